@@ -1,0 +1,85 @@
+// Layer rules: locale/ runs everywhere and imports nothing of ours; pages/ sees the host only
+// through type declarations; only a shell adapter may import a platform package.
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const platformPackages = ['puppeteer-core', 'puppeteer-core/*', 'dbus-next', 'dbus-next/*'];
+
+const restrict = (patterns, { allowTypeImports = false } = {}) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    { patterns: patterns.map((group) => ({ ...group, allowTypeImports })) },
+  ],
+});
+
+const layer = (name) => ({
+  group: [`**/${name}`, `**/${name}/**`],
+  message: `This layer may not import ${name}/.`,
+});
+const nodeBuiltins = {
+  group: ['node:*'],
+  message: 'Code shared with the pages may not use Node built-ins.',
+};
+const platform = {
+  group: platformPackages,
+  message: 'Only a shell adapter under host/shell/<adapter>/ may import platform packages.',
+};
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['locale/**'],
+    rules: restrict([layer('host'), layer('pages'), layer('devservice'), nodeBuiltins, platform]),
+  },
+  {
+    files: ['pages/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { ...layer('host'), allowTypeImports: true },
+            layer('devservice'),
+            nodeBuiltins,
+            platform,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['host/**'],
+    ignores: ['host/shell/*/**'],
+    rules: restrict([layer('pages'), layer('devservice'), platform]),
+  },
+  {
+    files: ['host/shell/*/**'],
+    rules: restrict([layer('pages'), layer('devservice')]),
+  },
+  {
+    files: ['devservice/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { ...layer('host'), allowTypeImports: true },
+            layer('pages'),
+            layer('locale'),
+            platform,
+          ],
+        },
+      ],
+    },
+  },
+);
