@@ -59,12 +59,18 @@ export default tseslint.config(
   },
   {
     files: ['host/**'],
-    ignores: ['host/shell/*/**'],
+    ignores: ['host/shell/*/**', '**/*.test.ts'],
     rules: restrict([layer('pages'), layer('devservice'), platform]),
   },
   {
     files: ['host/shell/*/**'],
+    ignores: ['**/*.test.ts'],
     rules: restrict([layer('pages'), layer('devservice')]),
+  },
+  {
+    // Host tests run against the stand-in service.
+    files: ['host/**/*.test.ts'],
+    rules: restrict([layer('pages')]),
   },
   {
     files: ['devservice/**'],

@@ -19,6 +19,7 @@ describe('layer import rules', () => {
     ['locale/x.ts', "import { readFile } from 'node:fs';\nexport const b = readFile;\n", 1],
     ['host/x.ts', "import { a } from '../pages/app/start.ts';\nexport const b = a;\n", 1],
     ['host/x.ts', "import { a } from '../devservice/server.ts';\nexport const b = a;\n", 1],
+    ['host/x.test.ts', "import { a } from '../devservice/server.ts';\nexport const b = a;\n", 0],
     ['host/model/x.ts', "import p from 'puppeteer-core';\nexport const b = p;\n", 1],
     ['host/shell/chromium/x.ts', "import p from 'puppeteer-core';\nexport const b = p;\n", 0],
     ['devservice/x.ts', "import { a } from '../host/api/client.ts';\nexport const b = a;\n", 1],
