@@ -1,0 +1,21 @@
+import type { AccountLike } from './records.ts';
+
+const offeredDays = [1, 3, 7, 14, 30, 60, 90];
+const fallbackDays = 7;
+
+/** Link lifetimes the account may choose, ascending; its own maximum is always among them. */
+export function expiryDayOptions(account: AccountLike | null | undefined): number[] {
+  const max = account?.limits.max_days ?? fallbackDays;
+  return [...new Set([...offeredDays, max])].filter((days) => days <= max).sort((a, b) => a - b);
+}
+
+/** The chosen lifetime, else the account's default, else a week; never above the maximum. */
+export function defaultExpiryDays(
+  account: AccountLike | null | undefined,
+  chosenDays?: number | null,
+): number {
+  const options = expiryDayOptions(account);
+  const days = chosenDays ?? account?.limits.days ?? fallbackDays;
+  if (options.includes(days)) return days;
+  return Math.min(days, options.at(-1) ?? fallbackDays);
+}
