@@ -1,0 +1,2 @@
+export { startDevService } from './server.ts';
+export type * from './types.ts';
