@@ -1,0 +1,8 @@
+// Every benchmark of the upload queue, one after another, each in its own process.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+for (const name of ['throughput', 'memory', 'jobViews']) {
+  const script = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
+  execFileSync(process.execPath, ['--import', 'tsx', script], { stdio: 'inherit' });
+}

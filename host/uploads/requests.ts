@@ -1,0 +1,66 @@
+// The upload requests besides the chunks: each carries the transfer's upload key.
+import { ApiError, isApiError } from '../api/apiError.ts';
+import { apiPath } from '../api/apiPath.ts';
+import type { FinishReply, TransferListPage, TransferRecord } from '../api/records.ts';
+import { translate } from '../../locale/translator.ts';
+import type { UploadRecord } from './records.ts';
+import type { QueueState } from './state.ts';
+
+// A transfer just finished is among the first pages of the account's list.
+const listPagesSearched = 5;
+
+export function somethingWentWrong(): ApiError {
+  return new ApiError(translate('Qualcosa non ha funzionato. Riprova tra poco.'), -1);
+}
+
+export function keyHeader(record: UploadRecord): Record<string, string> {
+  return { 'X-Upload-Key': record.key };
+}
+
+/** POST to an upload path, without body. */
+export function post<T = Record<string, unknown>>(
+  q: QueueState,
+  record: UploadRecord,
+  path: string,
+): Promise<T> {
+  return q.deps.api<T>(path, { method: 'POST', extra: keyHeader(record) });
+}
+
+/** The finish request; a reply without a link that can be opened is no finish. */
+export async function finish(q: QueueState, record: UploadRecord): Promise<FinishReply> {
+  let reply: unknown;
+  try {
+    reply = await post<unknown>(q, record, apiPath`/transfers/${record.token}/finish`);
+  } catch (error) {
+    if (!isApiError(error) || error.status !== 409) throw error;
+    // Finished already (by a finish whose reply was lost): the link is listed with the transfer.
+    const link = usableLink(error.data) ?? (await listedLink(q, record.token));
+    if (!link) throw error;
+    return link;
+  }
+  const link = usableLink(reply);
+  if (!link) throw somethingWentWrong();
+  return link;
+}
+
+/** The link of a transfer of the account's list. */
+async function listedLink(q: QueueState, token: string): Promise<FinishReply | undefined> {
+  let last = 1;
+  for (let page = 1; page <= Math.min(last, listPagesSearched); page += 1) {
+    const reply = await q.deps.api<Partial<TransferListPage>>(`/transfers?page=${page}`);
+    const listed = Array.isArray(reply.data)
+      ? reply.data.find((transfer: Partial<TransferRecord> | null) => transfer?.token === token)
+      : undefined;
+    if (listed) return usableLink(listed);
+    last = typeof reply.last_page === 'number' ? reply.last_page : 1;
+  }
+  return undefined;
+}
+
+function usableLink(reply: unknown): FinishReply | undefined {
+  const { url, expires_at } = (reply ?? {}) as Partial<Record<keyof FinishReply, unknown>>;
+  if (typeof url !== 'string' || !URL.canParse(url)) return undefined;
+  const { protocol } = new URL(url);
+  if (protocol !== 'https:' && protocol !== 'http:') return undefined;
+  return { url, expires_at: typeof expires_at === 'string' ? expires_at : '' };
+}

@@ -1,0 +1,97 @@
+// What the queue needs from the system, as one record, so that tests can stage time, faults of
+// the file system and of the network without waiting for them.
+import type { SecretProtection } from '../secrets/protection.ts';
+import { unavailableProtection } from '../secrets/protection.ts';
+import { nodeUploadFs } from './nodeFs.ts';
+import { httpPostChunk } from './postChunk.ts';
+
+export interface FileInfo {
+  isFile: boolean;
+  size: number;
+  mtimeMs: number;
+}
+
+export interface OpenFile {
+  /** Reads up to `length` bytes at `position` into `buffer`; yields the count (0 at the end). */
+  read(buffer: Uint8Array, length: number, position: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The file calls of the queue. Failures carry the system's `code`. */
+export interface UploadFs {
+  stat(path: string): Promise<FileInfo>;
+  open(path: string): Promise<OpenFile>;
+  readdir(path: string): Promise<string[]>;
+  readFile(path: string): Promise<string>;
+  /** Creates an owner-only folder with any missing parents. */
+  mkdir(path: string): Promise<void>;
+  /** Writes an owner-only file. */
+  writeFile(path: string, text: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** A missing file is no error. */
+  rm(path: string): Promise<void>;
+}
+
+/**
+ * Sends bytes `start` to `start + length - 1` of the file at `path` as the body of a POST to
+ * `url`, reporting the bytes read so far through `progress`.
+ */
+export type ChunkPoster = (
+  url: string,
+  headers: Record<string, string>,
+  path: string,
+  start: number,
+  length: number,
+  progress: (bytes: number) => void,
+  signal: AbortSignal,
+) => Promise<void>;
+
+export interface Timer {
+  cancel(): void;
+}
+
+export interface UploadTimers {
+  /** Calls `fn` once after `ms`; unless `keepAlive`, the timer does not keep the host running. */
+  after(ms: number, fn: () => void, keepAlive: boolean): Timer;
+  /** Calls `fn` every `ms`; never keeps the host running. */
+  every(ms: number, fn: () => void): Timer;
+}
+
+export interface UploadSystem {
+  now(): number;
+  timers: UploadTimers;
+  /** Uniform in [0, 1). */
+  random(): number;
+  fs: UploadFs;
+  postChunk: ChunkPoster;
+  protection: SecretProtection;
+  /** Decides how volume roots are found. */
+  platform: NodeJS.Platform;
+}
+
+export const nodeTimers: UploadTimers = {
+  after(ms, fn, keepAlive) {
+    const handle = setTimeout(fn, ms);
+    if (!keepAlive) handle.unref();
+    return { cancel: () => clearTimeout(handle) };
+  },
+  every(ms, fn) {
+    const handle = setInterval(fn, ms);
+    handle.unref();
+    return { cancel: () => clearInterval(handle) };
+  },
+};
+
+export function nodeUploadSystem(overrides: Partial<UploadSystem> = {}): UploadSystem {
+  const fs = overrides.fs ?? nodeUploadFs;
+  return {
+    now: () => Date.now(),
+    timers: nodeTimers,
+    random: Math.random,
+    fs,
+    postChunk: httpPostChunk(fs),
+    protection: unavailableProtection,
+    platform: process.platform,
+    ...overrides,
+  };
+}
