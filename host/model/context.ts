@@ -1,0 +1,110 @@
+// The model's state and what it was given, shared by the model's modules (files, state, session,
+// transfer list). Nothing outside them touches it.
+import type { apiRequest } from '../api/client.ts';
+import type { TransferRecord } from '../api/records.ts';
+import type { SecretProtection } from '../secrets/protection.ts';
+import type { JobView } from '../uploads/records.ts';
+import type { UploadQueueDeps } from '../uploads/state.ts';
+import type { Timer, UploadTimers } from '../uploads/system.ts';
+import type { ModelHooks } from './hooks.ts';
+import type { UserDataFiles } from './jsonFiles.ts';
+import type { JsonRecord } from './checks.ts';
+import type { Preferences } from './preferences.ts';
+import type { StateSnapshot } from './snapshot.ts';
+import type { TokenFile } from './tokenFile.ts';
+import type { UserDataFs } from './userDataFs.ts';
+
+/** The service client as the model uses it. */
+export interface ServiceClient {
+  request: typeof apiRequest;
+  setBearerToken(token: string | null): void;
+  setUnauthorizedHandler(handler: () => void): void;
+  apiBaseUrl(): string;
+  defaultHeaders(): Record<string, string>;
+}
+
+/** The upload queue's operations that the session drives. */
+export interface ModelQueue {
+  /** Reads the upload records back and resumes the queue. */
+  restore(): Promise<void>;
+  /** Suspended uploads go on for the same account and are dropped for another. */
+  afterSignIn(sameAccount: boolean): void;
+  /** Holds every unfinished upload until the next sign-in. */
+  suspendAll(): void;
+  /** Forgets every upload; those without a link are deleted on the service. */
+  cancelAll(): Promise<void>;
+  /** Forgets every upload, without requests. */
+  discardAll(): void;
+  /** The network is back. */
+  online(): void;
+}
+
+/** The notices decided on the model's events (each a function over the model). */
+export interface NoticePolicy {
+  finished(model: ModelContext, job: JobView): void;
+  stopped(model: ModelContext, job: JobView): void;
+  /** After a successful load, with its first page as the service gave it; never fails. */
+  checkDownloads(model: ModelContext, page: TransferRecord[]): Promise<void>;
+  /** After a successful load, over the whole list. */
+  checkExpiring(model: ModelContext): void;
+}
+
+export interface ModelDeps {
+  /** The user-data folder. */
+  dataDir: string;
+  /** The program's version, as the platform reports it. */
+  version: string;
+  /** The command line of this run. */
+  argv: readonly string[];
+  /** An installed program; otherwise a development run. */
+  packaged: boolean;
+  /** The computer's name. */
+  hostName(): string;
+  now(): number;
+  timers: UploadTimers;
+  fs: UserDataFs;
+  protection: SecretProtection;
+  service: ServiceClient;
+  createQueue(deps: UploadQueueDeps): ModelQueue;
+  notices: NoticePolicy;
+  /** The console warning of development runs. */
+  warn(...parts: unknown[]): void;
+}
+
+export interface ModelContext {
+  readonly deps: ModelDeps;
+  readonly hooks: ModelHooks;
+  readonly files: UserDataFiles;
+  readonly token: TokenFile;
+  /** The token given by "--demo-token=" in a development run. */
+  readonly demoToken: string | undefined;
+  prefs: Preferences;
+  state: StateSnapshot;
+  uploads: ModelQueue;
+  /** A push of the state is scheduled and has not run yet. */
+  emitting: boolean;
+  /**
+   * Counts the sessions: it moves on whenever one ends or another begins, so that a reply
+   * that comes back later finds it changed and is dropped.
+   */
+  epoch: number;
+  /** The session runs on the demo token, which a rejection leaves on disk. */
+  demoSession: boolean;
+
+  // Transfer list.
+  /** When the last load began, in ms. */
+  lastRefresh: number;
+  /** The load started by `refresh` while it runs. */
+  refreshing: Promise<void> | undefined;
+  /** Automatic retries since the last successful load. */
+  retries: number;
+  retryTimer: Timer | undefined;
+
+  // Draft file.
+  /** "draft.json" as read at construction, turned into the draft at start. */
+  storedDraft: JsonRecord;
+  /** The pending save of the draft. */
+  draftTimer: Timer | undefined;
+  /** The last save of the draft; saves run one after the other. */
+  draftWrites: Promise<void>;
+}

@@ -1,0 +1,98 @@
+import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserDataFiles } from './jsonFiles.ts';
+import { tempDataDir } from './testing/modelHarness.ts';
+import { nodeUserDataFs, type UserDataFs } from './userDataFs.ts';
+
+let dir: Awaited<ReturnType<typeof tempDataDir>>;
+beforeEach(async () => {
+  dir = await tempDataDir();
+});
+afterEach(() => dir.remove());
+
+const defaults = { a: 1, nested: { x: 1, y: 2 } };
+
+describe('reading', () => {
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a record cut short', '{"a":5,"nes'],
+    ['the value null', 'null'],
+    ['a list', '[1,2]'],
+    ['an empty file', ''],
+  ])('gives a fresh copy of the defaults for %s', async (_case, text) => {
+    await writeFile(join(dir.path, 'prefs.json'), text);
+    const files = new UserDataFiles(dir.path, nodeUserDataFs);
+    const read = files.readJson('prefs.json', defaults);
+    expect(read).toEqual(defaults);
+    expect(read.nested).not.toBe(defaults.nested);
+  });
+
+  it('lays the top-level fields of the file over the defaults, nested records whole', async () => {
+    await writeFile(join(dir.path, 'prefs.json'), '{"nested":{"x":9},"extra":true}');
+    await writeFile(join(dir.path, 'prefs.json.tmp'), '{"a":7}');
+    const files = new UserDataFiles(dir.path, nodeUserDataFs);
+    expect(files.readJson('prefs.json', defaults)).toEqual({ a: 1, nested: { x: 9 }, extra: true });
+    expect(files.readJson('missing.json', defaults)).toEqual(defaults);
+  });
+});
+
+describe('writing', () => {
+  it('creates owner-only folders and files of compact JSON, replacing a leftover temporary file', async () => {
+    await mkdir(join(dir.path, 'cache'));
+    await writeFile(join(dir.path, 'cache', 'me.json.tmp'), 'half', { mode: 0o644 });
+    const files = new UserDataFiles(join(dir.path, 'data'), nodeUserDataFs);
+    await files.writeJson('cache/me.json', { me: { email: 'a@b.c' } });
+
+    const target = join(dir.path, 'data', 'cache', 'me.json');
+    expect(await readFile(target, 'utf8')).toBe('{"me":{"email":"a@b.c"}}');
+    expect((await stat(target)).mode & 0o777).toBe(0o600);
+    expect((await stat(join(dir.path, 'data', 'cache'))).mode & 0o777).toBe(0o700);
+    expect(await readdir(join(dir.path, 'data', 'cache'))).toEqual(['me.json']);
+  });
+
+  it('runs overlapping writes of one file one at a time, the latest value winning', async () => {
+    let writing = 0;
+    let mostAtOnce = 0;
+    const written: string[] = [];
+    const fs: UserDataFs = {
+      ...nodeUserDataFs,
+      async writeText(path, text) {
+        writing += 1;
+        mostAtOnce = Math.max(mostAtOnce, writing);
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        written.push(text);
+        await nodeUserDataFs.writeText(path, text);
+        writing -= 1;
+      },
+    };
+    const files = new UserDataFiles(dir.path, fs);
+    await Promise.all([1, 2, 3, 4].map((n) => files.writeJson('prefs.json', { n })));
+    expect(await readFile(join(dir.path, 'prefs.json'), 'utf8')).toBe('{"n":4}');
+    expect(written).toEqual(['{"n":1}', '{"n":4}']);
+    expect(mostAtOnce).toBe(1);
+  });
+
+  it('reports a failed write to its caller, and the next write goes through', async () => {
+    let failures = 1;
+    const fs: UserDataFs = {
+      ...nodeUserDataFs,
+      rename: (from, to) =>
+        failures-- > 0 ? Promise.reject(new Error('EIO')) : nodeUserDataFs.rename(from, to),
+    };
+    const files = new UserDataFiles(dir.path, fs);
+    await expect(files.writeJson('prefs.json', { n: 1 })).rejects.toThrow('EIO');
+    await files.writeJson('prefs.json', { n: 2 });
+    expect(await readFile(join(dir.path, 'prefs.json'), 'utf8')).toBe('{"n":2}');
+  });
+
+  it('leaves no file behind when the file is removed while a write is under way', async () => {
+    const files = new UserDataFiles(dir.path, nodeUserDataFs);
+    const writing = files.writeJson('cache/transfers.json', { items: [] });
+    const waiting = files.writeJson('cache/transfers.json', { items: [1] });
+    files.removeSync('cache/transfers.json');
+    await Promise.all([writing, waiting]);
+    await files.flush();
+    expect(await readdir(join(dir.path, 'cache'))).toEqual([]);
+  });
+});

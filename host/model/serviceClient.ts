@@ -1,0 +1,17 @@
+// The service client's functions, as the model is given them.
+import {
+  apiBaseUrl,
+  apiRequest,
+  defaultHeaders,
+  setBearerToken,
+  setUnauthorizedHandler,
+} from '../api/client.ts';
+import type { ServiceClient } from './context.ts';
+
+export const serviceClient: ServiceClient = {
+  request: apiRequest,
+  setBearerToken,
+  setUnauthorizedHandler,
+  apiBaseUrl,
+  defaultHeaders,
+};

@@ -1,0 +1,44 @@
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { unavailableProtection } from '../secrets/protection.ts';
+import { sealingProtection, tempDataDir } from './testing/modelHarness.ts';
+import { TokenFile } from './tokenFile.ts';
+import { nodeUserDataFs } from './userDataFs.ts';
+
+let dir: Awaited<ReturnType<typeof tempDataDir>>;
+let path: string;
+beforeEach(async () => {
+  dir = await tempDataDir();
+  path = join(dir.path, 'token.bin');
+});
+afterEach(() => dir.remove());
+
+it('stores only the protected form, owner-only, and reads the token back', async () => {
+  const file = new TokenFile(path, nodeUserDataFs, sealingProtection);
+  await file.write('tok-123');
+  expect(await readFile(path, 'utf8')).toBe(await sealingProtection.protect('tok-123'));
+  expect((await stat(path)).mode & 0o777).toBe(0o600);
+  expect(await file.read()).toBe('tok-123');
+  file.deleteSync();
+  file.deleteSync();
+  expect(await file.read()).toBeNull();
+});
+
+it('writes nothing without protection', async () => {
+  await new TokenFile(path, nodeUserDataFs, unavailableProtection).write('tok-123');
+  await expect(stat(path)).rejects.toThrow();
+});
+
+it('reads a file that cannot be turned back as no token', async () => {
+  await writeFile(path, 'tok-123');
+  expect(await new TokenFile(path, nodeUserDataFs, sealingProtection).read()).toBeNull();
+});
+
+it('stores nothing when the token is removed while its protection is under way', async () => {
+  const file = new TokenFile(path, nodeUserDataFs, sealingProtection);
+  const writing = file.write('tok-123');
+  file.deleteSync();
+  await writing;
+  await expect(stat(path)).rejects.toThrow();
+});

@@ -1,0 +1,152 @@
+// The account's transfers as the service lists them, page by page, kept fresh together with the
+// account record.
+import { isApiError } from '../api/apiError.ts';
+import { apiPath } from '../api/apiPath.ts';
+import type { TransferRecord } from '../api/records.ts';
+import { saveCachedAccount, saveCachedList } from './caches.ts';
+import type { ModelContext } from './context.ts';
+import { failureMessage } from './failures.ts';
+import { appendNew, withoutRepeats } from './listItems.ts';
+import { accountOf, listPageOf } from './replyShapes.ts';
+import { set, setList } from './snapshot.ts';
+
+/** A transfer that could not be deleted, and why. */
+export interface RevokeFailure {
+  token: string;
+  message: string;
+}
+
+/** The service decides the size of a page; we count this many to find the page that follows. */
+const pageSize = 20;
+const pagesPerLoad = 50;
+/** An unforced refresh does nothing this soon after a load began. */
+const recentMs = 60_000;
+const retryBaseMs = 5000;
+const retryMaxMs = 60_000;
+
+/** Joins the load of a refresh under way, or starts one; never fails. */
+export function refresh(model: ModelContext, force = true): Promise<void> {
+  if (model.state.session !== 'signedIn') return Promise.resolve();
+  if (!force && model.deps.now() - model.lastRefresh < recentMs) return Promise.resolve();
+  if (model.refreshing !== undefined) return model.refreshing;
+  const loading = load(model, 1, pagesPerLoad);
+  model.refreshing = loading;
+  void loading.then(() => {
+    if (model.refreshing === loading) model.refreshing = undefined;
+  });
+  return loading;
+}
+
+/** Loads the pages after those held, beside any refresh under way; never fails. */
+export function loadMore(model: ModelContext): Promise<void> {
+  if (model.state.session !== 'signedIn') return Promise.resolve();
+  const held = Math.ceil(model.state.transfers.items.length / pageSize);
+  return load(model, held + 1, held + pagesPerLoad, true);
+}
+
+/** Loads the account and pages `first` to `last` (as far as the service has them); never fails. */
+export async function load(
+  model: ModelContext,
+  first: number,
+  last: number,
+  append = false,
+): Promise<void> {
+  const { epoch } = model;
+  model.lastRefresh = model.deps.now();
+  setList(model, { loading: true });
+  try {
+    await gather(model, first, last, append);
+  } catch (error) {
+    if (model.epoch === epoch) loadFailed(model, error, append);
+  }
+}
+
+/** The load's requests, each reply dropped when the session changed while it was awaited. */
+async function gather(
+  model: ModelContext,
+  first: number,
+  last: number,
+  append: boolean,
+): Promise<void> {
+  const { epoch } = model;
+  const { request } = model.deps.service;
+  const [meBody, pageBody] = await Promise.all([
+    request('/me'),
+    request(apiPath`/transfers?page=${first}`),
+  ]);
+  if (model.epoch !== epoch) return;
+  const me = accountOf(meBody);
+  const page = listPageOf(pageBody);
+  let items = append
+    ? appendNew(model.state.transfers.items, page.data)
+    : withoutRepeats(page.data);
+  set(model, {
+    me,
+    transfers: {
+      items,
+      loading: page.last_page > first,
+      error: null,
+      updatedAt: model.deps.now(),
+      more: false,
+    },
+  });
+  saveCachedAccount(model.files, me);
+  for (let next = first + 1; next <= Math.min(page.last_page, last); next += 1) {
+    const body = await request(apiPath`/transfers?page=${next}`);
+    if (model.epoch !== epoch) return;
+    items = appendNew(items, listPageOf(body).data);
+    setList(model, { items });
+  }
+  loaded(model, items, page.data, page.last_page > last);
+}
+
+/** The end of a successful load, in the same step as its last reply. */
+function loaded(
+  model: ModelContext,
+  items: TransferRecord[],
+  firstPage: TransferRecord[],
+  more: boolean,
+): void {
+  const now = model.deps.now();
+  setList(model, { items, loading: false, error: null, updatedAt: now, more });
+  saveCachedList(model.files, { items, updatedAt: now });
+  model.deps.notices.checkDownloads(model, firstPage).catch(() => undefined);
+  model.deps.notices.checkExpiring(model);
+  model.retries = 0;
+}
+
+function loadFailed(model: ModelContext, error: unknown, append: boolean): void {
+  if (!model.deps.packaged) {
+    model.deps.warn('refresh', isApiError(error) ? error.status : -1, failureMessage(error));
+  }
+  if (model.state.session !== 'signedIn') return;
+  if (!append && !(isApiError(error) && error.status === 401)) scheduleRetry(model);
+  setList(model, { loading: false, error: failureMessage(error) });
+}
+
+/** Waits of 5, 10, 20 and 40 s, then a minute for every further retry. */
+function scheduleRetry(model: ModelContext): void {
+  model.retryTimer?.cancel();
+  const waitMs = Math.min(retryMaxMs, retryBaseMs * 2 ** model.retries);
+  model.retryTimer = model.deps.timers.after(
+    waitMs,
+    () => {
+      model.retryTimer = undefined;
+      void refresh(model);
+    },
+    false,
+  );
+  model.retries += 1;
+}
+
+/**
+ * A session ended or began: loads under way are dropped when they come back, and the retries of
+ * the old session neither fire nor lengthen the waits of the next.
+ */
+export function dropLoads(model: ModelContext): void {
+  model.epoch += 1;
+  model.retryTimer?.cancel();
+  model.retryTimer = undefined;
+  model.retries = 0;
+  model.refreshing = undefined;
+}
