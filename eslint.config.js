@@ -1,6 +1,7 @@
 // Layer rules: locale/ runs everywhere and imports nothing of ours; pages/ sees the host only
 // through type declarations; only a shell adapter may import a platform package.
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -53,6 +54,22 @@ export default tseslint.config(
             nodeBuiltins,
             platform,
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['pages/**'],
+    ...reactHooks.configs.flat['recommended-latest'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      ...reactHooks.configs.flat['recommended-latest'].rules,
+      // Texts from the service or the user are always drawn as text, never as markup.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Draw text as text: markup from strings is not allowed in the pages.',
         },
       ],
     },

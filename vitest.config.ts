@@ -1,9 +1,27 @@
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    environment: 'node',
-    include: ['{host,locale,devservice,test}/**/*.test.ts'],
-    testTimeout: 20_000,
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['{host,locale,devservice,test}/**/*.test.ts'],
+          testTimeout: 20_000,
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: 'pages',
+          environment: 'jsdom',
+          include: ['pages/**/*.test.tsx'],
+          setupFiles: ['pages/testing/setup.ts'],
+          testTimeout: 20_000,
+        },
+      },
+    ],
   },
 });

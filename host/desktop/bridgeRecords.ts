@@ -1,0 +1,124 @@
+// The records that cross the bridge between the host and the windows' pages, and the shape of
+// the bridge object that the bridge script gives each page. Types only: the pages import them.
+import type { ErrorEnvelope } from '../api/apiError.ts';
+import type { SignInReply, TransferDetail, TransferRecord } from '../api/records.ts';
+import type { NavigationRequest } from '../model/hooks.ts';
+import type { Settings } from '../model/preferences.ts';
+import type { StateSnapshot } from '../model/snapshot.ts';
+import type { RevokeFailure } from '../model/transferList.ts';
+import type { Draft, DraftItem } from '../uploads/draft.ts';
+import type { JobView } from '../uploads/records.ts';
+
+export type { ErrorEnvelope } from '../api/apiError.ts';
+export type { AccountRecord, TransferRecord } from '../api/records.ts';
+export type { NavigationRequest, PageName } from '../model/hooks.ts';
+export type { Settings } from '../model/preferences.ts';
+export type { StateSnapshot } from '../model/snapshot.ts';
+export type { Draft } from '../uploads/draft.ts';
+export type { JobFile, JobPhase, JobView } from '../uploads/records.ts';
+
+/** The answer to every request a page makes. */
+export type ActionResult = { ok: true; value?: unknown } | { ok: false; error: ErrorEnvelope };
+
+/** What examining paths for a quick send found. */
+export interface InspectResult {
+  /** In the order of the given paths. */
+  items: DraftItem[];
+  /** Names of folders that held no file to send. */
+  empty: string[];
+  /** Names of paths that could not be examined, are links, or whose folder could not be walked. */
+  unreadable: string[];
+}
+
+/** The choices of the flyout's quick-send form. */
+export interface QuickSendOptions {
+  recipients: string[];
+  days: number;
+  notify: boolean;
+}
+
+/** A sign-in step's answer: the service's reply, or {token: true} once signed in (the token
+ * itself stays in the host). */
+export type SignInStep = Exclude<SignInReply, { token: string }> | { token: true };
+
+interface Action<Args extends unknown[], Value = undefined> {
+  args: Args;
+  value: Value;
+}
+
+/** Every action a page may ask of the host: its arguments and the value of its answer. */
+export interface BridgeActions {
+  state: Action<[], StateSnapshot>;
+  jobs: Action<[], JobView[]>;
+  authCode: Action<[body: { email: string; privacy?: boolean; via?: 'codice' }], SignInStep>;
+  authVerify: Action<[body: { email: string; code: string; privacy?: boolean }], SignInStep>;
+  authPassword: Action<[body: { email: string; password: string }], SignInStep>;
+  authTwoFactor: Action<[body: { challenge: string; code: string; email: string }], SignInStep>;
+  signOut: Action<[]>;
+  deleteAccount: Action<[]>;
+  refresh: Action<[]>;
+  loadMore: Action<[]>;
+  detail: Action<[token: string], TransferDetail>;
+  extend: Action<[token: string, days: number], TransferRecord>;
+  revoke: Action<[tokens: string[]], RevokeFailure[]>;
+  draftAdd: Action<[paths: string[]]>;
+  draftUpdate: Action<[patch: Partial<Draft>]>;
+  draftClear: Action<[]>;
+  send: Action<[], string>;
+  quickSend: Action<[paths: string[], options: QuickSendOptions], string>;
+  escalate: Action<[paths: string[], options: Pick<QuickSendOptions, 'recipients' | 'days'>]>;
+  inspect: Action<[paths: string[]], InspectResult>;
+  choose: Action<[kind: 'files' | 'folder'], string[]>;
+  pause: Action<[token: string]>;
+  resume: Action<[token: string]>;
+  pauseAll: Action<[]>;
+  resumeAll: Action<[]>;
+  moveToFront: Action<[token: string]>;
+  cancel: Action<[token: string]>;
+  discard: Action<[token: string]>;
+  redo: Action<[token: string]>;
+  clearFinished: Action<[]>;
+  relink: Action<[token: string], boolean | null>;
+  stage: Action<[token: string | null]>;
+  settings: Action<[patch: Partial<Settings>]>;
+  copy: Action<[text: string]>;
+  copyImage: Action<[dataUrl: string]>;
+  saveImage: Action<[dataUrl: string, fileName: string]>;
+  open: Action<[url: string]>;
+  site: Action<[path: string]>;
+  showInFolder: Action<[path: string]>;
+  openFile: Action<[path: string]>;
+  icon: Action<[path: string, size: 'small' | 'normal' | 'large', folder: boolean], string | null>;
+  thumbnail: Action<[path: string, size: number], string | null>;
+  navigate: Action<[request: NavigationRequest]>;
+  openMain: Action<[]>;
+  quit: Action<[]>;
+  hideFlyout: Action<[]>;
+  fitFlyout: Action<[height: number]>;
+  minimize: Action<[]>;
+  maximize: Action<[]>;
+  close: Action<[]>;
+  sceneFiles: Action<[], string[]>;
+  ready: Action<[]>;
+}
+
+export type BridgeAction = keyof BridgeActions;
+
+/** Removes the listener it was returned for. */
+export type Unsubscribe = () => void;
+
+/** The object the bridge script defines as "vo" before the page's own code runs. */
+export interface VoBridge {
+  /** "main" or "flyout". */
+  readonly view: string;
+  readonly lang: string;
+  readonly scene: string | null;
+  readonly platform: string;
+  readonly store: boolean;
+  call<A extends BridgeAction>(action: A, ...args: BridgeActions[A]['args']): Promise<ActionResult>;
+  onState(listener: (snapshot: StateSnapshot) => void): Unsubscribe;
+  onJobs(listener: (jobs: JobView[]) => void): Unsubscribe;
+  onNavigate(listener: (request: NavigationRequest) => void): Unsubscribe;
+  /** The local path of a dropped file; the Chromium shell answers asynchronously. */
+  pathFor(file: File): string | Promise<string>;
+}

@@ -1,0 +1,30 @@
+// The root of both windows: the theme of the colour mode, the window's own root, the notices.
+import { FluentProvider, makeStyles, mergeClasses } from '@fluentui/react-components';
+import { useLayoutEffect } from 'react';
+import { AppRoot } from '../frame/AppRoot.tsx';
+import { FlyoutRoot } from '../flyout/FlyoutRoot.tsx';
+import { NoticeHost } from '../notices/NoticeHost.tsx';
+import { colorMode, type ColorMode } from '../theme/colorMode.ts';
+import { contrastTheme, darkTheme, lightTheme } from '../theme/themes.ts';
+import { vo } from './bridge.ts';
+
+const themes = { contrast: contrastTheme, dark: darkTheme, light: lightTheme } as const;
+
+const useStyles = makeStyles({
+  root: { height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' },
+});
+
+export function PageRoot() {
+  const styles = useStyles();
+  const mode: ColorMode = colorMode();
+  // The stylesheet picks its tone colours by this attribute.
+  useLayoutEffect(() => {
+    document.documentElement.dataset.mode = mode;
+  });
+  return (
+    <FluentProvider theme={themes[mode]} className={mergeClasses('page-ground', styles.root)}>
+      {vo.view === 'flyout' ? <FlyoutRoot /> : <AppRoot />}
+      <NoticeHost />
+    </FluentProvider>
+  );
+}

@@ -1,0 +1,37 @@
+// The page's start: connect the stores to the bridge, set the language and the platform marks,
+// load the first state and job list, mount, and tell the host once the page has painted.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { isLanguageCode } from '../../locale/languages.ts';
+import { setLanguage } from '../../locale/translator.ts';
+import { isWindows, vo } from './bridge.ts';
+import { ignoreFailure } from './callAction.ts';
+import { applyNavigation } from './navigation.ts';
+import { PageRoot } from './PageRoot.tsx';
+import { loadInitial, receiveJobs, receiveState } from './stateStore.ts';
+
+const readyDelayMs = 100;
+
+/** For the page's whole life: pushes arriving before the mount are kept too. */
+export function connectBridge(): void {
+  vo.onState(receiveState);
+  vo.onJobs(receiveJobs);
+  vo.onNavigate(applyNavigation);
+}
+
+export async function startRenderer(container: HTMLElement): Promise<Root> {
+  const language = isLanguageCode(vo.lang) ? vo.lang : 'it';
+  setLanguage(language);
+  document.documentElement.lang = language;
+  if (isWindows) document.documentElement.setAttribute('data-win', '');
+  await loadInitial();
+  const root = createRoot(container);
+  // Mounted before the frame is awaited, so that "ready" follows the first paint.
+  flushSync(() => root.render(<PageRoot />));
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      vo.call('ready').catch(ignoreFailure);
+    }, readyDelayMs);
+  });
+  return root;
+}

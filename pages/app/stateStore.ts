@@ -1,0 +1,59 @@
+// What the host pushes: the state snapshot and the job list, each replaced whole on every push.
+import { useSyncExternalStore } from 'react';
+import type { JobView, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
+import { callAction } from './callAction.ts';
+
+let snapshot: StateSnapshot | null = null;
+let jobs: JobView[] = [];
+const subscribers = new Set<() => void>();
+
+function notify(): void {
+  for (const subscriber of subscribers) subscriber();
+}
+
+function subscribe(subscriber: () => void): () => void {
+  subscribers.add(subscriber);
+  return () => subscribers.delete(subscriber);
+}
+
+export function receiveState(next: StateSnapshot): void {
+  snapshot = next;
+  notify();
+}
+
+export function receiveJobs(next: JobView[]): void {
+  jobs = next;
+  notify();
+}
+
+/**
+ * Asks for both values at once and keeps each answer as it arrives, without telling anyone:
+ * nothing is mounted yet. A push that comes after an answer is newer than it and stays.
+ */
+export async function loadInitial(): Promise<void> {
+  await Promise.all([
+    callAction('state').then((value) => {
+      snapshot = value;
+    }),
+    callAction('jobs').then((value) => {
+      jobs = value;
+    }),
+  ]);
+}
+
+export function getStateSnapshot(): StateSnapshot {
+  if (snapshot === null) throw new Error('The state is read before the page has loaded it.');
+  return snapshot;
+}
+
+export function getJobs(): JobView[] {
+  return jobs;
+}
+
+export function useStateSnapshot(): StateSnapshot {
+  return useSyncExternalStore(subscribe, getStateSnapshot);
+}
+
+export function useJobs(): JobView[] {
+  return useSyncExternalStore(subscribe, getJobs);
+}

@@ -1,0 +1,9 @@
+import { connectBridge, startRenderer } from './app/start.tsx';
+
+connectBridge();
+const container = document.getElementById('root');
+if (container) {
+  startRenderer(container).catch((error: unknown) => {
+    console.error(error);
+  });
+}

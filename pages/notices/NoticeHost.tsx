@@ -1,0 +1,90 @@
+// Draws the page's toasts and its one confirmation dialog, for whoever asks through the slots.
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogBody,
+  DialogContent,
+  DialogSurface,
+  DialogTitle,
+  Toast,
+  ToastTitle,
+  Toaster,
+  useToastController,
+} from '@fluentui/react-components';
+import { useEffect, useState } from 'react';
+import { translate } from '../../locale/translator.ts';
+import { setConfirmationSink, type PendingConfirmation } from './confirm.ts';
+import { pageToasterId, setToastSink } from './toast.ts';
+
+const toastTimeoutMs = 3000;
+
+interface Question {
+  pending: PendingConfirmation;
+  /** Cleared on answering; the question stays drawn while the dialog fades out. */
+  open: boolean;
+}
+
+export function NoticeHost() {
+  const { dispatchToast } = useToastController(pageToasterId);
+  const [question, setQuestion] = useState<Question | null>(null);
+
+  useEffect(() => {
+    setConfirmationSink((pending) => setQuestion({ pending, open: true }));
+    setToastSink((text, intent) =>
+      dispatchToast(
+        <Toast>
+          <ToastTitle>{text}</ToastTitle>
+        </Toast>,
+        { intent, timeout: toastTimeoutMs, position: 'bottom' },
+      ),
+    );
+    return () => {
+      setConfirmationSink(null);
+      setToastSink(null);
+    };
+  }, [dispatchToast]);
+
+  const answer = (value: boolean) => {
+    if (!question) return;
+    question.pending.answer(value);
+    setQuestion({ ...question, open: false });
+  };
+
+  const options = question?.pending.options;
+  return (
+    <>
+      <Toaster toasterId={pageToasterId} />
+      <Dialog
+        modalType="alert"
+        open={question?.open ?? false}
+        onOpenChange={(_event, data) => {
+          if (!data.open) answer(false);
+        }}
+      >
+        <DialogSurface>
+          {options && (
+            <DialogBody>
+              <DialogTitle>{options.title}</DialogTitle>
+              {options.body ? <DialogContent>{options.body}</DialogContent> : null}
+              <DialogActions>
+                <Button
+                  appearance="primary"
+                  className={options.danger ? 'button-danger' : undefined}
+                  onClick={() => answer(true)}
+                >
+                  {options.confirm}
+                </Button>
+                {options.cancel !== null && (
+                  <Button onClick={() => answer(false)}>
+                    {options.cancel ?? translate('Annulla')}
+                  </Button>
+                )}
+              </DialogActions>
+            </DialogBody>
+          )}
+        </DialogSurface>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { Badge, makeStyles, shorthands, tokens } from '@fluentui/react-components';
+import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
+import { translate } from '../../locale/translator.ts';
+import { warmGradientStops, warmGradientText } from '../theme/brandColors.ts';
+
+const useStyles = makeStyles({
+  free: { flexShrink: 0, color: tokens.colorNeutralForeground2 },
+  paid: {
+    flexShrink: 0,
+    backgroundImage: `linear-gradient(90deg, ${warmGradientStops})`,
+    color: warmGradientText,
+    ...shorthands.borderColor('transparent'),
+  },
+});
+
+/** Paid plans keep their own names in every language; any paid plan but Pro is Enterprise. */
+export function PlanBadge({ me }: { me: AccountRecord }) {
+  const styles = useStyles();
+  if (me.plan === 'free') {
+    return (
+      <Badge appearance="outline" color="subtle" className={styles.free}>
+        {translate('Gratuito')}
+      </Badge>
+    );
+  }
+  return (
+    <Badge appearance="filled" className={styles.paid}>
+      {me.plan === 'pro' ? 'Pro' : 'Enterprise'}
+    </Badge>
+  );
+}
