@@ -59,12 +59,16 @@ export async function checkFiles(
 /** Raises what `problem` yields when the file is not the one recorded. */
 async function judge(q: QueueState, record: UploadRecord, file: UploadFile, seen: Look) {
   if ('code' in seen) throw await problem(q, record, file, seen.code);
-  const { info } = seen;
-  const matches =
+  if (!matchesFile(seen.info, file)) throw await problem(q, record, file, 'SHORT');
+}
+
+/** Whether the file found is the one recorded: a regular file of its size and time. */
+export function matchesFile(info: FileInfo, file: UploadFile): boolean {
+  return (
     info.isFile &&
     info.size === file.size &&
-    Math.abs(info.mtimeMs - file.mtimeMs) < mtimeToleranceMs;
-  if (!matches) throw await problem(q, record, file, 'SHORT');
+    Math.abs(info.mtimeMs - file.mtimeMs) < mtimeToleranceMs
+  );
 }
 
 /** What `judge` raises for the file as it is now, or none. */

@@ -172,12 +172,19 @@ export function waitingForDrive(q: QueueState): boolean {
   return q.records.some((record) => isPausedFor(q, record, ['disk']));
 }
 
-/** Holds every unfinished record until the next sign-in. */
+/** Holds every unfinished record until the next sign-in, across restarts too. */
 export function suspendAll(q: QueueState): void {
   for (const record of q.records.filter(isUnfinished)) {
     stop(q, record.token);
-    q.suspended.add(record.token);
-    q.phases.set(record.token, { kind: 'paused', reason: 'user' });
+    suspend(q, record);
+    saveQuietly(q, record);
   }
   push(q);
+}
+
+/** Holds the record back, shown as paused by the user, until the next sign-in. */
+export function suspend(q: QueueState, record: UploadRecord): void {
+  record.suspended = true;
+  q.suspended.add(record.token);
+  q.phases.set(record.token, { kind: 'paused', reason: 'user' });
 }

@@ -1,10 +1,17 @@
 // The host's resumable upload queue: one object over the state of `state.ts`, its work split by
-// concern into the records and views, the run, and the retry and hold rules.
+// concern into the records and views, the run, the retry and hold rules, and the operations
+// that the user and the account's events drive.
 import type { TransferOptions } from '../api/records.ts';
+import * as account from './accountEvents.ts';
 import type { Draft } from './draft.ts';
 import * as holds from './holds.ts';
+import * as actions from './jobActions.ts';
 import type { JobPhase, JobView, UploadFile, UploadRecord } from './records.ts';
 import { forget, save, saveSoon } from './recordStore.ts';
+import { relink, relinkTarget, type RelinkTarget } from './relink.ts';
+import * as removal from './removal.ts';
+import type { RedoPlan } from './removal.ts';
+import { restore } from './restore.ts';
 import { retry, wait } from './retry.ts';
 import * as runs from './runRegistry.ts';
 import { checkFiles } from './fileCheck.ts';
@@ -130,5 +137,69 @@ export class UploadQueue {
   }
   pathExists(path: string): Promise<boolean> {
     return holds.pathExists(this.state, path);
+  }
+
+  // Operations.
+  /** Reads the records back and starts the first queued one. */
+  restore(): Promise<void> {
+    return restore(this.state);
+  }
+  pause(token: string): void {
+    actions.pause(this.state, token);
+  }
+  resume(token: string): void {
+    actions.resume(this.state, token);
+  }
+  pauseAll(): void {
+    actions.pauseAll(this.state);
+  }
+  resumeAll(): void {
+    actions.resumeAll(this.state);
+  }
+  moveToFront(token: string): void {
+    actions.moveToFront(this.state, token);
+  }
+  canCancel(token: string): boolean {
+    return removal.canCancel(this.state, token);
+  }
+  /** Ends after the service was asked to delete the transfer; never fails. */
+  cancel(token: string): Promise<void> {
+    return removal.cancel(this.state, token);
+  }
+  relinkTarget(token: string): Promise<RelinkTarget | undefined> {
+    return relinkTarget(this.state, token);
+  }
+  relink(token: string, newPath: string): Promise<boolean> {
+    return relink(this.state, token, newPath);
+  }
+  discard(token: string): void {
+    removal.discard(this.state, token);
+  }
+  redo(token: string): Promise<RedoPlan | undefined> {
+    return removal.redo(this.state, token);
+  }
+  /** Never fails. */
+  drop(record: UploadRecord): Promise<void> {
+    return removal.drop(this.state, record);
+  }
+  clearFinished(): void {
+    removal.clearFinished(this.state);
+  }
+  afterSignIn(sameAccount: boolean): void {
+    account.afterSignIn(this.state, sameAccount);
+  }
+  discardAll(): void {
+    account.discardAll(this.state);
+  }
+  /** Ends after every delete request; never fails. */
+  cancelAll(): Promise<void> {
+    return account.cancelAll(this.state);
+  }
+  /** Ends after every write; never fails. */
+  saveAll(): Promise<void> {
+    return account.saveAll(this.state);
+  }
+  forcePhase(token: string, phase: JobPhase): void {
+    actions.forcePhase(this.state, token, phase);
   }
 }

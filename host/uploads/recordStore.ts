@@ -183,8 +183,19 @@ async function recordFromDisk(
   protection: SecretProtection,
 ): Promise<UploadRecord | undefined> {
   if (!isFields(value) || value.token !== token) return undefined;
-  const { title, recipients, createdAt, files, done, complete, held, failed, result, finishedAt } =
-    value;
+  const {
+    title,
+    recipients,
+    createdAt,
+    files,
+    done,
+    complete,
+    held,
+    suspended,
+    failed,
+    result,
+    finishedAt,
+  } = value;
   const whole =
     typeof title === 'string' &&
     isCount(recipients) &&
@@ -195,6 +206,7 @@ async function recordFromDisk(
     isTextList(done) &&
     isTextList(complete) &&
     optional(held, isBoolean) &&
+    optional(suspended, isBoolean) &&
     optional(failed, isText) &&
     optional(result, isResult) &&
     optional(finishedAt, isTime);
@@ -211,6 +223,7 @@ async function recordFromDisk(
     draft: await draftFromDisk(value.draft, protection),
   };
   if (held !== undefined) record.held = held;
+  if (suspended !== undefined) record.suspended = suspended;
   if (failed !== undefined) record.failed = failed;
   if (result !== undefined) record.result = { url: result.url, expiresAt: result.expiresAt };
   if (finishedAt !== undefined) record.finishedAt = finishedAt;

@@ -34,6 +34,11 @@ export interface UploadRecord {
   complete: string[];
   draft: Draft;
   held?: boolean;
+  /**
+   * Held back since the service rejected the sign-in, until the next sign-in decides; kept on
+   * disk so that a restart neither uploads while signed out nor for another account.
+   */
+  suspended?: boolean;
   /** Translated failure message. */
   failed?: string;
   result?: UploadResult;

@@ -26,6 +26,22 @@ export function post<T = Record<string, unknown>>(
   return q.deps.api<T>(path, { method: 'POST', extra: keyHeader(record) });
 }
 
+/** What the service holds of the upload. */
+export function uploadStatus(q: QueueState, record: UploadRecord): Promise<unknown> {
+  return q.deps.api<unknown>(apiPath`/transfers/${record.token}/status`, {
+    extra: keyHeader(record),
+  });
+}
+
+/** Asks the service to delete the transfer; a failure is no concern of the caller. */
+export async function deleteTransfer(q: QueueState, token: string): Promise<void> {
+  try {
+    await q.deps.api(apiPath`/transfers/${token}`, { method: 'DELETE' });
+  } catch {
+    // The upload is gone from this computer in any case.
+  }
+}
+
 /** The finish request; a reply without a link that can be opened is no finish. */
 export async function finish(q: QueueState, record: UploadRecord): Promise<FinishReply> {
   let reply: unknown;

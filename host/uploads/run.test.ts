@@ -145,7 +145,9 @@ describe('upload run', () => {
     record.done = [1, 2, 3, 4].map((n) => `${file?.id}:${n}`);
     harness.queue.reopen(record);
     await harness.ended();
-    expect(requestsTo(/./).map((entry) => entry.path.replace(/^.*\//, ''))).toEqual([
+    const sent = requestsTo(/./).map((entry) => entry.path.replace(/^.*\//, ''));
+    // Chunks 2 to 4 go out together, so they may reach the service in any order.
+    expect([sent[0], ...sent.slice(1, 4).sort(), ...sent.slice(4)]).toEqual([
       'status',
       ...['2', '3', '4'],
       'complete',

@@ -1,14 +1,13 @@
 // The upload run: ask what the service holds when resuming, check the local files, send every
 // missing chunk and finish the transfer for its link.
 import { ApiError, isApiError } from '../api/apiError.ts';
-import { apiPath } from '../api/apiPath.ts';
 import type { FinishReply } from '../api/records.ts';
 import { translate } from '../../locale/translator.ts';
 import { checkFiles } from './fileCheck.ts';
 import { fail } from './holds.ts';
 import { isUnfinished, type UploadRecord } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
-import { finish, keyHeader, somethingWentWrong } from './requests.ts';
+import { finish, somethingWentWrong, uploadStatus } from './requests.ts';
 import { retry } from './retry.ts';
 import { beginRun, endRun, isCurrentRun } from './runRegistry.ts';
 import { send } from './send.ts';
@@ -66,13 +65,7 @@ export async function syncStatus(
   const { token } = record;
   let reply: unknown;
   try {
-    reply = await retry(
-      q,
-      () => q.deps.api(apiPath`/transfers/${token}/status`, { extra: keyHeader(record) }),
-      isCurrent,
-      token,
-      'resuming',
-    );
+    reply = await retry(q, () => uploadStatus(q, record), isCurrent, token, 'resuming');
   } catch (error) {
     if (!isApiError(error) || ![403, 404, 409].includes(error.status)) throw error;
     if (error.status === 409) {

@@ -70,6 +70,11 @@ export async function tempDir(): Promise<{ path: string; remove: () => Promise<v
 /** Stops every run of the queue (as a system suspend does) and waits for its writes. */
 export async function settled(queue: UploadQueue): Promise<void> {
   queue.sleep();
+  await written(queue);
+}
+
+/** Waits until no write or removal of a record file is under way. */
+export async function written(queue: UploadQueue): Promise<void> {
   while (queue.state.writes.size > 0) await Promise.all(queue.state.writes.values());
 }
 

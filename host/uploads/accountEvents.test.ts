@@ -1,0 +1,106 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { nodeUploadFs } from './nodeFs.ts';
+import type { UploadSystem } from './system.ts';
+import { flush } from './testing/fakeTime.ts';
+import { queueHarness, recordFixture, tempDir, written } from './testing/harness.ts';
+import { stillService } from './testing/stillService.ts';
+
+let folder: Awaited<ReturnType<typeof tempDir>>;
+let dir: string;
+beforeEach(async () => {
+  folder = await tempDir();
+  dir = join(folder.path, 'Uploads');
+});
+afterEach(() => folder.remove());
+
+function setup(system: Partial<UploadSystem> = {}) {
+  const service = stillService();
+  return { ...queueHarness({ dir, deps: { api: service.api }, system }), service };
+}
+
+const stored = async (token: string) =>
+  JSON.parse(await readFile(join(dir, `${token}.json`), 'utf8')) as Record<string, unknown>;
+
+/** Uploads suspended by a rejected sign-in, read back by the next start of the program. */
+async function suspendedThenRestarted() {
+  const before = setup();
+  before.queue.state.records.push(
+    recordFixture('a'),
+    recordFixture('b', [{}], { held: true }),
+    recordFixture('c', [{}], { result: { url: 'https://vantoro.test/d/c', expiresAt: '' } }),
+  );
+  await before.queue.saveAll();
+  before.queue.pump();
+  before.queue.suspendAll();
+  await written(before.queue);
+  const after = setup();
+  await after.queue.restore();
+  await flush();
+  return after;
+}
+
+it('keeps uploads suspended across a restart, and sends nothing until the next sign-in', async () => {
+  const { queue, service } = await suspendedThenRestarted();
+  expect(queue.list().map((job) => [job.id, job.phase])).toEqual([
+    ['a', { kind: 'paused', reason: 'user' }],
+    ['b', { kind: 'paused', reason: 'user' }],
+    ['c', expect.objectContaining({ kind: 'done' })],
+  ]);
+  expect(service.requests).toEqual([]);
+  expect(await stored('a')).toMatchObject({ suspended: true });
+});
+
+it('lets them go on when the same account signs in, those the user paused staying paused', async () => {
+  const { queue, service } = await suspendedThenRestarted();
+  queue.afterSignIn(true);
+  expect(queue.list().map((job) => [job.id, job.phase.kind])).toEqual([
+    ['a', 'resuming'],
+    ['b', 'paused'],
+    ['c', 'done'],
+  ]);
+  expect(service.requests).toEqual(['GET /transfers/a/status']);
+  await written(queue);
+  expect(await stored('a')).not.toHaveProperty('suspended');
+  expect(await stored('b')).not.toHaveProperty('suspended');
+  expect(await stored('b')).toMatchObject({ held: true });
+});
+
+it('drops them from this computer when another account signs in', async () => {
+  const { queue, service } = await suspendedThenRestarted();
+  queue.afterSignIn(false);
+  await written(queue);
+  expect(queue.records.map((record) => record.token)).toEqual(['c']);
+  expect(await readdir(dir)).toEqual(['c.json']);
+  expect(service.requests).toEqual([]);
+});
+
+it('forgets every upload when the account is deleted, without asking the service', async () => {
+  const { queue, service } = setup();
+  queue.state.records.push(recordFixture('a'), recordFixture('b', [{}], { failed: 'No.' }));
+  await queue.saveAll();
+  queue.suspendAll();
+  queue.discardAll();
+  await written(queue);
+  expect([queue.records, [...queue.state.suspended], await readdir(dir)]).toEqual([[], [], []]);
+  expect(service.requests).toEqual([]);
+});
+
+it('writes every record when quitting, and ends even when a write fails', async () => {
+  const { queue } = setup({
+    fs: {
+      ...nodeUploadFs,
+      writeFile: (path, text) =>
+        path.includes('broken')
+          ? Promise.reject(new Error('disk full'))
+          : nodeUploadFs.writeFile(path, text),
+    },
+  });
+  const record = recordFixture('a');
+  queue.state.records.push(recordFixture('broken'), record);
+  record.done.push('f1:1');
+  await queue.saveAll();
+  expect(await stored('a')).toMatchObject({ done: ['f1:1'] });
+  expect(await readdir(dir)).toEqual(['a.json']);
+});

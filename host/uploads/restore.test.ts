@@ -1,0 +1,99 @@
+import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import type { UploadRecord } from './records.ts';
+import { flush } from './testing/fakeTime.ts';
+import { queueHarness, recordFixture, tempDir, written } from './testing/harness.ts';
+import { stillService } from './testing/stillService.ts';
+
+let folder: Awaited<ReturnType<typeof tempDir>>;
+let dir: string;
+beforeEach(async () => {
+  folder = await tempDir();
+  dir = join(folder.path, 'Uploads');
+  await mkdir(dir);
+});
+afterEach(() => folder.remove());
+
+function setup() {
+  const service = stillService();
+  return { ...queueHarness({ dir, deps: { api: service.api } }), service };
+}
+
+const put = (name: string, content: UploadRecord | string) =>
+  writeFile(join(dir, name), typeof content === 'string' ? content : JSON.stringify(content));
+
+const ended = (token: string, fields: Partial<UploadRecord>) =>
+  recordFixture(token, [{}], { finishedAt: 1, ...fields });
+
+it('keeps the uploads still of use in the order they were made, and starts the first', async () => {
+  // The clock stands at 2030-01-01.
+  const link = (expiresAt: string) => ({ url: 'https://vantoro.test/d/x', expiresAt });
+  await put('working.json', ended('working', { createdAt: 6, result: link('2030-01-02') }));
+  await put('expired.json', ended('expired', { createdAt: 1, result: link('2029-12-31') }));
+  await put('later.json', recordFixture('later', [{}], { createdAt: 5 }));
+  await put('odd.json', ended('odd', { createdAt: 7, result: link('presto') }));
+  await put('failed.json', ended('failed', { createdAt: 2, failed: 'Rifiutato.' }));
+  await put('first.json', recordFixture('first', [{}], { createdAt: 4 }));
+  const { queue, service } = setup();
+
+  await queue.restore();
+
+  expect(queue.records.map((record) => record.token)).toEqual([
+    'failed',
+    'first',
+    'later',
+    'working',
+    'odd',
+  ]);
+  expect(service.requests).toEqual(['GET /transfers/first/status']);
+  expect(queue.list().map((job) => [job.id, job.phase.kind])).toEqual([
+    ['first', 'resuming'],
+    ['later', 'queued'],
+    ['failed', 'failed'],
+    ['working', 'done'],
+    ['odd', 'done'],
+  ]);
+  await expect.poll(async () => (await readdir(dir)).includes('expired.json')).toBe(false);
+});
+
+it('skips a record cut short by a crash, and never takes a temporary file for a record', async () => {
+  const good = recordFixture('good');
+  const cut = recordFixture('cut');
+  await put('good.json', good);
+  await put('good.json.tmp', { ...good, title: 'Avanzo' });
+  await put('cut.json', JSON.stringify(cut).slice(0, 90));
+  await put('cut.json.tmp', cut);
+  await put('moved.json', recordFixture('elsewhere'));
+  const { queue } = setup();
+
+  await queue.restore();
+
+  expect(queue.records).toEqual([good]);
+  expect((await readdir(dir)).sort()).toEqual([
+    'cut.json',
+    'cut.json.tmp',
+    'good.json',
+    'good.json.tmp',
+    'moved.json',
+  ]);
+});
+
+it('keeps a pause through a restart', async () => {
+  const before = setup();
+  const record = recordFixture('a');
+  before.queue.state.records.push(record);
+  before.queue.pause('a');
+  await written(before.queue);
+
+  const after = setup();
+  await after.queue.restore();
+  await flush();
+  expect(after.queue.job('a')?.phase).toEqual({ kind: 'paused', reason: 'user' });
+  expect(after.service.requests).toEqual([]);
+
+  after.queue.resume('a');
+  expect(after.service.requests).toEqual(['GET /transfers/a/status']);
+  await written(after.queue);
+  expect(JSON.parse(await readFile(join(dir, 'a.json'), 'utf8'))).not.toHaveProperty('held');
+});
