@@ -1,14 +1,17 @@
 // The model's state and what it was given, shared by the model's modules (files, state, session,
-// transfer list). Nothing outside them touches it.
+// transfer list, intake and draft, sending, notices). Nothing outside them touches it.
 import type { apiRequest } from '../api/client.ts';
-import type { TransferRecord } from '../api/records.ts';
+import type { TransferOptions, TransferRecord } from '../api/records.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
+import type { Draft } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { UploadQueueDeps } from '../uploads/state.ts';
 import type { Timer, UploadTimers } from '../uploads/system.ts';
 import type { ModelHooks } from './hooks.ts';
-import type { UserDataFiles } from './jsonFiles.ts';
 import type { JsonRecord } from './checks.ts';
+import type { ModelDesktop } from './desktop.ts';
+import type { IntakeFs } from './intakeFs.ts';
+import type { UserDataFiles } from './jsonFiles.ts';
 import type { Preferences } from './preferences.ts';
 import type { StateSnapshot } from './snapshot.ts';
 import type { TokenFile } from './tokenFile.ts';
@@ -23,8 +26,20 @@ export interface ServiceClient {
   defaultHeaders(): Record<string, string>;
 }
 
-/** The upload queue's operations that the session drives. */
+/** What a failed upload leaves to send again. */
+export interface RedoPlan {
+  /** The upload's draft, without items. */
+  draft: Draft;
+  /** The paths of its items that still exist, in item order. */
+  paths: string[];
+}
+
+/** The upload queue's operations that the model drives. */
 export interface ModelQueue {
+  /** Creates the transfer and its record and starts the queue; yields the token. */
+  start(draft: Draft, options: TransferOptions, title: string): Promise<string>;
+  /** Forgets a failed upload and yields what to send again; none when there is no such job. */
+  redo(token: string): Promise<RedoPlan | undefined>;
   /** Reads the upload records back and resumes the queue. */
   restore(): Promise<void>;
   /** Suspended uploads go on for the same account and are dropped for another. */
@@ -58,11 +73,19 @@ export interface ModelDeps {
   argv: readonly string[];
   /** An installed program; otherwise a development run. */
   packaged: boolean;
+  /** Decides the style of paths and what the desktop offers. */
+  platform: NodeJS.Platform;
+  /** The system's temporary folder. */
+  tempDir: string;
   /** The computer's name. */
   hostName(): string;
   now(): number;
+  randomUUID(): string;
   timers: UploadTimers;
   fs: UserDataFs;
+  /** The file calls of the intake of picked paths. */
+  intakeFs: IntakeFs;
+  desktop: ModelDesktop;
   protection: SecretProtection;
   service: ServiceClient;
   createQueue(deps: UploadQueueDeps): ModelQueue;
@@ -107,4 +130,14 @@ export interface ModelContext {
   draftTimer: Timer | undefined;
   /** The last save of the draft; saves run one after the other. */
   draftWrites: Promise<void>;
+
+  // Intake.
+  /** The pending clearing of the draft note. */
+  noteTimer: Timer | undefined;
+  /** Cache key to icon, for the whole run. */
+  readonly fileTypeIconCache: Map<string, string>;
+
+  // Notices.
+  /** The download check under way, or the last one; checks run one after the other. */
+  downloadChecks: Promise<void>;
 }

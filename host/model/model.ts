@@ -1,19 +1,25 @@
 // The host's one model: session, account, transfer list, draft and settings, turned into the
 // state both windows show. Its work is split by concern into the modules it calls.
 import type { TransferDetail, TransferRecord } from '../api/records.ts';
-import { emptyDraft } from '../uploads/draft.ts';
+import { emptyDraft, type Draft } from '../uploads/draft.ts';
 import { readCachedAccount, readCachedList } from './caches.ts';
 import type { ModelContext, ModelDeps, ModelQueue } from './context.ts';
 import { demoToken } from './demoToken.ts';
-import { flushDraft, readStoredDraft, saveDraft } from './draftFile.ts';
+import type { IconSize } from './desktop.ts';
+import * as drafts from './draftEdits.ts';
+import { flushDraft, readStoredDraft, removeMissingDraftItems, saveDraft } from './draftFile.ts';
+import { fileThumbnail, fileTypeIcon } from './fileIcons.ts';
 import type { ModelHooks, PageName } from './hooks.ts';
+import { inspectPaths, pathsOf, type InspectResult } from './intake.ts';
 import { UserDataFiles } from './jsonFiles.ts';
 import { readPreferences, savePrefs, type Preferences, type Settings } from './preferences.ts';
 import * as session from './session.ts';
+import * as sending from './sending.ts';
 import { emit, set, type StateSnapshot } from './snapshot.ts';
 import { TokenFile } from './tokenFile.ts';
 import * as actions from './transferActions.ts';
 import * as list from './transferList.ts';
+import { title } from './transferOptions.ts';
 
 export class AppModel {
   /** Shared with the model's modules; nothing outside them touches it. */
@@ -65,6 +71,9 @@ export class AppModel {
       storedDraft: readStoredDraft(files),
       draftTimer: undefined,
       draftWrites: Promise.resolve(),
+      noteTimer: undefined,
+      fileTypeIconCache: new Map(),
+      downloadChecks: Promise.resolve(),
     };
     this.context = context;
     deps.service.setUnauthorizedHandler(() => session.unauthorized(context));
@@ -166,5 +175,53 @@ export class AppModel {
   }
   replace(record: TransferRecord): void {
     actions.replace(this.context, record);
+  }
+
+  // File intake and draft. Paths may come from a page or the command line: only texts count.
+  inspectPaths(paths: readonly string[]): Promise<InspectResult> {
+    return inspectPaths(this.context, pathsOf(paths));
+  }
+  draftAdd(paths: readonly string[], navigate = true): Promise<void> {
+    return drafts.draftAdd(this.context, pathsOf(paths), navigate);
+  }
+  /** Takes the fields that fit the draft; items are only kept or removed, never added. */
+  draftUpdate(patch: Partial<Draft>): void {
+    drafts.draftUpdate(this.context, patch);
+  }
+  draftClear(): void {
+    drafts.draftClear(this.context);
+  }
+  note(text: string): void {
+    drafts.note(this.context, text);
+  }
+  removeMissingDraftItems(): Promise<void> {
+    return removeMissingDraftItems(this.context);
+  }
+  fileTypeIcon(path: string, size: IconSize, folder = false): Promise<string | null> {
+    return fileTypeIcon(this.context, path, size, folder);
+  }
+  fileThumbnail(path: string, size: number): Promise<string | null> {
+    return fileThumbnail(this.context, path, size);
+  }
+
+  // Sending.
+  /** The job title of a draft. */
+  static title(draft: Draft): string {
+    return title(draft);
+  }
+  send(): Promise<string> {
+    return sending.send(this.context);
+  }
+  quickSend(paths: readonly string[], options: sending.QuickSendOptions): Promise<string> {
+    return sending.quickSend(this.context, pathsOf(paths), options);
+  }
+  escalate(
+    paths: readonly string[],
+    options: Pick<sending.QuickSendOptions, 'recipients' | 'days'>,
+  ): Promise<void> {
+    return sending.escalate(this.context, pathsOf(paths), options);
+  }
+  redo(token: string): Promise<void> {
+    return sending.redo(this.context, token);
   }
 }

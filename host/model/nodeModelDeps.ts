@@ -1,8 +1,13 @@
-// The model's dependencies on this computer; the host adds the queue and the notice policy.
-import { hostname } from 'node:os';
+// The model's dependencies on this computer, the upload queue among them; the host adds its
+// desktop.
+import { randomUUID } from 'node:crypto';
+import { hostname, tmpdir } from 'node:os';
 import type { SecretProtection } from '../secrets/protection.ts';
-import { nodeTimers } from '../uploads/system.ts';
+import { UploadQueue } from '../uploads/queue.ts';
+import { nodeTimers, nodeUploadSystem } from '../uploads/system.ts';
 import type { ModelDeps } from './context.ts';
+import { nodeIntakeFs } from './intakeFs.ts';
+import { noticePolicy } from './noticePolicy.ts';
 import { serviceClient } from './serviceClient.ts';
 import { nodeUserDataFs } from './userDataFs.ts';
 
@@ -16,15 +21,21 @@ export interface ModelRun {
 
 export function nodeModelDeps(
   run: ModelRun,
-  parts: Pick<ModelDeps, 'createQueue' | 'notices'>,
+  parts: Pick<ModelDeps, 'desktop'> & Partial<Pick<ModelDeps, 'createQueue' | 'notices'>>,
 ): ModelDeps {
   return {
     ...run,
+    notices: noticePolicy,
+    createQueue: (deps) => new UploadQueue(deps, nodeUploadSystem({ protection: run.protection })),
     ...parts,
+    platform: process.platform,
+    tempDir: tmpdir(),
     hostName: hostname,
     now: Date.now,
+    randomUUID,
     timers: nodeTimers,
     fs: nodeUserDataFs,
+    intakeFs: nodeIntakeFs,
     service: serviceClient,
     warn: (...line) => console.warn(...line),
   };

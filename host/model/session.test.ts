@@ -16,6 +16,7 @@ import { serviceClient } from './serviceClient.ts';
 import {
   modelHarness,
   pushed,
+  recordingQueue,
   sealingProtection,
   settled,
   tempDataDir,
@@ -230,15 +231,11 @@ describe('starting', () => {
     let restoredWith: string | undefined;
     const { model } = harness({
       createQueue: () => ({
+        ...recordingQueue({ queue: [], starts: [] }),
         restore: () => {
           restoredWith = defaultHeaders().Authorization;
           return Promise.resolve();
         },
-        afterSignIn: () => undefined,
-        suspendAll: () => undefined,
-        cancelAll: () => Promise.resolve(),
-        discardAll: () => undefined,
-        online: () => undefined,
       }),
     });
     await model.start();

@@ -1,14 +1,17 @@
-// A model wired to fake time, real files in a temporary folder, the real service client and a
-// queue and notice policy that only record what they are asked.
+// A model wired to fake time, real files in a temporary folder, the real service client, and a
+// queue, desktop and notice policy that only record what they are asked.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { TransferRecord } from '../../api/records.ts';
+import type { TransferOptions, TransferRecord } from '../../api/records.ts';
 import type { SecretProtection } from '../../secrets/protection.ts';
+import type { Draft } from '../../uploads/draft.ts';
 import type { JobView } from '../../uploads/records.ts';
 import { FakeTime } from '../../uploads/testing/fakeTime.ts';
 import type { ModelDeps, ModelQueue, NoticePolicy } from '../context.ts';
-import type { ModelHooks, NavigationRequest } from '../hooks.ts';
+import type { ModelDesktop } from '../desktop.ts';
+import type { ModelHooks, NavigationRequest, NotificationRequest } from '../hooks.ts';
+import { nodeIntakeFs } from '../intakeFs.ts';
 import { AppModel } from '../model.ts';
 import type { Settings } from '../preferences.ts';
 import { serviceClient } from '../serviceClient.ts';
@@ -26,6 +29,13 @@ export interface ModelEvents {
   checkedPages: TransferRecord[][];
   expiryChecks: number;
   warnings: unknown[][];
+  /** Every send handed to the queue. */
+  starts: { draft: Draft; options: TransferOptions; title: string }[];
+  notices: NotificationRequest[];
+  /** Texts put on the clipboard. */
+  copied: string[];
+  /** The desktop's icon and thumbnail requests, as "icon <path> <size>" and "thumbnail ...". */
+  desktop: string[];
 }
 
 /** A protection that marks what it seals, so that a test sees whether a value went through it. */
@@ -38,8 +48,18 @@ export const sealingProtection: SecretProtection = {
       : Promise.reject(new Error('not sealed')),
 };
 
-function recordingQueue(log: string[]): ModelQueue {
+/** Hands out the tokens "job1", "job2", ...; yields no plan to redo. */
+export function recordingQueue(events: Pick<ModelEvents, 'queue' | 'starts'>): ModelQueue {
+  const log = events.queue;
   return {
+    start: (draft, options, title) => {
+      events.starts.push({ draft: structuredClone(draft), options, title });
+      return Promise.resolve(`job${events.starts.length}`);
+    },
+    redo: (token) => {
+      log.push(`redo ${token}`);
+      return Promise.resolve(undefined);
+    },
     restore: () => {
       log.push('restore');
       return Promise.resolve();
@@ -69,6 +89,24 @@ function recordingNotices(events: ModelEvents): NoticePolicy {
   };
 }
 
+/** Answers every picture with the PNG bytes of the text that names the request. */
+function recordingDesktop(events: ModelEvents): ModelDesktop {
+  return {
+    copyText: (text) => {
+      events.copied.push(text);
+      return Promise.resolve();
+    },
+    fileIcon: (path, size) => {
+      events.desktop.push(`icon ${path} ${size}`);
+      return Promise.resolve(Buffer.from(`icon ${path} ${size}`));
+    },
+    thumbnail: (path, size) => {
+      events.desktop.push(`thumbnail ${path} ${size}`);
+      return Promise.resolve(Buffer.from(`thumbnail ${path} ${size}`));
+    },
+  };
+}
+
 export function modelHarness(dataDir: string, overrides: Partial<ModelDeps> = {}) {
   const time = new FakeTime();
   const events: ModelEvents = {
@@ -80,12 +118,17 @@ export function modelHarness(dataDir: string, overrides: Partial<ModelDeps> = {}
     checkedPages: [],
     expiryChecks: 0,
     warnings: [],
+    starts: [],
+    notices: [],
+    copied: [],
+    desktop: [],
   };
+  let ids = 0;
   const hooks: ModelHooks = {
     state: (snapshot) => events.states.push(snapshot),
     jobs: (list) => events.jobs.push(list),
     navigate: (request) => events.navigations.push(request),
-    notify: () => undefined,
+    notify: (request) => events.notices.push(request),
     showing: () => false,
     settings: (settings) => events.settings.push(settings),
   };
@@ -94,18 +137,24 @@ export function modelHarness(dataDir: string, overrides: Partial<ModelDeps> = {}
     version: '1.2.1',
     argv: [],
     packaged: false,
+    platform: 'linux',
+    tempDir: tmpdir(),
     hostName: () => 'Studio',
     now: () => time.now,
+    randomUUID: () => `id-${(ids += 1)}`,
     timers: time,
     fs: nodeUserDataFs,
+    intakeFs: nodeIntakeFs,
+    desktop: recordingDesktop(events),
     protection: sealingProtection,
     service: serviceClient,
-    createQueue: () => recordingQueue(events.queue),
+    createQueue: () => recordingQueue(events),
     notices: recordingNotices(events),
     warn: (...parts) => events.warnings.push(parts),
     ...overrides,
   };
-  return { model: new AppModel(hooks, deps), time, events };
+  // Tests may change a hook (such as `showing`) after the model is made.
+  return { model: new AppModel(hooks, deps), time, events, hooks };
 }
 
 export async function tempDataDir(): Promise<{ path: string; remove: () => Promise<void> }> {
@@ -118,8 +167,9 @@ export function pushed(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Waits for the refresh under way, if any, and for every pending write. */
+/** Waits for the refresh under way, if any, the download checks and every pending write. */
 export async function settled(model: AppModel): Promise<void> {
   await model.context.refreshing;
+  await model.context.downloadChecks;
   await model.flush();
 }

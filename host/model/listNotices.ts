@@ -1,0 +1,128 @@
+// Notices found in the transfer list: new downloads of transfers that asked for them, and links
+// that stop working within a day. What was announced is kept in the preferences.
+import { defaultExpiryDays } from '../../locale/format/expiryDays.ts';
+import { isActive } from '../../locale/format/transferStates.ts';
+import { displayTitle } from '../../locale/format/transferTexts.ts';
+import { translate } from '../../locale/translator.ts';
+import type { AccountRecord, TransferRecord } from '../api/records.ts';
+import type { ModelContext } from './context.ts';
+import { savePrefs } from './preferences.ts';
+import { detail } from './transferActions.ts';
+
+const detailsPerCheck = 5;
+const singleNotices = 3;
+const dayMs = 86_400_000;
+
+/** Download and expiry notices count an account not loaded yet as free. */
+function noticesAsPaid(me: AccountRecord | null): boolean {
+  return me !== null && me.plan !== 'free';
+}
+
+interface Announcement {
+  token: string;
+  title: string;
+  recipient: string | null;
+  at: string;
+}
+
+/**
+ * Checks run one after the other, each only in the session that started it: a check still
+ * waiting for details when the session ends must neither announce nor store anything, or the
+ * next account's first check would take the stored counts as its baseline.
+ */
+export function checkDownloads(model: ModelContext, page: TransferRecord[]): Promise<void> {
+  const { epoch } = model;
+  const check = model.downloadChecks.then(() =>
+    model.epoch === epoch ? downloadCheck(model, page, epoch) : undefined,
+  );
+  model.downloadChecks = check.catch(() => undefined);
+  return model.downloadChecks;
+}
+
+async function downloadCheck(
+  model: ModelContext,
+  page: TransferRecord[],
+  epoch: number,
+): Promise<void> {
+  const seen = model.prefs.downloads;
+  // The first check on this computer, or after the account was cleared, only takes counts.
+  const baseline = Object.keys(seen).length > 0;
+  const risen = page.filter(
+    (transfer) =>
+      transfer.notify && transfer.downloads > (seen[transfer.token] ?? (baseline ? 0 : Infinity)),
+  );
+  const counts = { ...seen };
+  for (const transfer of page) counts[transfer.token] = transfer.downloads;
+  model.prefs = { ...model.prefs, downloads: counts };
+  savePrefs(model);
+  if (!noticesAsPaid(model.state.me) || !model.state.settings.notifyDownloads) return;
+  const announcements: Announcement[] = [];
+  for (const transfer of risen.slice(0, detailsPerCheck)) {
+    const log = await detail(model, transfer.token).then(
+      (found) => found.download_log,
+      () => [],
+    );
+    if (model.epoch !== epoch) return;
+    const after = model.prefs.downloadsAt;
+    for (const entry of log) {
+      if (after !== null && !(entry.at > after)) continue;
+      const title = displayTitle(transfer);
+      announcements.push({
+        token: transfer.token,
+        title,
+        recipient: entry.recipient,
+        at: entry.at,
+      });
+    }
+  }
+  const [newest] = announcements.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  if (newest === undefined) return;
+  model.prefs = { ...model.prefs, downloadsAt: newest.at };
+  savePrefs(model);
+  announce(model, announcements);
+}
+
+function announce(model: ModelContext, announcements: Announcement[]): void {
+  const singles = announcements.length > singleNotices ? announcements.slice(0, 2) : announcements;
+  for (const { token, title, recipient } of singles) {
+    model.hooks.notify({
+      token,
+      title: translate('Nuovo download'),
+      subtitle: title,
+      body: recipient
+        ? translate(':email ha scaricato i file.', { email: recipient })
+        : translate('Qualcuno ha scaricato i file.'),
+    });
+  }
+  const summary = announcements[2];
+  if (announcements.length > singleNotices && summary !== undefined) {
+    model.hooks.notify({
+      token: summary.token,
+      title: translate('Nuovo download'),
+      body: translate('Qualcuno ha scaricato i file.'),
+    });
+  }
+}
+
+/** Announces each active link within a day of its expiry, once for each expiry time. */
+export function checkExpiring(model: ModelContext): void {
+  const { settings, session, me, transfers } = model.state;
+  if (!settings.notifyExpiring || session !== 'signedIn') return;
+  const paid = noticesAsPaid(me);
+  const now = model.deps.now();
+  const expiring = { ...model.prefs.expiring };
+  for (const transfer of transfers.items) {
+    const left = Date.parse(transfer.expires_at) - now;
+    if (!isActive(transfer, now) || left > dayMs) continue;
+    if (expiring[transfer.token] === transfer.expires_at) continue;
+    expiring[transfer.token] = transfer.expires_at;
+    model.hooks.notify({
+      token: transfer.token,
+      title: translate('Il link scade domani'),
+      subtitle: displayTitle(transfer),
+      ...(paid ? { extend: defaultExpiryDays(me, settings.defaultDays) } : {}),
+    });
+  }
+  model.prefs = { ...model.prefs, expiring };
+  savePrefs(model);
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { emptyDraft, type Draft, type DraftItem } from '../uploads/draft.ts';
+import { AppModel } from './model.ts';
+import { transferOptions } from './transferOptions.ts';
+
+function item(name: string, files = 1): DraftItem {
+  const path = `/home/ana/${name}`;
+  return {
+    id: name,
+    path,
+    name,
+    folder: files > 1,
+    size: files,
+    files: Array.from({ length: files }, (_, i) => ({
+      path: `${path}/${i}`,
+      rel: `${name}/${i}`,
+      size: 1,
+      mtimeMs: 1,
+    })),
+  };
+}
+
+const everyOption: Draft = {
+  ...emptyDraft(),
+  items: [item('a.txt')],
+  recipients: ['bo@example.com'],
+  title: '  Holiday ',
+  message: ' See you ',
+  days: 3,
+  password: ' pass ',
+  maxDownloads: '25',
+  notify: false,
+  remind: true,
+};
+
+describe('transferOptions', () => {
+  it.each<[string, Draft, boolean, object]>([
+    [
+      'a free plan',
+      everyOption,
+      false,
+      { recipients: ['bo@example.com'], days: 3, title: 'Holiday', message: 'See you' },
+    ],
+    [
+      'a paid plan',
+      everyOption,
+      true,
+      {
+        recipients: ['bo@example.com'],
+        days: 3,
+        title: 'Holiday',
+        message: 'See you',
+        password: ' pass ',
+        max_downloads: 25,
+        notify: false,
+        remind: true,
+      },
+    ],
+    [
+      'a paid plan without recipients, limit or texts',
+      { ...everyOption, recipients: [], maxDownloads: '', title: '  ', message: '', password: '' },
+      true,
+      { recipients: [], days: 3, notify: false },
+    ],
+  ])('on %s', (_case, draft, paid, expected) => {
+    const options = transferOptions(draft, 3, paid);
+    expect(options).toEqual(expected);
+    expect(Object.keys(options)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('title', () => {
+  it.each<[string, Partial<Draft>, string]>([
+    ['its own, trimmed', { title: ' Holiday ', items: [item('a.txt')] }, 'Holiday'],
+    ['the one item’s name', { title: '   ', items: [item('Photos', 5)] }, 'Photos'],
+    ['the file count', { items: [item('Photos', 11), item('a.txt')] }, '12 file'],
+  ])('is %s', (_case, draft, expected) => {
+    expect(AppModel.title({ ...emptyDraft(), ...draft })).toBe(expected);
+  });
+});

@@ -1,0 +1,91 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { startDevService, type DevService } from '../../devservice/index.ts';
+import { configureServiceClient, setBearerToken } from '../api/client.ts';
+import { UploadQueue } from '../uploads/queue.ts';
+import { nodeUploadSystem } from '../uploads/system.ts';
+import {
+  draftOf,
+  fileItem,
+  settled as queueSettled,
+  sha256Of,
+  until,
+  writeBytes,
+} from '../uploads/testing/harness.ts';
+import type { AppModel } from './model.ts';
+import { modelHarness, sealingProtection, settled, tempDataDir } from './testing/modelHarness.ts';
+
+const chunk = 16 * 1024;
+
+let service: DevService;
+let dir: Awaited<ReturnType<typeof tempDataDir>>;
+let model: AppModel;
+let queue: UploadQueue;
+
+beforeEach(async () => {
+  service = await startDevService({ chunkSize: chunk });
+  configureServiceClient({ baseUrl: service.url });
+  dir = await tempDataDir();
+  ({ model } = modelHarness(dir.path, {
+    createQueue: (deps) =>
+      (queue = new UploadQueue(deps, nodeUploadSystem({ protection: sealingProtection }))),
+  }));
+});
+afterEach(async () => {
+  await queueSettled(queue);
+  await settled(model);
+  setBearerToken(null);
+  await service.close();
+  await dir.remove();
+});
+
+const byPassword = (email: string) => () =>
+  model.authPassword({
+    email,
+    password: service.control.accounts.find((account) => account.email === email)?.password,
+  });
+
+const byCode = (email: string) => async () => {
+  await model.authCode({ email });
+  return model.authVerify({ email, code: service.control.lastCode(email) });
+};
+
+it.each([
+  ['the same account signs in again, it goes on', byPassword('pro@vantoro.test'), true],
+  ['another account signs in, it is dropped', byCode('team@vantoro.test'), false],
+])('an upload held by an ended session: when %s', async (_, signIn, goesOn) => {
+  await model.start();
+  await byPassword('pro@vantoro.test')();
+  await model.refresh();
+  const path = await writeBytes(join(dir.path, 'foto.bin'), 4 * chunk + 3);
+  const held = service.control.barrier({ path: /\/chunks\/[2-9]$/ });
+  const token = await queue.start(
+    draftOf([await fileItem(path)]),
+    { recipients: [], days: 7 },
+    'Foto',
+  );
+  await held.reached(1);
+
+  service.control.addFault({
+    method: 'GET',
+    path: '/transfers',
+    nth: 1,
+    action: { kind: 'reply', status: 401 },
+  });
+  await model.refresh();
+  expect(model.state).toMatchObject({ session: 'signedOut', expired: true });
+  expect(queue.job(token)?.phase).toEqual({ kind: 'paused', reason: 'user' });
+  held.release();
+
+  await signIn();
+  if (goesOn) {
+    await until(() => queue.job(token)?.phase.kind === 'done');
+    const [file] = queue.find(token)?.files ?? [];
+    expect(service.control.fileSha256(token, file?.id ?? '')).toBe(await sha256Of(path));
+  } else {
+    expect(queue.records).toEqual([]);
+    await until(() => queue.state.writes.size === 0);
+    expect(await readdir(join(dir.path, 'Uploads'))).toEqual([]);
+  }
+});
