@@ -1,4 +1,4 @@
-// Every benchmark of the upload queue, one after another, each in its own process.
+// Every benchmark, one after another, each in its own process.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
