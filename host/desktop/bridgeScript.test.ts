@@ -1,0 +1,92 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import type { PageTransport } from '../shell/shell.ts';
+import { bridgeScript } from './bridgeScript.ts';
+import type { VoBridge } from './bridgeRecords.ts';
+
+/** Runs the script in a global of its own, as a page would; gives its "vo" and the transport. */
+function page(argv: string[] = []) {
+  const requests: [string, unknown[]][] = [];
+  let push: (channel: string, value: unknown) => void = () => undefined;
+  const thrown: unknown[] = [];
+  const transport: PageTransport = {
+    argv,
+    platform: 'win32',
+    request: (action, args) => {
+      requests.push([action, args]);
+      return Promise.resolve({ ok: true, value: action });
+    },
+    listen: (listener) => (push = listener),
+    pathFor: (file) => `/drop/${String((file as { name: string }).name)}`,
+  };
+  const global: { vo?: VoBridge; transport: PageTransport; queueMicrotask: unknown } = {
+    transport,
+    queueMicrotask: (task: () => void) => {
+      try {
+        task();
+      } catch (error) {
+        thrown.push(error);
+      }
+    },
+  };
+  runInNewContext(`(${bridgeScript})(transport)`, global);
+  if (!global.vo) throw new Error('no vo');
+  return {
+    vo: global.vo,
+    requests,
+    push: (channel: string, value: unknown) => push(channel, value),
+    thrown,
+  };
+}
+
+describe('the bridge script', () => {
+  it('gives a page started without arguments the defaults', () => {
+    const { vo } = page();
+    expect(vo).toMatchObject({
+      view: 'main',
+      lang: 'it',
+      scene: null,
+      platform: 'win32',
+      store: false,
+    });
+    expect(Object.isFrozen(vo)).toBe(true);
+  });
+
+  it('reads the first of each page argument', () => {
+    const { vo } = page([
+      '--vo-view=flyout',
+      '--vo-lang=de',
+      '--vo-lang=fr',
+      '--vo-scene=ring',
+      '--vo-store',
+    ]);
+    expect([vo.view, vo.lang, vo.scene, vo.store]).toEqual(['flyout', 'de', 'ring', true]);
+  });
+
+  it('sends requests and asks for the paths of dropped files', async () => {
+    const { vo, requests } = page();
+    expect(await vo.call('extend', 't1', 3)).toEqual({ ok: true, value: 'extend' });
+    expect(requests).toEqual([['extend', ['t1', 3]]]);
+    expect(vo.pathFor({ name: 'a.txt' } as File)).toBe('/drop/a.txt');
+  });
+
+  it('hands each push to the listeners of its channel until they are removed', () => {
+    const { vo, push, thrown } = page();
+    const seen: string[] = [];
+    const stop = vo.onState((value) => seen.push(`first ${String(value)}`));
+    vo.onState(() => {
+      throw new Error('listener');
+    });
+    vo.onState((value) => seen.push(`second ${String(value)}`));
+    vo.onJobs((value) => seen.push(`jobs ${String(value)}`));
+    vo.onNavigate((value) => seen.push(`navigate ${String(value)}`));
+    push('vo:state', 1);
+    stop();
+    push('vo:state', 2);
+    push('vo:jobs', 3);
+    push('vo:navigate', 4);
+    push('vo:other', 5);
+    expect(seen).toEqual(['first 1', 'second 1', 'second 2', 'jobs 3', 'navigate 4']);
+    expect(thrown).toHaveLength(2);
+  });
+});

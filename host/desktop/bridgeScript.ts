@@ -1,0 +1,52 @@
+// The script each window runs before its page: it defines the page's one way to the host, the
+// frozen global "vo", from the transport the shell hands it. It runs in the page, so it is
+// plain script text; nothing of the host reaches it but the transport.
+
+export const bridgeScript = String.raw`(transport) => {
+  'use strict';
+  const argv = Array.from(transport.argv);
+  const argValue = (name) => {
+    const prefix = '--vo-' + name + '=';
+    const found = argv.find((arg) => arg.startsWith(prefix));
+    return found === undefined ? null : found.slice(prefix.length);
+  };
+  const listeners = new Map([
+    ['vo:state', new Set()],
+    ['vo:jobs', new Set()],
+    ['vo:navigate', new Set()],
+  ]);
+  transport.listen((channel, value) => {
+    const subscribed = listeners.get(channel);
+    if (subscribed === undefined) return;
+    for (const listener of Array.from(subscribed)) {
+      try {
+        listener(value);
+      } catch (error) {
+        // One failing listener must not keep the push from the others.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  });
+  const subscribe = (channel) => (listener) => {
+    const subscription = (value) => listener(value);
+    listeners.get(channel).add(subscription);
+    return () => {
+      listeners.get(channel).delete(subscription);
+    };
+  };
+  const vo = Object.freeze({
+    view: argValue('view') ?? 'main',
+    lang: argValue('lang') ?? 'it',
+    scene: argValue('scene'),
+    platform: String(transport.platform),
+    store: argv.includes('--vo-store'),
+    call: (action, ...args) => transport.request(action, args),
+    onState: subscribe('vo:state'),
+    onJobs: subscribe('vo:jobs'),
+    onNavigate: subscribe('vo:navigate'),
+    pathFor: (file) => transport.pathFor(file),
+  });
+  Object.defineProperty(globalThis, 'vo', { value: vo, enumerable: true });
+}`;

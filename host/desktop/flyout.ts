@@ -1,0 +1,98 @@
+// The flyout beside the tray icon: made on first use, then only shown and hidden, never closed
+// before quitting. It hides when it loses the focus and keeps 12 pixels inside the work area of
+// the icon's display.
+import type { Rect, ShellWindow, WindowOptions } from '../shell/shell.ts';
+import { live, scenes, type HostState } from './hostState.ts';
+import { loadPage } from './pageLoad.ts';
+import { webPreferencesFor } from './pageSetup.ts';
+import { systemTheme } from './theme.ts';
+
+export const flyoutWidth = 360;
+const margin = 12;
+
+export function flyoutOptions(state: HostState): WindowOptions {
+  const dark = systemTheme(state) === 'dark';
+  return {
+    width: flyoutWidth,
+    height: 520,
+    frame: false,
+    resizable: false,
+    skipTaskbar: true,
+    alwaysOnTop: true,
+    ...(state.run.isWindows
+      ? { backdrop: 'acrylic' as const, backgroundColor: '#00000000' }
+      : { backgroundColor: dark ? '#2b2b2b' : '#f9f9f9' }),
+    page: webPreferencesFor(state, 'flyout'),
+  };
+}
+
+/** Centred on the icon, 12 pixels inside the work area, at the edge nearer to the icon. */
+export function flyoutBounds(anchor: Rect, area: Rect, height: number): Rect {
+  const centred = anchor.x + anchor.width / 2 - flyoutWidth / 2;
+  const x = Math.min(
+    Math.max(centred, area.x + margin),
+    area.x + area.width - flyoutWidth - margin,
+  );
+  const y =
+    anchor.y > area.y + area.height / 2 ? area.y + area.height - height - margin : area.y + margin;
+  return { x: Math.round(x), y: Math.round(y), width: flyoutWidth, height: Math.round(height) };
+}
+
+export function placeFlyout(state: HostState, height?: number): void {
+  const window = live(state.flyoutWindow);
+  if (!window) return;
+  const anchor = state.trayIcon?.getBounds() ?? { x: 0, y: 0, width: 0, height: 0 };
+  const { workArea } = state.shell.displayNearest({ x: anchor.x, y: anchor.y });
+  window.setBounds(flyoutBounds(anchor, workArea, height ?? window.getBounds().height));
+}
+
+/** Flyouts that are to be shown once their page can be. */
+const showWhenReady = new WeakSet<ShellWindow>();
+
+function createFlyout(state: HostState): ShellWindow {
+  const window = state.shell.createWindow(flyoutOptions(state));
+  state.flyoutWindow = window;
+  loadPage(state, window);
+  window.on('readyToShow', () => {
+    if (!showWhenReady.has(window)) return;
+    showWhenReady.delete(window);
+    window.show();
+    window.focus();
+  });
+  window.on('close', (event) => {
+    if (state.quitting) return;
+    event.preventDefault();
+    window.hide();
+  });
+  window.on('blur', () => {
+    if (window.isDevToolsOpened() || !window.isVisible()) return;
+    window.hide();
+    state.flyoutBlurredAt = state.now();
+  });
+  return window;
+}
+
+export function toggleFlyout(state: HostState): void {
+  const existing = live(state.flyoutWindow);
+  if (existing?.isVisible()) {
+    existing.hide();
+    return;
+  }
+  const window = existing ?? createFlyout(state);
+  placeFlyout(state);
+  if (scenes(state)) return;
+  if (window.isLoading()) {
+    showWhenReady.add(window);
+    return;
+  }
+  window.show();
+  window.focus();
+}
+
+/** Hides the flyout when there is one. */
+export function hideFlyout(state: HostState): void {
+  const window = live(state.flyoutWindow);
+  if (!window) return;
+  showWhenReady.delete(window);
+  window.hide();
+}

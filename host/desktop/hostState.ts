@@ -1,0 +1,106 @@
+// The state one host process keeps beside its model: how it runs, its windows and tray, the last
+// job list and the quit flag. Created once at process start; the desktop modules share it.
+import type { LanguageCode } from '../../locale/languages.ts';
+import type { NavigationRequest } from '../model/hooks.ts';
+import type { AppModel } from '../model/model.ts';
+import type { UploadQueue } from '../uploads/queue.ts';
+import type { JobView } from '../uploads/records.ts';
+import type { Shell, ShellTray, ShellWindow, SleepBlocker } from '../shell/shell.ts';
+import type { Timer, UploadTimers } from '../uploads/system.ts';
+
+/** How this run was started; fixed at process start. */
+export interface RunFlags {
+  isWindows: boolean;
+  isStoreBuild: boolean;
+  /** An installed program; otherwise a development run. */
+  packaged: boolean;
+  /** Screenshot scene of a development run; null otherwise (an empty name counts as none). */
+  sceneName: string | null;
+  /** PNG file a capture scene writes. */
+  capturePath: string | null;
+  startLanguage: LanguageCode;
+  urlScheme: string;
+  /** Holds the window, tray and overlay icons. */
+  assetsDir: string;
+  /** The page both windows load. */
+  pageFile: string;
+  /** The command line of this process. */
+  argv: readonly string[];
+}
+
+export interface HostState {
+  readonly shell: Shell;
+  readonly run: RunFlags;
+  readonly model: AppModel;
+  readonly queue: UploadQueue;
+  readonly now: () => number;
+  readonly timers: UploadTimers;
+  /** The console warning of failures nobody waits for. */
+  readonly warn: (...parts: unknown[]) => void;
+  /** Completes when the running scene's script ends. */
+  runningScene: Promise<void>;
+  /** Removed when a scene run quits. */
+  sceneTempDirs: string[];
+  mainWindow: ShellWindow | null;
+  flyoutWindow: ShellWindow | null;
+  trayIcon: ShellTray | null;
+  /** Set once quitting has been decided; from then on nothing holds the quit. */
+  quitting: boolean;
+  /** The quit question is on screen. */
+  asking: boolean;
+  /** Quitting is decided and what must outlast the process is being saved. */
+  saving: boolean;
+  /** The job list last received from the queue. */
+  jobList: JobView[];
+  /** The job the main window's uploads page shows. */
+  stagedToken: string | null;
+  sleepBlocker: SleepBlocker | null;
+  /** Navigation asked for before the main window's page had loaded, in order. */
+  pendingNavigation: NavigationRequest[];
+  /** When the flyout last hid itself on losing the focus. */
+  flyoutBlurredAt: number;
+  /** When the taskbar was last set. */
+  lastTaskbarUpdate: number;
+  /** The taskbar update held back by the throttle. */
+  taskbarTimer: Timer | undefined;
+  /** The link-exists state the jump list was last set for; "" before the first. */
+  jumpListState: string;
+  /** The timers started by the host; cancelled when it ends. */
+  readonly running: Timer[];
+}
+
+export function scenes(state: HostState): boolean {
+  return state.run.sceneName !== null;
+}
+
+export function createHostState(
+  parts: Pick<HostState, 'shell' | 'run' | 'model' | 'queue' | 'now' | 'timers'> &
+    Partial<Pick<HostState, 'warn'>>,
+): HostState {
+  return {
+    warn: (...line) => console.warn(...line),
+    ...parts,
+    runningScene: Promise.resolve(),
+    sceneTempDirs: [],
+    mainWindow: null,
+    flyoutWindow: null,
+    trayIcon: null,
+    quitting: false,
+    asking: false,
+    saving: false,
+    jobList: [],
+    stagedToken: null,
+    sleepBlocker: null,
+    pendingNavigation: [],
+    flyoutBlurredAt: Number.NEGATIVE_INFINITY,
+    lastTaskbarUpdate: 0,
+    taskbarTimer: undefined,
+    jumpListState: '',
+    running: [],
+  };
+}
+
+/** The window, unless it is absent or destroyed. */
+export function live(window: ShellWindow | null): ShellWindow | null {
+  return window !== null && !window.isDestroyed() ? window : null;
+}

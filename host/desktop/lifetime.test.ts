@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flush } from '../uploads/testing/fakeTime.ts';
+import {
+  jobView,
+  startedHost,
+  until,
+  type PhaseName,
+  type TestHost,
+} from './testing/hostHarness.ts';
+
+let made: TestHost | undefined;
+afterEach(async () => {
+  await made?.close();
+  made = undefined;
+});
+
+async function start(options: Parameters<typeof startedHost>[0] = {}) {
+  const started = await startedHost(options);
+  made = started;
+  return started;
+}
+
+type Started = Awaited<ReturnType<typeof start>>;
+
+function deliver({ host }: Started, phases: PhaseName[]): void {
+  host.model.context.hooks.jobs(phases.map((phase, index) => jobView(`job${index}`, phase)));
+}
+
+describe('the quit question', () => {
+  it.each<[PhaseName[], boolean]>([
+    [['uploading'], true],
+    [['pausedUser'], true],
+    [['needsFile'], true],
+    [['queued', 'done'], true],
+    [['done', 'failed'], false],
+    [[], false],
+  ])('with jobs %j asks: %s', async (phases, asks) => {
+    const started = await start();
+    deliver(started, phases);
+    started.shell.answers.messageBox.push(0);
+    started.shell.quit();
+    await until(() => started.shell.ended);
+    expect(started.shell.called('showMessageBox')).toHaveLength(asks ? 1 : 0);
+    expect(started.shell.ended).toBe(true);
+  });
+
+  it('is the translated question with plain buttons, cancel the default, over the visible main window', async () => {
+    const started = await start();
+    deliver(started, ['uploading']);
+    started.shell.quit();
+    await flush();
+    const [[parent, options]] = started.shell.called('showMessageBox') as [[number, object]];
+    expect(parent).toBe(started.host.mainWindow?.id);
+    expect(options).toEqual({
+      type: 'question',
+      title: 'Vantoro',
+      message: 'Ci sono caricamenti in corso',
+      detail: 'Se esci, il caricamento riprende da dove si era fermato quando riapri Vantoro.',
+      buttons: ['Esci', 'Annulla'],
+      defaultId: 1,
+      cancelId: 1,
+      noLink: true,
+    });
+    expect(started.shell.ended).toBe(false);
+    expect(started.host.quitting).toBe(false);
+    expect(started.host.mainWindow?.isDestroyed()).toBe(false);
+  });
+
+  it('stands alone while the main window is hidden', async () => {
+    const started = await start({ shell: { argv: ['Vantoro.exe', '--hidden'] } });
+    deliver(started, ['queued']);
+    started.shell.quit();
+    await flush();
+    expect(started.shell.called('showMessageBox')[0]?.[0]).toBeNull();
+  });
+
+  it('lets the loop run while it waits and ignores a second quit meanwhile', async () => {
+    const started = await start();
+    deliver(started, ['uploading']);
+    let answer: (button: number) => void = () => undefined;
+    started.shell.answers.messageBox.push(new Promise((resolve) => (answer = resolve)));
+    started.shell.quit();
+    started.shell.quit();
+    await flush();
+    deliver(started, ['uploading', 'queued']);
+    expect(started.host.mainWindow?.isDestroyed()).toBe(false);
+    expect(started.shell.windows[0]?.pushes.at(-1)?.channel).toBe('vo:jobs');
+    answer(0);
+    await until(() => started.shell.ended);
+    expect(started.shell.called('showMessageBox')).toHaveLength(1);
+    expect(started.shell.ended).toBe(true);
+  });
+
+  it('quits only once the upload records are saved, whoever else asks meanwhile', async () => {
+    const started = await start({ settings: { tray: false } });
+    let saved: () => void = () => undefined;
+    started.host.queue.saveAll = () => new Promise((resolve) => (saved = resolve));
+    started.shell.windows[0]?.userClose();
+    started.shell.quit();
+    await flush();
+    expect(started.shell.ended).toBe(false);
+    saved();
+    await until(() => started.shell.ended);
+    expect(started.shell.ended).toBe(true);
+  });
+
+  it('quits without asking when no box can be shown', async () => {
+    const started = await start({ shell: { dialogs: false } });
+    deliver(started, ['pausedNetwork']);
+    started.shell.quit();
+    await until(() => started.shell.ended);
+    expect(started.shell.ended).toBe(true);
+  });
+});
+
+describe('closing the main window', () => {
+  it('with the tray setting on hides it; the flyout and the tray icon stay', async () => {
+    const started = await start();
+    started.shell.tray?.click();
+    await flush();
+    const main = started.shell.windows[0];
+    expect(main?.userClose()).toBe(false);
+    expect(main?.isVisible()).toBe(false);
+    expect(started.host.flyoutWindow?.isDestroyed()).toBe(false);
+    expect(started.shell.tray).toBeDefined();
+    expect(started.shell.ended).toBe(false);
+  });
+
+  it('with the tray setting off quits the program', async () => {
+    const started = await start({ settings: { tray: false } });
+    expect(started.shell.trays).toHaveLength(0);
+    expect(started.shell.windows[0]?.userClose()).toBe(true);
+    await until(() => started.shell.ended);
+    expect(started.host.mainWindow).toBeNull();
+    expect(started.shell.ended).toBe(true);
+  });
+
+  it('with the tray setting off and the question cancelled keeps uploading; a second start brings a new window', async () => {
+    const started = await start({ settings: { tray: false } });
+    deliver(started, ['uploading']);
+    started.shell.answers.messageBox.push(1);
+    started.shell.windows[0]?.userClose();
+    await flush();
+    expect(started.shell.called('showMessageBox')).toHaveLength(1);
+    expect(started.shell.ended).toBe(false);
+    expect(started.host.mainWindow).toBeNull();
+    started.shell.fire('secondInstance', ['Vantoro.exe']);
+    await flush();
+    expect(started.shell.liveWindows).toHaveLength(1);
+    expect(started.host.mainWindow?.isVisible()).toBe(true);
+  });
+
+  it('quitting closes it for real', async () => {
+    const started = await start();
+    started.shell.quit();
+    await until(() => started.shell.ended);
+    expect(started.shell.windows[0]?.isDestroyed()).toBe(true);
+    expect(started.shell.ended).toBe(true);
+  });
+});

@@ -1,0 +1,40 @@
+// What the host does once the desktop is ready, in this order.
+import { resolve } from 'node:path';
+import { argValue } from './argValue.ts';
+import { handleCommandLine } from './commandLine.ts';
+import { scenes, type HostState } from './hostState.ts';
+import { startTimers } from './hostTimers.ts';
+import { openMainWindow } from './mainWindow.ts';
+import { updateTray } from './tray.ts';
+
+function registerUrlScheme(state: HostState): void {
+  const { run, shell } = state;
+  if (scenes(state) || run.isStoreBuild || !(run.isWindows || !run.packaged)) return;
+  const { executable, appFolder } = shell.launch;
+  const args = !run.packaged && appFolder !== null ? [resolve(appFolder)] : [];
+  shell.setUrlSchemeHandler(run.urlScheme, executable, args);
+}
+
+/** The start was made hidden: by "--hidden" or by the start-at-sign-in registration. */
+export function hiddenStart(state: HostState): boolean {
+  return state.run.argv.includes('--hidden') || state.shell.startedAtLogin();
+}
+
+export async function startHost(state: HostState): Promise<void> {
+  const { shell, run } = state;
+  registerUrlScheme(state);
+  const appearance = argValue(run.argv, 'scene-appearance');
+  if (appearance === 'light' || appearance === 'dark') shell.forceAppearance(appearance);
+  try {
+    await state.model.start();
+  } catch (error) {
+    // The windows still come up; the model shows what it could restore.
+    state.warn('start', error);
+  }
+  if (!scenes(state)) updateTray(state);
+  const hidden = hiddenStart(state);
+  if (scenes(state)) shell.hideDockIcon();
+  openMainWindow(state, !hidden && !scenes(state));
+  handleCommandLine(state, run.argv, true);
+  startTimers(state);
+}

@@ -1,0 +1,173 @@
+// A whole host on the memory shell: the real model and upload queue over a temporary user-data
+// folder, with fake time, so that start-up, windows, tray and indicators are tested as they run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setBearerToken } from '../../api/client.ts';
+import type { Settings } from '../../model/preferences.ts';
+import { AppModel } from '../../model/model.ts';
+import { nodeModelDeps } from '../../model/nodeModelDeps.ts';
+import { MemoryShell, type MemoryShellOptions } from '../../shell/memory/index.ts';
+import { UploadQueue } from '../../uploads/queue.ts';
+import type { JobPhase, JobView } from '../../uploads/records.ts';
+import { nodeUploadSystem } from '../../uploads/system.ts';
+import { FakeTime, flush } from '../../uploads/testing/fakeTime.ts';
+import { written } from '../../uploads/testing/harness.ts';
+import type { HostState } from '../hostState.ts';
+import { modelDesktop } from '../modelDesktop.ts';
+import { startProcess, type HostWiring } from '../processStart.ts';
+
+export const assetsDir = '/app/assets';
+export const pageFile = '/app/pages/index.html';
+
+export interface TestHostOptions {
+  shell?: Partial<MemoryShellOptions>;
+  /** Written to "prefs.json" before the model reads it. */
+  settings?: Partial<Settings>;
+}
+
+export interface TestHost {
+  shell: MemoryShell;
+  time: FakeTime;
+  warnings: unknown[][];
+  /** How often the model was made. */
+  models: number;
+  dir: string;
+  wiring: HostWiring;
+  /** Runs the process start; it waits for `shell.becomeReady()`. */
+  start(): Promise<HostState | null>;
+  close(): Promise<void>;
+}
+
+export async function testHost(options: TestHostOptions = {}): Promise<TestHost> {
+  const dir = await mkdtemp(join(tmpdir(), 'vantoro-host-'));
+  const dataDir = join(dir, 'data');
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (options.settings) {
+    writeFileSync(join(dataDir, 'prefs.json'), JSON.stringify({ settings: options.settings }));
+  }
+  const time = new FakeTime();
+  const shell = new MemoryShell({ userDataDir: dataDir, tempDir: dir, ...options.shell });
+  const queues: UploadQueue[] = [];
+  const models: AppModel[] = [];
+  const made: TestHost = {
+    shell,
+    time,
+    warnings: [],
+    models: 0,
+    dir,
+    wiring: {
+      assetsDir,
+      pageFile,
+      now: () => time.now,
+      timers: time,
+      warn: (...parts) => made.warnings.push(parts),
+      createModel(hooks, userData) {
+        made.models += 1;
+        let queue: UploadQueue | undefined;
+        const deps = nodeModelDeps(
+          {
+            dataDir: userData,
+            version: shell.version,
+            argv: shell.argv,
+            packaged: shell.packaged,
+            protection: shell.protection,
+          },
+          {
+            desktop: modelDesktop(shell),
+            createQueue: (queueDeps) => {
+              queue = new UploadQueue(
+                queueDeps,
+                nodeUploadSystem({ now: () => time.now, timers: time, platform: shell.platform }),
+              );
+              return queue;
+            },
+          },
+        );
+        const model = new AppModel(hooks, {
+          ...deps,
+          now: () => time.now,
+          timers: time,
+          warn: (...parts) => made.warnings.push(parts),
+        });
+        if (!queue) throw new Error('no queue');
+        queues.push(queue);
+        models.push(model);
+        return { model, queue };
+      },
+    },
+    start: () => startProcess(shell, made.wiring),
+    close: async () => {
+      await flush();
+      for (const queue of queues) {
+        queue.sleep();
+        await written(queue);
+      }
+      await Promise.all(models.map((model) => model.flush()));
+      setBearerToken(null);
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+  return made;
+}
+
+/** Starts the host with the desktop ready at once. */
+export async function startedHost(
+  options: TestHostOptions = {},
+): Promise<TestHost & { host: HostState }> {
+  const made = await testHost(options);
+  const starting = made.start();
+  made.shell.becomeReady();
+  const host = await starting;
+  if (!host) throw new Error('The host did not start.');
+  await flush();
+  return { ...made, host };
+}
+
+const phases = {
+  queued: { kind: 'queued' },
+  uploading: { kind: 'uploading' },
+  resuming: { kind: 'resuming' },
+  retrying: { kind: 'retrying' },
+  finishing: { kind: 'finishing' },
+  pausedUser: { kind: 'paused', reason: 'user' },
+  pausedSleep: { kind: 'paused', reason: 'sleep' },
+  pausedNetwork: { kind: 'paused', reason: 'network' },
+  pausedDisk: { kind: 'paused', reason: 'disk', detail: 'E:' },
+  pausedServer: { kind: 'paused', reason: 'server' },
+  needsFile: { kind: 'needsFile', name: 'spot.mov', folder: false },
+  failed: { kind: 'failed', message: 'Non riuscito' },
+  done: { kind: 'done', url: 'https://vantoro.com/d/abc', expiresAt: '2030-01-08T00:00:00Z' },
+} satisfies Record<string, JobPhase>;
+
+export type PhaseName = keyof typeof phases;
+
+/** A job of the list the queue would deliver, with only what the indicators read set. */
+export function jobView(id: string, phase: PhaseName, sentBytes = 0, totalBytes = 1000): JobView {
+  return {
+    id,
+    title: id,
+    recipientCount: 0,
+    totalBytes,
+    sentBytes,
+    bytesPerSecond: null,
+    secondsLeft: null,
+    currentFile: null,
+    firstPath: null,
+    firstName: null,
+    fileCount: 1,
+    folder: false,
+    files: [],
+    queuePosition: null,
+    finishedAt: null,
+    phase: phases[phase],
+  };
+}
+
+/** Lets the event loop turn until the check holds (file writes take a few turns). */
+export async function until(check: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 500 && !check(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
