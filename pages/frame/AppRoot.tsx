@@ -1,12 +1,39 @@
-// The main window's root. The title bar, the navigation pane and the screens join it here.
+// The main window's root: the title bar over the shell, the sign-in screen or, while the host
+// still reads the stored sign-in, nothing; the drop overlay and the live region in every state.
+import { makeStyles, tokens } from '@fluentui/react-components';
+import { useStateSnapshot } from '../app/stateStore.ts';
 import { LiveRegion } from '../notices/LiveRegion.tsx';
 import { WindowDropOverlay } from '../notices/WindowDropOverlay.tsx';
+import { SignInScreen } from '../signin/SignInScreen.tsx';
+import { MainShell } from './MainShell.tsx';
+import { TitleBar } from './TitleBar.tsx';
+
+const useStyles = makeStyles({
+  root: {
+    flexGrow: 1,
+    minHeight: 0,
+    display: 'grid',
+    gridTemplateRows: '48px minmax(0, 1fr)',
+    backgroundColor: tokens.colorNeutralBackground2,
+    ':global(html[data-win])': { backgroundColor: 'transparent' },
+  },
+});
+
+function SessionView() {
+  const { session } = useStateSnapshot();
+  if (session === 'signedIn') return <MainShell />;
+  if (session === 'signedOut') return <SignInScreen />;
+  return null;
+}
 
 export function AppRoot() {
+  const styles = useStyles();
   return (
-    <>
+    <div className={styles.root}>
+      <TitleBar />
+      <SessionView />
       <WindowDropOverlay />
       <LiveRegion />
-    </>
+    </div>
   );
 }

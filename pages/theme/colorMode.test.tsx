@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { PageRoot } from '../app/PageRoot.tsx';
+import { receiveState } from '../app/stateStore.ts';
+import { snapshotWith } from '../testing/fixtures.ts';
 import { listenerCount, setMedia } from '../testing/fakeMedia.ts';
 import { contrastTheme, darkTheme, lightTheme } from './themes.ts';
 
@@ -24,6 +26,7 @@ const mode = () => document.documentElement.dataset.mode;
 it('follows the system live: forced colours win over dark, then dark, then light', () => {
   setMedia(forced, true);
   setMedia(dark, true);
+  receiveState(snapshotWith());
   const { unmount } = render(<PageRoot />);
   expect(mode()).toBe('contrast');
   expect(themeVariable('colorNeutralBackground1')).toBe(contrastTheme.colorNeutralBackground1);

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
+import { receiveJobs, receiveState } from '../app/stateStore.ts';
+import { getViewState, updateView } from '../app/viewState.ts';
+import { snapshotWith } from '../testing/fixtures.ts';
+import { fakeVo } from '../testing/fakeVo.ts';
+import { AppRoot } from './AppRoot.tsx';
+
+const vo = fakeVo();
+
+function showRoot(session: StateSnapshot['session']) {
+  receiveState(snapshotWith({ session }));
+  return render(<AppRoot />);
+}
+
+const searchBox = () => screen.queryByRole('searchbox', { name: 'Cerca negli invii' });
+const captionButtons = () => Array.from(document.querySelectorAll('[data-action]'));
+
+beforeEach(() => {
+  vo.scene = null;
+  receiveJobs([]);
+  updateView({ to: 'compose', search: '', focusSearch: 0, selection: [] });
+  vo.reset();
+});
+
+describe('AppRoot', () => {
+  it.each<[StateSnapshot['session'], boolean, boolean, boolean]>([
+    ['loading', false, false, false],
+    ['signedOut', false, true, false],
+    ['signedIn', true, false, true],
+  ])('while %s: search %s, sign-in %s, navigation %s', (session, search, signIn, navigation) => {
+    showRoot(session);
+    expect(searchBox() !== null).toBe(search);
+    expect(screen.queryByRole('heading', { name: 'Accedi' }) !== null).toBe(signIn);
+    expect(screen.queryByRole('button', { name: 'Tutti gli invii' }) !== null).toBe(navigation);
+    expect(document.querySelector('[aria-live="polite"]')).not.toBeNull();
+  });
+
+  it('draws caption buttons off Windows, hidden from screen readers and Tab', async () => {
+    const user = userEvent.setup();
+    showRoot('signedOut');
+    const buttons = captionButtons();
+    expect(buttons.map((button) => button.getAttribute('data-action'))).toEqual([
+      'minimize',
+      'maximize',
+      'close',
+    ]);
+    expect(buttons[0]?.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(buttons.every((button) => button.getAttribute('tabindex') === '-1')).toBe(true);
+    for (const button of buttons) await user.click(button);
+    expect(vo.calls.map((call) => call.action)).toEqual(['minimize', 'maximize', 'close']);
+  });
+
+  it('the sign-in screen goes once signed in and comes back fresh when the session ends', async () => {
+    const user = userEvent.setup();
+    showRoot('signedOut');
+    await user.type(screen.getByLabelText('La tua email'), 'anna');
+    act(() => receiveState(snapshotWith({ session: 'signedIn' })));
+    expect(screen.queryByLabelText('La tua email')).toBeNull();
+    act(() => receiveState(snapshotWith({ session: 'signedOut', expired: true })));
+    expect((screen.getByLabelText('La tua email') as HTMLInputElement).value).toBe('');
+    expect(screen.getByText('La sessione è scaduta: accedi di nuovo.')).toBeTruthy();
+  });
+});
+
+describe('the search box', () => {
+  it.each([
+    ['compose', 'f', 'all'],
+    ['settings', 'f', 'all'],
+    ['expiring', 'f', 'expiring'],
+  ] as const)('typing on %s shows %s', async (page, text, shown) => {
+    const user = userEvent.setup();
+    updateView({ to: page });
+    showRoot('signedIn');
+    await user.type(searchBox() as HTMLElement, text);
+    expect(getViewState()).toMatchObject({ to: shown, search: text });
+  });
+
+  it('clearing it stays on the page', async () => {
+    const user = userEvent.setup();
+    updateView({ to: 'uploads', search: 'foto' });
+    showRoot('signedIn');
+    await user.clear(searchBox() as HTMLElement);
+    expect(getViewState()).toMatchObject({ to: 'uploads', search: '' });
+  });
+
+  it('takes the focus at each new request, not at one made before it appeared', () => {
+    updateView({ focusSearch: 5 });
+    showRoot('signedIn');
+    expect(document.activeElement).not.toBe(searchBox());
+    act(() => updateView({ focusSearch: 6 }));
+    expect(document.activeElement).toBe(searchBox());
+  });
+});

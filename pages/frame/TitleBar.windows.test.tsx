@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import type * as Bridge from '../app/bridge.ts';
+import { receiveState } from '../app/stateStore.ts';
+import { snapshotWith } from '../testing/fixtures.ts';
+import { TitleBar } from './TitleBar.tsx';
+
+// On Windows the system draws the caption buttons over the title bar.
+vi.mock('../app/bridge.ts', async (original) => ({
+  ...(await original<typeof Bridge>()),
+  isWindows: true,
+}));
+
+it('draws no caption buttons of its own on Windows', () => {
+  receiveState(snapshotWith({ session: 'signedIn' }));
+  render(<TitleBar />);
+  expect(screen.getByRole('searchbox')).toBeTruthy();
+  expect(document.querySelector('[data-action]')).toBeNull();
+});

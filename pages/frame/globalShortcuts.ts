@@ -1,0 +1,89 @@
+// The main window's keyboard shortcuts, acting wherever the focus is while signed in.
+import { useEffect } from 'react';
+import type { PageName } from '../../host/desktop/bridgeRecords.ts';
+import { vo } from '../app/bridge.ts';
+import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { navigateTo, updateView } from '../app/viewState.ts';
+
+export type ShortcutEffect =
+  | { kind: 'navigate'; page: PageName }
+  | { kind: 'addFiles' }
+  | { kind: 'refresh' }
+  | { kind: 'focusSearch' };
+
+export type KeyPress = Pick<
+  KeyboardEvent,
+  'key' | 'code' | 'ctrlKey' | 'metaKey' | 'shiftKey' | 'altKey'
+>;
+
+const numberedPages: readonly PageName[] = [
+  'compose',
+  'uploads',
+  'all',
+  'active',
+  'expiring',
+  'expired',
+];
+
+/** The digit of the key, read from the key's place too where the layout needs Shift for it. */
+function digitOf({ key, code }: KeyPress): number | null {
+  if (/^[1-6]$/.test(key)) return Number(key);
+  const match = /^Digit([1-6])$/.exec(code);
+  return match ? Number(match[1]) : null;
+}
+
+/** The first row of the table that the key press matches; the modifier is Cmd on a Mac. */
+export function shortcutFor(press: KeyPress, mac: boolean): ShortcutEffect | null {
+  const modifier = mac ? press.metaKey : press.ctrlKey;
+  const key = press.key.toLowerCase();
+  const digit = modifier && !press.shiftKey && !press.altKey ? digitOf(press) : null;
+  const page = digit === null ? undefined : numberedPages[digit - 1];
+  if (page) return { kind: 'navigate', page };
+  if (modifier && key === 'n' && !press.shiftKey) return { kind: 'navigate', page: 'compose' };
+  if (modifier && key === 'o') return { kind: 'addFiles' };
+  if (press.key === 'F5' || (modifier && key === 'r')) return { kind: 'refresh' };
+  if (modifier && key === 'f') return { kind: 'focusSearch' };
+  if (modifier && key === ',') return { kind: 'navigate', page: 'settings' };
+  return null;
+}
+
+async function addChosenFiles(): Promise<void> {
+  const paths = await callAction('choose', 'files');
+  // A cancelled dialog gives no paths and changes nothing.
+  if (paths.length > 0) await callAction('draftAdd', paths);
+}
+
+export function runShortcut(effect: ShortcutEffect): void {
+  switch (effect.kind) {
+    case 'navigate':
+      navigateTo(effect.page);
+      return;
+    case 'addFiles':
+      addChosenFiles().catch(ignoreFailure);
+      return;
+    case 'refresh':
+      callAction('refresh').catch(ignoreFailure);
+      return;
+    case 'focusSearch':
+      updateView({ focusSearch: Date.now() });
+      return;
+  }
+}
+
+const macKeyboard = vo.platform === 'darwin';
+
+/** One handler on the whole window while the shell is mounted. */
+export function useGlobalShortcuts(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const effect = shortcutFor(event, macKeyboard);
+      if (!effect) return;
+      // Reloading the page or the browser's own find must not happen.
+      event.preventDefault();
+      runShortcut(effect);
+    };
+    // Caught on the way down, so that no control can keep a shortcut from the window.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, []);
+}
