@@ -3,7 +3,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../locale/translator.ts';
-import { ApiError } from './apiError.ts';
 import { apiPath } from './apiPath.ts';
 import {
   apiRequest,
@@ -12,6 +11,7 @@ import {
   setBearerToken,
   setUnauthorizedHandler,
 } from './client.ts';
+import { apiFailure } from './testing/apiFailure.ts';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
@@ -44,15 +44,6 @@ afterAll(() => {
 
 function reply(status: number, body: string, headers: Record<string, string> = {}): Handler {
   return (_req, res) => res.writeHead(status, headers).end(body);
-}
-
-async function failure(request: Promise<unknown>): Promise<ApiError> {
-  const error: unknown = await request.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 const gone = 'Non lo trovo più: forse è stato eliminato dal sito.';
@@ -132,20 +123,20 @@ describe('apiRequest', () => {
     ['the generic text for JSON null', 500, null, generic, {}],
   ])('raises %s', async (_name, status, body, message, errors) => {
     handler = reply(status, JSON.stringify(body));
-    const error = await failure(apiRequest('/x'));
+    const error = await apiFailure(apiRequest('/x'));
     expect(error).toMatchObject({ message, status, errors });
   });
 
   it('writes its own messages in the language of the run', async () => {
     setLanguage('en');
     handler = reply(503, '{"message":"Wartung"}');
-    const error = await failure(apiRequest('/x'));
+    const error = await apiFailure(apiRequest('/x'));
     expect(error.message).toBe('Something went wrong. Try again in a moment.');
   });
 
   it('raises the 404 text for a body that is not JSON', async () => {
     handler = reply(404, '<html>');
-    const error = await failure(apiRequest('/x'));
+    const error = await apiFailure(apiRequest('/x'));
     expect(error).toMatchObject({ message: gone, status: 404, data: { retryAfter: null } });
   });
 
@@ -154,7 +145,7 @@ describe('apiRequest', () => {
     ['X-Other', '120', null],
   ])('keeps the body as data with retryAfter from %s', async (header, value, retryAfter) => {
     handler = reply(429, '{"message":"slow"}', { [header]: value });
-    const error = await failure(apiRequest('/x'));
+    const error = await apiFailure(apiRequest('/x'));
     expect(error.data).toEqual({ message: 'slow', retryAfter });
   });
 
@@ -167,7 +158,7 @@ describe('apiRequest', () => {
     setUnauthorizedHandler(() => called++);
     setBearerToken(token);
     handler = reply(401, '{}');
-    expect(await failure(apiRequest(path))).toMatchObject({ status: 401 });
+    expect(await apiFailure(apiRequest(path))).toMatchObject({ status: 401 });
     expect(called).toBe(calls);
   });
 
@@ -179,7 +170,7 @@ describe('apiRequest', () => {
       setBearerToken(null);
       res.writeHead(401).end('{}');
     };
-    await failure(apiRequest('/me'));
+    await apiFailure(apiRequest('/me'));
     expect(called).toBe(0);
   });
 
@@ -189,14 +180,14 @@ describe('apiRequest', () => {
   ])('raises status 0 after the time-out when the server %s', async (_name, serve) => {
     handler = serve;
     configureServiceClient({ baseUrl: origin, timeoutMs: 20 });
-    const error = await failure(apiRequest('/x'));
+    const error = await apiFailure(apiRequest('/x'));
     expect(error).toMatchObject({ message: noConnection, status: 0, errors: {}, data: {} });
   });
 
   it('raises status 0 when the caller aborts', async () => {
     const controller = new AbortController();
     handler = () => controller.abort();
-    const error = await failure(apiRequest('/x', { signal: controller.signal }));
+    const error = await apiFailure(apiRequest('/x', { signal: controller.signal }));
     expect(error).toMatchObject({ message: noConnection, status: 0 });
   });
 
@@ -207,7 +198,7 @@ describe('apiRequest', () => {
     const { port } = closed.address() as AddressInfo;
     closed.close();
     configureServiceClient({ baseUrl: `http://127.0.0.1:${port}` });
-    expect(await failure(apiRequest('/me'))).toMatchObject({ status: 0 });
+    expect(await apiFailure(apiRequest('/me'))).toMatchObject({ status: 0 });
   });
 
   it('keeps an outside value inside its own path segment', async () => {

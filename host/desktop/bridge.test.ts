@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
-import { configureServiceClient, setBearerToken } from '../api/client.ts';
-import { settled } from '../model/testing/modelHarness.ts';
+import { configureServiceClient } from '../api/client.ts';
 import type { MemoryWindow } from '../shell/memory/index.ts';
-import { bridgeHarness } from './testing/bridgeHarness.ts';
+import { bridgeHarness, closeBridgeHarness, type BridgeHarness } from './testing/bridgeHarness.ts';
 
 const generic = {
   ok: false,
@@ -22,16 +21,11 @@ const png = `data:image/png;base64,${Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3,
 ]).toString('base64')}`;
 
-let h: Awaited<ReturnType<typeof bridgeHarness>>;
+let h: BridgeHarness;
 let service: DevService | undefined;
-
 afterEach(async () => {
-  await settled(h.model);
-  setBearerToken(null);
-  configureServiceClient({});
-  await service?.close();
+  await closeBridgeHarness(h, service);
   service = undefined;
-  await h.remove();
 });
 
 async function harness(options: Parameters<typeof bridgeHarness>[0] = {}) {

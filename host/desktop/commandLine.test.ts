@@ -2,18 +2,14 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TransferRecord } from '../api/records.ts';
-import { settled } from '../model/testing/modelHarness.ts';
 import { handleCommandLine, pathsFromArgv } from './commandLine.ts';
 import { until } from '../uploads/testing/harness.ts';
-import { bridgeHarness } from './testing/bridgeHarness.ts';
+import { bridgeHarness, closeBridgeHarness, type BridgeHarness } from './testing/bridgeHarness.ts';
 
 const exe = '/opt/Vantoro/vantoro';
 
-let h: Awaited<ReturnType<typeof bridgeHarness>>;
-afterEach(async () => {
-  await settled(h.model);
-  await h.remove();
-});
+let h: BridgeHarness;
+afterEach(() => closeBridgeHarness(h));
 
 async function harness(packaged = true) {
   h = await bridgeHarness({ shell: { platform: 'linux', packaged } });

@@ -1,18 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush } from '../uploads/testing/fakeTime.ts';
-import { startedHost, until, type TestHost } from './testing/hostHarness.ts';
+import { hostsPerTest, until } from './testing/hostHarness.ts';
 
-let made: TestHost | undefined;
-afterEach(async () => {
-  await made?.close();
-  made = undefined;
-});
-
-async function start(options: Parameters<typeof startedHost>[0] = {}) {
-  const started = await startedHost(options);
-  made = started;
-  return started;
-}
+const { start } = hostsPerTest();
 
 describe('the model hooks', () => {
   it('push state and jobs to both windows, jobs being kept for the indicators', async () => {

@@ -1,20 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JobView } from '../uploads/records.ts';
 import { flush } from '../uploads/testing/fakeTime.ts';
 import { attentionCount, overallProgress } from './jobReadings.ts';
-import { jobView, startedHost, type PhaseName, type TestHost } from './testing/hostHarness.ts';
+import { hostsPerTest, jobView, type PhaseName } from './testing/hostHarness.ts';
 
-let made: TestHost | undefined;
-afterEach(async () => {
-  await made?.close();
-  made = undefined;
-});
-
-async function start(options: Parameters<typeof startedHost>[0] = {}) {
-  const started = await startedHost(options);
-  made = started;
-  return started;
-}
+const { start } = hostsPerTest();
 
 type Started = Awaited<ReturnType<typeof start>>;
 

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
 import { configureServiceClient } from '../api/client.ts';
-import { jobView, startedHost, until, type TestHost } from './testing/hostHarness.ts';
+import { hostsPerTest, jobView, until } from './testing/hostHarness.ts';
 
 let service: DevService;
-let made: TestHost | undefined;
 beforeEach(async () => {
   service = await startDevService();
   configureServiceClient({ baseUrl: service.url });
 });
-afterEach(async () => {
-  await made?.close();
-  made = undefined;
-  await service.close();
-});
+afterEach(() => service.close());
 
-async function start(options: Parameters<typeof startedHost>[0] = {}) {
-  const started = await startedHost(options);
-  made = started;
-  return started;
-}
+// Set up after the service, so that the hosts close before it does.
+const { start } = hostsPerTest();
 
 function signedInDevRun(extra: object = {}) {
   const email = service.control.accounts[0]?.email ?? '';

@@ -1,24 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flush } from '../uploads/testing/fakeTime.ts';
-import {
-  jobView,
-  startedHost,
-  until,
-  type PhaseName,
-  type TestHost,
-} from './testing/hostHarness.ts';
+import { hostsPerTest, jobView, until, type PhaseName } from './testing/hostHarness.ts';
 
-let made: TestHost | undefined;
-afterEach(async () => {
-  await made?.close();
-  made = undefined;
-});
-
-async function start(options: Parameters<typeof startedHost>[0] = {}) {
-  const started = await startedHost(options);
-  made = started;
-  return started;
-}
+const { start } = hostsPerTest();
 
 type Started = Awaited<ReturnType<typeof start>>;
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NotificationRequest } from '../model/hooks.ts';
 import { notificationButtons, showNotification } from './notifications.ts';
-import { bridgeHarness } from './testing/bridgeHarness.ts';
+import { bridgeHarness, closeBridgeHarness, type BridgeHarness } from './testing/bridgeHarness.ts';
 
-let h: Awaited<ReturnType<typeof bridgeHarness>>;
-afterEach(() => h.remove());
+let h: BridgeHarness;
+afterEach(() => closeBridgeHarness(h));
 
 const request: NotificationRequest = {
   token: 'ab_1',

@@ -2,25 +2,20 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
-import { configureServiceClient, setBearerToken } from '../api/client.ts';
+import { configureServiceClient } from '../api/client.ts';
 import { sealingProtection, settled } from '../model/testing/modelHarness.ts';
 import { handleSchemeUrl } from './schemeUrl.ts';
-import { bridgeHarness } from './testing/bridgeHarness.ts';
+import { bridgeHarness, closeBridgeHarness, type BridgeHarness } from './testing/bridgeHarness.ts';
 
 const email = 'pro@vantoro.test';
 const now = Date.UTC(2030, 0, 10);
 const dayMs = 86_400_000;
 
-let h: Awaited<ReturnType<typeof bridgeHarness>>;
+let h: BridgeHarness;
 let service: DevService | undefined;
-
 afterEach(async () => {
-  await settled(h.model);
-  setBearerToken(null);
-  configureServiceClient({});
-  await service?.close();
+  await closeBridgeHarness(h, service);
   service = undefined;
-  await h.remove();
 });
 
 /** Signed in, the list holding one ready transfer; gives its token. */

@@ -1,21 +1,11 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { currentLanguage } from '../../locale/translator.ts';
 import { flush } from '../uploads/testing/fakeTime.ts';
-import { startedHost, testHost, until, type TestHost } from './testing/hostHarness.ts';
+import { hostsPerTest, until } from './testing/hostHarness.ts';
 
-let made: TestHost | undefined;
-afterEach(async () => {
-  await made?.close();
-  made = undefined;
-});
-
-async function start(options: Parameters<typeof startedHost>[0] = {}) {
-  const started = await startedHost(options);
-  made = started;
-  return started;
-}
+const { start, make } = hostsPerTest();
 
 const watched = new Set([
   'requestSingleInstanceLock',
@@ -68,7 +58,7 @@ describe('start-up', () => {
   });
 
   it('as a second start exits at once, before any model or window', async () => {
-    made = await testHost({ shell: { locked: true } });
+    const made = await make({ shell: { locked: true } });
     const host = await made.start();
     expect(host).toBeNull();
     expect(made.shell.exitCode).toBe(0);
@@ -78,7 +68,7 @@ describe('start-up', () => {
   });
 
   it('does nothing of the desktop until the shell is ready', async () => {
-    made = await testHost();
+    const made = await make();
     const starting = made.start();
     await flush();
     expect(made.shell.windows).toHaveLength(0);

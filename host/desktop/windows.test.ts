@@ -1,21 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Display, Rect } from '../shell/shell.ts';
 import { flush } from '../uploads/testing/fakeTime.ts';
 import { flyoutBounds } from './flyout.ts';
 import { navigateMainWindow } from './mainWindow.ts';
-import { startedHost, type TestHost } from './testing/hostHarness.ts';
+import { hostsPerTest } from './testing/hostHarness.ts';
 
-let made: TestHost | undefined;
-afterEach(async () => {
-  await made?.close();
-  made = undefined;
-});
-
-async function start(options: Parameters<typeof startedHost>[0] = {}) {
-  const started = await startedHost(options);
-  made = started;
-  return started;
-}
+const { start } = hostsPerTest();
 
 const icon = (x: number, y: number): Rect => ({ x, y, width: 24, height: 24 });
 const area = (x: number, y: number, width: number, height: number): Rect => ({

@@ -1,48 +1,34 @@
-import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Draft } from '../uploads/draft.ts';
+import { describe, expect, it } from 'vitest';
+import { draftDefaults, type Draft } from '../uploads/draft.ts';
+import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import { nodeIntakeFs } from './intakeFs.ts';
 import type { AppModel } from './model.ts';
-import { modelHarness, pushed, settled, tempDataDir } from './testing/modelHarness.ts';
+import { modelsPerTest, pushed } from './testing/modelHarness.ts';
 import { nodeUserDataFs, type UserDataFs } from './userDataFs.ts';
 
 const tooMany = 'Un invio può contenere al massimo 2000 file: comprimi la cartella e riprova.';
 const noFiles = 'In questa cartella non ci sono file da inviare.';
 const cannotOpen = 'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
-let picked: string;
+const picked = tempFolderPerTest();
+
 let model: AppModel;
-
-beforeEach(async () => {
-  dir = await tempDataDir();
-  picked = await mkdtemp(join(tmpdir(), 'vantoro-picked-'));
-});
-afterEach(async () => {
-  await settled(model);
-  await dir.remove();
-  await rm(picked, { recursive: true, force: true });
-});
-
-function harness(overrides: Parameters<typeof modelHarness>[1] = {}) {
-  const made = modelHarness(dir.path, overrides);
-  model = made.model;
-  return made;
-}
+const data = modelsPerTest((made) => (model = made));
+const harness = data.harness;
 
 /** Writes each "a/b.txt" under the picked folder; yields the absolute path of the first. */
 async function files(...names: string[]): Promise<string> {
   for (const name of names) {
-    const path = join(picked, ...name.split('/'));
+    const path = join(picked.path, ...name.split('/'));
     await mkdir(join(path, '..'), { recursive: true });
     await writeFile(path, name);
   }
-  return join(picked, ...(names[0] ?? '').split('/'));
+  return join(picked.path, ...(names[0] ?? '').split('/'));
 }
 
-const at = (...parts: string[]) => join(picked, ...parts);
+const at = (...parts: string[]) => join(picked.path, ...parts);
 
 const refusedListing: AsyncIterable<never> = {
   [Symbol.asyncIterator]: () => ({ next: () => Promise.reject(new Error('EACCES')) }),
@@ -188,17 +174,7 @@ describe('draftUpdate from a page', () => {
     await model.draftAdd([at('a.txt')]);
     model.draftUpdate({ title: 'x', password: 'secret', notify: false, days: 7 });
     model.draftClear();
-    expect(model.state.draft).toEqual({
-      items: [],
-      recipients: [],
-      title: '',
-      message: '',
-      days: null,
-      password: '',
-      maxDownloads: '',
-      notify: true,
-      remind: true,
-    });
+    expect(model.state.draft).toEqual(draftDefaults);
   });
 });
 
@@ -223,7 +199,7 @@ describe('saving the draft', () => {
     await time.advance(1);
     await model.flush();
     expect(writes).toHaveLength(1);
-    const saved = JSON.parse(await readFile(join(dir.path, 'draft.json'), 'utf8')) as unknown;
+    const saved = JSON.parse(await readFile(join(data.dir, 'draft.json'), 'utf8')) as unknown;
     expect(saved).toMatchObject({ title: 'abc' });
   });
 });

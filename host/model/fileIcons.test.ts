@@ -1,29 +1,16 @@
 import { readFile, stat, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ModelDeps } from './context.ts';
 import type { AppModel } from './model.ts';
-import { modelHarness, settled, tempDataDir } from './testing/modelHarness.ts';
+import { modelsPerTest } from './testing/modelHarness.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
 let model: AppModel;
+const data = modelsPerTest((made) => (model = made));
+const harness = data.harness;
 
-beforeEach(async () => {
-  dir = await tempDataDir();
-});
-afterEach(async () => {
-  await settled(model);
-  await dir.remove();
-});
-
-function harness(overrides: Partial<ModelDeps> = {}) {
-  const made = modelHarness(dir.path, overrides);
-  model = made.model;
-  return made;
-}
-
-const icons = (name: string) => join(dir.path, 'icons', name);
+const icons = (name: string) => join(data.dir, 'icons', name);
 
 /** What the recording desktop was asked, read back from the data URL it answered. */
 function asked(url: string | null): string {
@@ -71,8 +58,8 @@ describe('fileTypeIcon', () => {
     harness();
     await model.fileTypeIcon('a.pdf', 'normal');
     expect(await readFile(icons('x.pdf'), 'utf8')).toBe('');
-    expect((await stat(join(dir.path, 'icons'))).mode & 0o777).toBe(0o700);
-    await mkdir(join(dir.path, 'icons'), { recursive: true });
+    expect((await stat(join(data.dir, 'icons'))).mode & 0o777).toBe(0o700);
+    await mkdir(join(data.dir, 'icons'), { recursive: true });
     await writeFile(icons('x.txt'), 'kept');
     await model.fileTypeIcon('a.txt', 'normal');
     expect(await readFile(icons('x.txt'), 'utf8')).toBe('kept');

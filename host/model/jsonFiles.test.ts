@@ -1,15 +1,12 @@
 import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import { UserDataFiles } from './jsonFiles.ts';
 import { tempDataDir } from './testing/modelHarness.ts';
 import { nodeUserDataFs, type UserDataFs } from './userDataFs.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
-beforeEach(async () => {
-  dir = await tempDataDir();
-});
-afterEach(() => dir.remove());
+const dir = tempFolderPerTest(tempDataDir);
 
 const defaults = { a: 1, nested: { x: 1, y: 2 } };
 

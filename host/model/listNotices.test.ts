@@ -10,18 +10,10 @@ import type { AppModel } from './model.ts';
 import { noticePolicy } from './noticePolicy.ts';
 import type { Settings } from './preferences.ts';
 import { serviceClient } from './serviceClient.ts';
-import { modelHarness, sealingProtection, settled, tempDataDir } from './testing/modelHarness.ts';
+import { modelsPerTest, sealingProtection, settled } from './testing/modelHarness.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
 let model: AppModel;
-
-beforeEach(async () => {
-  dir = await tempDataDir();
-});
-afterEach(async () => {
-  await settled(model);
-  await dir.remove();
-});
+const data = modelsPerTest((made) => (model = made));
 
 describe('download notices', () => {
   let service: DevService;
@@ -38,9 +30,8 @@ describe('download notices', () => {
   /** A started model signed in as the account, with the real notice policy. */
   async function signedIn(email: string, settings: Partial<Settings> = {}) {
     const token = service.control.tokenFor(email);
-    await writeFile(join(dir.path, 'token.bin'), await sealingProtection.protect(token));
-    const made = modelHarness(dir.path, { notices: noticePolicy });
-    model = made.model;
+    await writeFile(join(data.dir, 'token.bin'), await sealingProtection.protect(token));
+    const made = data.harness({ notices: noticePolicy });
     model.updateSettings(settings);
     await model.start();
     await loaded();
@@ -214,8 +205,7 @@ describe('overlapping download checks', () => {
       ['b', [entry(2, 'b2@example.com')]],
     ]);
     const pending: Pending[] = [];
-    const made = modelHarness(dir.path, { service: scriptedService(logs, pending) });
-    model = made.model;
+    const made = data.harness({ service: scriptedService(logs, pending) });
     model.set({ me: { plan: 'pro' } as AccountRecord });
     model.context.prefs = { ...model.prefs, downloads: { a: 0, b: 0 } };
     const first = checkDownloads(model.context, [listedWith('a', 1), listedWith('b', 1)]);
@@ -270,8 +260,7 @@ describe('expiry notices', () => {
   };
 
   function harness(items: TransferRecord[], me: AccountRecord | null = pro) {
-    const made = modelHarness(dir.path);
-    model = made.model;
+    const made = data.harness();
     model.set({
       session: 'signedIn',
       me,

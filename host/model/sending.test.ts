@@ -1,36 +1,23 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '../api/apiError.ts';
+import { describe, expect, it } from 'vitest';
+import { apiFailure } from '../api/testing/apiFailure.ts';
 import type { AccountRecord, Plan } from '../api/records.ts';
-import { emptyDraft, type Draft, type DraftItem } from '../uploads/draft.ts';
+import { emptyDraft } from '../uploads/draft.ts';
 import { UploadQueue } from '../uploads/queue.ts';
 import { nodeUploadSystem } from '../uploads/system.ts';
 import { FakeTime } from '../uploads/testing/fakeTime.ts';
-import type { ModelDeps, RedoPlan } from './context.ts';
+import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
+import type { RedoPlan } from './context.ts';
 import type { AppModel } from './model.ts';
-import { modelHarness, recordingQueue, settled, tempDataDir } from './testing/modelHarness.ts';
+import { draftItem, everyOption } from './testing/draftFixtures.ts';
+import { modelsPerTest, recordingQueue } from './testing/modelHarness.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
-let picked: string;
+const picked = tempFolderPerTest();
+
 let model: AppModel;
-
-beforeEach(async () => {
-  dir = await tempDataDir();
-  picked = await mkdtemp(join(tmpdir(), 'vantoro-send-'));
-});
-afterEach(async () => {
-  await settled(model);
-  await dir.remove();
-  await rm(picked, { recursive: true, force: true });
-});
-
-function harness(overrides: Partial<ModelDeps> = {}) {
-  const made = modelHarness(dir.path, overrides);
-  model = made.model;
-  return made;
-}
+const data = modelsPerTest((made) => (model = made));
+const harness = data.harness;
 
 function account(plan: Plan, limits: Partial<AccountRecord['limits']> = {}): AccountRecord {
   return {
@@ -50,38 +37,8 @@ function account(plan: Plan, limits: Partial<AccountRecord['limits']> = {}): Acc
   };
 }
 
-function item(name: string, files = 1): DraftItem {
-  const path = `/home/ana/${name}`;
-  return {
-    id: name,
-    path,
-    name,
-    folder: files > 1,
-    size: files,
-    files: Array.from({ length: files }, (_, i) => ({
-      path: `${path}/${i}`,
-      rel: `${name}/${i}`,
-      size: 1,
-      mtimeMs: 1,
-    })),
-  };
-}
-
-const everyOption: Draft = {
-  ...emptyDraft(),
-  items: [item('a.txt')],
-  recipients: ['bo@example.com'],
-  title: '  Holiday ',
-  message: ' See you ',
-  days: 3,
-  password: ' pass ',
-  maxDownloads: '25',
-  notify: false,
-  remind: true,
-};
-
 async function pick(name: string): Promise<string> {
-  const path = join(picked, name);
+  const path = join(picked.path, name);
   await writeFile(path, name);
   return path;
 }
@@ -152,9 +109,7 @@ describe('send', () => {
     const gone = await pick('a.txt');
     await model.draftAdd([gone], false);
     await rm(gone);
-    const error: unknown = await model.send().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({
+    expect(await apiFailure(model.send())).toMatchObject({
       status: -1,
       message: 'Non trovo più «a.txt»: toglilo dall’invio o sceglilo di nuovo.',
     });
@@ -167,7 +122,7 @@ describe('quickSend', () => {
   it('fails before any request when nothing can be sent', async () => {
     const { events } = harness();
     const error: unknown = await model
-      .quickSend([join(picked, 'gone')], { recipients: [], days: 7, notify: true })
+      .quickSend([join(picked.path, 'gone')], { recipients: [], days: 7, notify: true })
       .catch((e: unknown) => e);
     expect(error).toMatchObject({
       status: -1,
@@ -225,7 +180,7 @@ describe('redo', () => {
   it('fills the composer and adds the files that are still there', async () => {
     const path = await pick('a.txt');
     const { events } = redoing({ draft: { ...everyOption, items: [] }, paths: [path] });
-    model.set({ draft: { ...emptyDraft(), items: [item('old.txt')], title: 'Other' } });
+    model.set({ draft: { ...emptyDraft(), items: [draftItem('old.txt')], title: 'Other' } });
     await model.redo('t1');
     expect(model.state.draft).toMatchObject({
       title: '  Holiday ',
@@ -237,7 +192,7 @@ describe('redo', () => {
 
   it('leaves the composer without items, where it is, when no file is left', async () => {
     const { events } = redoing({ draft: { ...everyOption, items: [] }, paths: [] });
-    model.set({ draft: { ...emptyDraft(), items: [item('old.txt')] } });
+    model.set({ draft: { ...emptyDraft(), items: [draftItem('old.txt')] } });
     await model.redo('t1');
     expect(model.state.draft).toEqual({ ...everyOption, items: [] });
     expect(events.navigations).toEqual([]);

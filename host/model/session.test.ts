@@ -2,51 +2,38 @@ import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
-import { ApiError } from '../api/apiError.ts';
 import {
   apiRequest,
   configureServiceClient,
   defaultHeaders,
   setBearerToken,
 } from '../api/client.ts';
+import { apiFailure } from '../api/testing/apiFailure.ts';
 import { unavailableProtection } from '../secrets/protection.ts';
-import type { ModelDeps } from './context.ts';
 import type { AppModel } from './model.ts';
 import { serviceClient } from './serviceClient.ts';
 import {
-  modelHarness,
+  modelsPerTest,
   pushed,
   recordingQueue,
   sealingProtection,
-  settled,
-  tempDataDir,
 } from './testing/modelHarness.ts';
 
 let service: DevService;
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
-let models: AppModel[] = [];
-
-/** A model whose pending writes end before its folder is removed. */
-function harness(overrides?: Partial<ModelDeps>) {
-  const made = modelHarness(dir.path, overrides);
-  models.push(made.model);
-  return made;
-}
-
 beforeEach(async () => {
   service = await startDevService();
   configureServiceClient({ baseUrl: service.url });
-  dir = await tempDataDir();
 });
 afterEach(async () => {
-  await Promise.all(models.map((model) => settled(model)));
-  models = [];
   setBearerToken(null);
   await service.close();
-  await dir.remove();
 });
 
-const file = (name: string) => join(dir.path, name);
+// Set up after the service, so that the models settle before it closes.
+const data = modelsPerTest();
+const harness = data.harness;
+
+const file = (name: string) => join(data.dir, name);
 const exists = (name: string) =>
   stat(file(name)).then(
     () => true,
@@ -65,15 +52,6 @@ async function storeToken(email: string): Promise<string> {
   const token = service.control.tokenFor(email);
   await writeFile(file('token.bin'), await sealingProtection.protect(token));
   return token;
-}
-
-async function failure(request: Promise<unknown>): Promise<ApiError> {
-  const error: unknown = await request.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 type SignIn = (model: AppModel) => Promise<unknown>;
@@ -200,7 +178,7 @@ describe('signing in', () => {
     const { model, events } = harness();
     await model.start();
     await model.authCode({ email: 'free@vantoro.test' });
-    const error = await failure(signIn(model));
+    const error = await apiFailure(signIn(model));
     await pushed();
 
     expect(error).toMatchObject({ status: 422, ...shape });
@@ -216,7 +194,7 @@ describe('signing in', () => {
     const { model, events } = harness();
     await model.start();
     service.control.addFault({ method: 'GET', path: '/me', action });
-    expect((await failure(byPassword('pro@vantoro.test')(model))).status).toBe(status);
+    expect((await apiFailure(byPassword('pro@vantoro.test')(model))).status).toBe(status);
     await pushed();
     expect(events.states.map((state) => state.session)).toEqual(['signedOut']);
     expect(defaultHeaders().Authorization).toBeUndefined();
@@ -373,7 +351,7 @@ describe('the end of a session', () => {
       path: '/me',
       action: { kind: 'reply', status: 500 },
     });
-    expect((await failure(model.deleteAccount())).status).toBe(500);
+    expect((await apiFailure(model.deleteAccount())).status).toBe(500);
     expect(model.state.session).toBe('signedIn');
     fault.remove();
 

@@ -46,21 +46,21 @@ export function authCode(model: ModelContext, body: SignInBody): Promise<JsonRec
   return post(model, '/auth/code', body);
 }
 
-export async function authVerify(model: ModelContext, body: SignInBody): Promise<SignInResult> {
-  const reply = await post(model, '/auth/verify', {
-    ...body,
-    device: device(model),
-    platform: 'windows',
-  });
-  return signedIn(model, reply, body.email);
+export function authVerify(model: ModelContext, body: SignInBody): Promise<SignInResult> {
+  return deviceSignIn(model, '/auth/verify', body);
 }
 
-export async function authPassword(model: ModelContext, body: SignInBody): Promise<SignInResult> {
-  const reply = await post(model, '/auth/password', {
-    ...body,
-    device: device(model),
-    platform: 'windows',
-  });
+export function authPassword(model: ModelContext, body: SignInBody): Promise<SignInResult> {
+  return deviceSignIn(model, '/auth/password', body);
+}
+
+/** A step that may open the session, so it names the device the session is for. */
+async function deviceSignIn(
+  model: ModelContext,
+  path: string,
+  body: SignInBody,
+): Promise<SignInResult> {
+  const reply = await post(model, path, { ...body, device: device(model), platform: 'windows' });
   return signedIn(model, reply, body.email);
 }
 

@@ -1,18 +1,17 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { unavailableProtection } from '../secrets/protection.ts';
+import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import { sealingProtection, tempDataDir } from './testing/modelHarness.ts';
 import { TokenFile } from './tokenFile.ts';
 import { nodeUserDataFs } from './userDataFs.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
+const dir = tempFolderPerTest(tempDataDir);
 let path: string;
-beforeEach(async () => {
-  dir = await tempDataDir();
+beforeEach(() => {
   path = join(dir.path, 'token.bin');
 });
-afterEach(() => dir.remove());
 
 it('stores only the protected form, owner-only, and reads the token back', async () => {
   const file = new TokenFile(path, nodeUserDataFs, sealingProtection);

@@ -7,39 +7,36 @@ import { configureServiceClient, setBearerToken } from '../api/client.ts';
 import type { TransferRecord } from '../api/records.ts';
 import { until } from '../uploads/testing/harness.ts';
 import type { AppModel } from './model.ts';
-import { modelHarness, sealingProtection, settled, tempDataDir } from './testing/modelHarness.ts';
+import { modelsPerTest, sealingProtection } from './testing/modelHarness.ts';
 
 const email = 'pro@vantoro.test';
 const generic = 'Qualcosa non ha funzionato. Riprova tra poco.';
 
 let service: DevService;
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
+afterEach(async () => {
+  setBearerToken(null);
+  await service.close();
+});
+
+// Set up after the service's hook, so that the models settle before the service closes.
 let model: AppModel;
+const data = modelsPerTest((made) => (model = made));
 
 /** A signed-in model over a service that lists `count` transfers, `pageSize` to a page. */
 async function signedIn(count: number, pageSize = 20) {
   service = await startDevService({ pageSize });
   configureServiceClient({ baseUrl: service.url });
-  dir = await tempDataDir();
   for (let i = 0; i < count; i += 1) {
     service.control.createTransfer(email, { title: `t${i}`, createdAt: Date.UTC(2029, 0, 1) + i });
   }
   const token = await sealingProtection.protect(service.control.tokenFor(email));
-  await writeFile(join(dir.path, 'token.bin'), token);
-  const made = modelHarness(dir.path);
-  model = made.model;
+  await writeFile(join(data.dir, 'token.bin'), token);
+  const made = data.harness();
   await model.start();
   await model.refresh();
   service.control.clearRequests();
   return made;
 }
-
-afterEach(async () => {
-  await settled(model);
-  setBearerToken(null);
-  await service.close();
-  await dir.remove();
-});
 
 const pagesAsked = () =>
   service.control.requests
@@ -110,7 +107,7 @@ describe('loading', () => {
     const whole = model.state.transfers.items;
     const cached = async (): Promise<unknown> => {
       await model.flush();
-      return JSON.parse(await readFile(join(dir.path, 'cache/transfers.json'), 'utf8'));
+      return JSON.parse(await readFile(join(data.dir, 'cache/transfers.json'), 'utf8'));
     };
     const checks = [events.checkedPages.length, events.expiryChecks];
     failOn(2);
@@ -233,7 +230,7 @@ describe('single transfers', () => {
     expect(model.state.transfers.items[0]).toEqual({ ...target, ...extended });
     expect(model.prefs.expiring).toEqual({ [other.token]: other.expires_at });
     await model.flush();
-    const saved = JSON.parse(await readFile(join(dir.path, 'prefs.json'), 'utf8'));
+    const saved = JSON.parse(await readFile(join(data.dir, 'prefs.json'), 'utf8'));
     expect(saved.expiring).toEqual({ [other.token]: other.expires_at });
   });
 

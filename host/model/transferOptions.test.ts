@@ -1,37 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { emptyDraft, type Draft, type DraftItem } from '../uploads/draft.ts';
+import { emptyDraft, type Draft } from '../uploads/draft.ts';
 import { AppModel } from './model.ts';
+import { draftItem, everyOption } from './testing/draftFixtures.ts';
 import { transferOptions } from './transferOptions.ts';
-
-function item(name: string, files = 1): DraftItem {
-  const path = `/home/ana/${name}`;
-  return {
-    id: name,
-    path,
-    name,
-    folder: files > 1,
-    size: files,
-    files: Array.from({ length: files }, (_, i) => ({
-      path: `${path}/${i}`,
-      rel: `${name}/${i}`,
-      size: 1,
-      mtimeMs: 1,
-    })),
-  };
-}
-
-const everyOption: Draft = {
-  ...emptyDraft(),
-  items: [item('a.txt')],
-  recipients: ['bo@example.com'],
-  title: '  Holiday ',
-  message: ' See you ',
-  days: 3,
-  password: ' pass ',
-  maxDownloads: '25',
-  notify: false,
-  remind: true,
-};
 
 describe('transferOptions', () => {
   it.each<[string, Draft, boolean, object]>([
@@ -71,9 +42,9 @@ describe('transferOptions', () => {
 
 describe('title', () => {
   it.each<[string, Partial<Draft>, string]>([
-    ['its own, trimmed', { title: ' Holiday ', items: [item('a.txt')] }, 'Holiday'],
-    ['the one item’s name', { title: '   ', items: [item('Photos', 5)] }, 'Photos'],
-    ['the file count', { items: [item('Photos', 11), item('a.txt')] }, '12 file'],
+    ['its own, trimmed', { title: ' Holiday ', items: [draftItem('a.txt')] }, 'Holiday'],
+    ['the one item’s name', { title: '   ', items: [draftItem('Photos', 5)] }, 'Photos'],
+    ['the file count', { items: [draftItem('Photos', 11), draftItem('a.txt')] }, '12 file'],
   ])('is %s', (_case, draft, expected) => {
     expect(AppModel.title({ ...emptyDraft(), ...draft })).toBe(expected);
   });

@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JobPhase, JobView } from '../uploads/records.ts';
 import type { AppModel } from './model.ts';
 import type { Settings } from './preferences.ts';
-import { modelHarness, settled, tempDataDir } from './testing/modelHarness.ts';
+import { modelsPerTest } from './testing/modelHarness.ts';
 import { finished, stopped } from './uploadNotices.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
 let model: AppModel;
-
-beforeEach(async () => {
-  dir = await tempDataDir();
-});
-afterEach(async () => {
-  await settled(model);
-  await dir.remove();
-});
+const data = modelsPerTest((made) => (model = made));
 
 /** A model with these settings whose user watches the job "t1" when `watching`. */
 function harness(settings: Partial<Settings>, watching = false) {
-  const made = modelHarness(dir.path);
-  model = made.model;
+  const made = data.harness();
   made.hooks.showing = (token) => watching && token === 't1';
   // Days from the link's expiry, in the same year in every time zone.
   made.time.now = Date.UTC(2030, 0, 3);

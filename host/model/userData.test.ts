@@ -1,17 +1,16 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { unavailableProtection } from '../secrets/protection.ts';
 import { emptyDraft } from '../uploads/draft.ts';
+import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import { preferencesDefaults, settingsDefaults } from './preferences.ts';
 import { modelHarness, sealingProtection, tempDataDir } from './testing/modelHarness.ts';
 
-let dir: Awaited<ReturnType<typeof tempDataDir>>;
+const dir = tempFolderPerTest(tempDataDir);
 beforeEach(async () => {
-  dir = await tempDataDir();
   await mkdir(join(dir.path, 'cache'));
 });
-afterEach(() => dir.remove());
 
 const write = (name: string, value: unknown) =>
   writeFile(join(dir.path, name), typeof value === 'string' ? value : JSON.stringify(value));

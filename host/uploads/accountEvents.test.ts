@@ -1,27 +1,15 @@
-import { readFile, readdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { readdir } from 'node:fs/promises';
+import { expect, it } from 'vitest';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadSystem } from './system.ts';
 import { flush } from './testing/fakeTime.ts';
-import { queueHarness, recordFixture, tempDir, written } from './testing/harness.ts';
-import { stillService } from './testing/stillService.ts';
+import { recordFixture, written } from './testing/harness.ts';
+import { queueFolderPerTest } from './testing/perTest.ts';
+import { stillQueue } from './testing/stillService.ts';
 
-let folder: Awaited<ReturnType<typeof tempDir>>;
-let dir: string;
-beforeEach(async () => {
-  folder = await tempDir();
-  dir = join(folder.path, 'Uploads');
-});
-afterEach(() => folder.remove());
+const folder = queueFolderPerTest();
 
-function setup(system: Partial<UploadSystem> = {}) {
-  const service = stillService();
-  return { ...queueHarness({ dir, deps: { api: service.api }, system }), service };
-}
-
-const stored = async (token: string) =>
-  JSON.parse(await readFile(join(dir, `${token}.json`), 'utf8')) as Record<string, unknown>;
+const setup = (system: Partial<UploadSystem> = {}) => stillQueue({ dir: folder.uploads, system });
 
 /** Uploads suspended by a rejected sign-in, read back by the next start of the program. */
 async function suspendedThenRestarted() {
@@ -49,7 +37,7 @@ it('keeps uploads suspended across a restart, and sends nothing until the next s
     ['c', expect.objectContaining({ kind: 'done' })],
   ]);
   expect(service.requests).toEqual([]);
-  expect(await stored('a')).toMatchObject({ suspended: true });
+  expect(await folder.stored('a')).toMatchObject({ suspended: true });
 });
 
 it('lets them go on when the same account signs in, those the user paused staying paused', async () => {
@@ -62,9 +50,9 @@ it('lets them go on when the same account signs in, those the user paused stayin
   ]);
   expect(service.requests).toEqual(['GET /transfers/a/status']);
   await written(queue);
-  expect(await stored('a')).not.toHaveProperty('suspended');
-  expect(await stored('b')).not.toHaveProperty('suspended');
-  expect(await stored('b')).toMatchObject({ held: true });
+  expect(await folder.stored('a')).not.toHaveProperty('suspended');
+  expect(await folder.stored('b')).not.toHaveProperty('suspended');
+  expect(await folder.stored('b')).toMatchObject({ held: true });
 });
 
 it('drops them from this computer when another account signs in', async () => {
@@ -72,7 +60,7 @@ it('drops them from this computer when another account signs in', async () => {
   queue.afterSignIn(false);
   await written(queue);
   expect(queue.records.map((record) => record.token)).toEqual(['c']);
-  expect(await readdir(dir)).toEqual(['c.json']);
+  expect(await readdir(folder.uploads)).toEqual(['c.json']);
   expect(service.requests).toEqual([]);
 });
 
@@ -83,7 +71,11 @@ it('forgets every upload when the account is deleted, without asking the service
   queue.suspendAll();
   queue.discardAll();
   await written(queue);
-  expect([queue.records, [...queue.state.suspended], await readdir(dir)]).toEqual([[], [], []]);
+  expect([queue.records, [...queue.state.suspended], await readdir(folder.uploads)]).toEqual([
+    [],
+    [],
+    [],
+  ]);
   expect(service.requests).toEqual([]);
 });
 
@@ -101,6 +93,6 @@ it('writes every record when quitting, and ends even when a write fails', async 
   queue.state.records.push(recordFixture('broken'), record);
   record.done.push('f1:1');
   await queue.saveAll();
-  expect(await stored('a')).toMatchObject({ done: ['f1:1'] });
-  expect(await readdir(dir)).toEqual(['a.json']);
+  expect(await folder.stored('a')).toMatchObject({ done: ['f1:1'] });
+  expect(await readdir(folder.uploads)).toEqual(['a.json']);
 });

@@ -2,33 +2,24 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDevService, type DevService } from '../../devservice/index.ts';
+import { afterEach, expect, it } from 'vitest';
+import { startDevService } from '../../devservice/index.ts';
 import { chunkCount } from './records.ts';
 import type { CrashChildTask } from './testing/crashChild.ts';
-import { draftOf, fileItem, sha256Of, tempDir, until, writeBytes } from './testing/harness.ts';
+import { draftOf, fileItem, sha256Of, writeBytes } from './testing/harness.ts';
+import { tempFolderPerTest, servicePerFile } from './testing/perTest.ts';
 
 const chunk = 16 * 1024;
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
 const childScript = fileURLToPath(new URL('./testing/crashChild.ts', import.meta.url));
 
-let service: DevService;
-let folder: Awaited<ReturnType<typeof tempDir>>;
-beforeAll(async () => {
-  service = await startDevService({ chunkSize: chunk });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  folder = await tempDir();
-  service.control.clearFaults();
-  service.control.clearRequests();
-});
-// A test that fails midway leaves no process of its own behind.
+const service = servicePerFile(() => startDevService({ chunkSize: chunk }));
+const folder = tempFolderPerTest();
+// A test that fails midway leaves no process of its own behind (killed before its folder goes).
 const children = new Set<ChildProcess>();
-afterEach(async () => {
+afterEach(() => {
   for (const child of children) child.kill('SIGKILL');
   children.clear();
-  await folder.remove();
 });
 
 interface ChildEvent {
@@ -137,22 +128,28 @@ it.each<[string, () => KillPoint]>([
     await point.reached(first);
     await first.kill();
     point.release();
-    await until(() => service.control.requests.every((entry) => entry.end !== null));
+
+    // What the service holds is read while the new process's status request waits: by then the
+    // new process has booted, so whatever the killed one still had on its way has landed.
+    const asked = service.control.barrier({ path: /\/status$/ });
+    const second = launch();
+    await asked.reached(1);
     const held = heldChunks(token);
     const state = service.control.transferState(token);
     const all = (state?.files ?? []).flatMap((file) =>
       Array.from({ length: chunkCount(file.size, chunk) }, (_, i) => `${file.id}:${i + 1}`),
     );
-    service.control.clearRequests();
-
-    const second = launch();
+    const statusAt = service.control.requests.findLast((entry) => entry.path.endsWith('/status'));
+    asked.release();
     expect(await second.told(({ event }) => event === 'done' || event === 'stopped')).toEqual({
       event: 'done',
       token,
     });
     await second.exited;
 
-    const requests = service.control.requests;
+    const requests = service.control.requests.filter(
+      (entry) => entry.start >= (statusAt?.start ?? Infinity),
+    );
     expect(requests[0]?.path).toBe(`/transfers/${token}/status`);
     const sent = requests.filter((entry) => entry.path.includes('/chunks/'));
     expect(sent.map((entry) => chunkText(entry.path)).sort()).toEqual(

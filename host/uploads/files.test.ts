@@ -1,8 +1,7 @@
 import { rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevService, type DevService } from '../../devservice/index.ts';
-import { configureServiceClient, setBearerToken } from '../api/client.ts';
+import { describe, expect, it } from 'vitest';
+import { startDevService } from '../../devservice/index.ts';
 import { FileError } from './errors.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { JobPhase } from './records.ts';
@@ -11,47 +10,19 @@ import {
   draftOf,
   fileItem,
   folderItem,
-  queueHarness,
   recordFixture,
-  settled,
-  tempDir,
   until,
   writeBytes,
 } from './testing/harness.ts';
+import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 
 const chunk = 64 * 1024;
 const changed = (name: string) => `«${name}» è cambiato o non c’è più: rifai l’invio.`;
 
-let service: DevService;
-let folder: Awaited<ReturnType<typeof tempDir>>;
-let queues: ReturnType<typeof queueHarness>['queue'][] = [];
+const service = servicePerFile(() => startDevService({ chunkSize: chunk }));
+const folder = queueFolderPerTest();
 
-beforeAll(async () => {
-  service = await startDevService({ chunkSize: chunk });
-  configureServiceClient({ baseUrl: service.url });
-  setBearerToken(service.control.tokenFor('pro@vantoro.test'));
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  folder = await tempDir();
-  service.control.clearFaults();
-  service.control.clearRequests();
-});
-afterEach(async () => {
-  await Promise.all(queues.map(settled));
-  queues = [];
-  await folder.remove();
-});
-
-function setup(fs: UploadFs = nodeUploadFs) {
-  const harness = queueHarness({
-    dir: join(folder.path, 'Uploads'),
-    fireWaits: true,
-    system: { fs },
-  });
-  queues.push(harness.queue);
-  return harness;
-}
+const setup = (fs: UploadFs = nodeUploadFs) => folder.queue({ system: { fs } });
 
 /** Runs `change` just before the file check of the run (the second look at `path`). */
 function changedBeforeCheck(path: string, change: () => Promise<void>): UploadFs {

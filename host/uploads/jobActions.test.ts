@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadQueue } from './queue.ts';
 import type { ActiveKind, JobPhase, PauseReason, UploadRecord } from './records.ts';
-import { queueHarness, recordFixture } from './testing/harness.ts';
-import { stillService } from './testing/stillService.ts';
+import { recordFixture } from './testing/harness.ts';
+import { stillQueue } from './testing/stillService.ts';
 
 /** A queue of the given records whose runs stay in their status request; nothing is written. */
 function setup(...records: UploadRecord[]) {
-  const service = stillService();
-  const { queue } = queueHarness({
+  const { queue, service } = stillQueue({
     dir: '/nowhere',
-    deps: { api: service.api },
     system: { fs: { ...nodeUploadFs, mkdir: () => Promise.reject(new Error('no disk')) } },
   });
   queue.state.records.push(...records);

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '../api/apiError.ts';
+import { apiFailure } from '../api/testing/apiFailure.ts';
 import { FileError } from './errors.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import { httpPostChunk, pieceBytes } from './postChunk.ts';
@@ -110,9 +110,11 @@ describe('postChunk', () => {
   it('turns a refusal into the service error, with its "retry-after"', async () => {
     answer = (_, reply) =>
       reply.writeHead(429, { 'Retry-After': '7' }).end(JSON.stringify({ message: 'Piano.' }));
-    const error = await post(nodeUploadFs, 0, 10).outcome.catch((failure: unknown) => failure);
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 429, message: 'Piano.', data: { retryAfter: '7' } });
+    expect(await apiFailure(post(nodeUploadFs, 0, 10).outcome)).toMatchObject({
+      status: 429,
+      message: 'Piano.',
+      data: { retryAfter: '7' },
+    });
   });
 
   it.each([

@@ -1,19 +1,14 @@
 import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nodeUploadFs } from './nodeFs.ts';
 import { loadRecords } from './recordStore.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from './testing/fakeTime.ts';
-import { queueHarness, recordFixture, reversibleProtection, tempDir } from './testing/harness.ts';
+import { queueHarness, recordFixture, reversibleProtection } from './testing/harness.ts';
+import { queueFolderPerTest } from './testing/perTest.ts';
 
-let folder: Awaited<ReturnType<typeof tempDir>>;
-let dir: string;
-beforeEach(async () => {
-  folder = await tempDir();
-  dir = join(folder.path, 'Uploads');
-});
-afterEach(() => folder.remove());
+const folder = queueFolderPerTest();
 
 /** A file system whose renames wait for the test, and which counts writes. */
 function heldRenames() {
@@ -33,15 +28,20 @@ function heldRenames() {
   return { fs, held, writes };
 }
 
-async function stored(token: string): Promise<Record<string, unknown>> {
-  return JSON.parse(await readFile(join(dir, `${token}.json`), 'utf8')) as Record<string, unknown>;
+/** A queue holding the record "t1", over a file system whose renames wait for the test. */
+function heldQueue() {
+  const { fs, held, writes } = heldRenames();
+  const { queue } = queueHarness({ dir: folder.uploads, system: { fs } });
+  const record = recordFixture('t1');
+  queue.state.records.push(record);
+  return { queue, record, held, writes };
 }
 
 describe('saving records', () => {
   it('writes once, 2 s after the first of many changes; a save in between cancels that', async () => {
     const counting = heldRenames();
     const fs: UploadFs = { ...counting.fs, rename: nodeUploadFs.rename };
-    const { queue, time } = queueHarness({ dir, system: { fs } });
+    const { queue, time } = queueHarness({ dir: folder.uploads, system: { fs } });
     const record = recordFixture('t1');
     queue.state.records.push(record);
     for (let call = 0; call < 10; call += 1) {
@@ -60,10 +60,7 @@ describe('saving records', () => {
   });
 
   it('keeps writes in order, and a change made during a write reaches the next one', async () => {
-    const { fs, held, writes } = heldRenames();
-    const { queue } = queueHarness({ dir, system: { fs } });
-    const record = recordFixture('t1');
-    queue.state.records.push(record);
+    const { queue, record, held, writes } = heldQueue();
     const first = queue.save(record);
     await expect.poll(() => held.length).toBe(1);
     record.done.push('f1:1');
@@ -79,14 +76,11 @@ describe('saving records', () => {
       [],
       ['f1:1'],
     ]);
-    expect((await stored('t1')).done).toEqual(['f1:1']);
+    expect((await folder.stored('t1')).done).toEqual(['f1:1']);
   });
 
   it('leaves no file for a record forgotten during a write, and skips its queued write', async () => {
-    const { fs, held, writes } = heldRenames();
-    const { queue } = queueHarness({ dir, system: { fs } });
-    const record = recordFixture('t1');
-    queue.state.records.push(record);
+    const { queue, record, held, writes } = heldQueue();
     const writing = queue.save(record);
     const queued = queue.save(record);
     await expect.poll(() => held.length).toBe(1);
@@ -94,33 +88,36 @@ describe('saving records', () => {
     held.shift()?.();
     await Promise.all([writing, queued, forgotten]);
     expect(writes).toHaveLength(1);
-    expect(await readdir(dir)).toEqual([]);
+    expect(await readdir(folder.uploads)).toEqual([]);
   });
 
   it('keeps the upload key plain but the password out of owner-only files without protection', async () => {
-    const { queue } = queueHarness({ dir });
+    const { queue } = queueHarness({ dir: folder.uploads });
     const record = recordFixture('t1');
     record.draft.password = 'segreto';
     queue.state.records.push(record);
     await queue.save(record);
-    const text = await readFile(join(dir, 't1.json'), 'utf8');
+    const text = await readFile(join(folder.uploads, 't1.json'), 'utf8');
     expect(JSON.parse(text)).toMatchObject({ key: 'key-t1', draft: { password: '' } });
     expect(text).not.toContain('segreto');
-    expect((await stat(dir)).mode & 0o777).toBe(0o700);
-    expect((await stat(join(dir, 't1.json'))).mode & 0o777).toBe(0o600);
+    expect((await stat(folder.uploads)).mode & 0o777).toBe(0o700);
+    expect((await stat(join(folder.uploads, 't1.json'))).mode & 0o777).toBe(0o600);
     expect(record.draft.password).toBe('segreto');
   });
 
   it('protects both secrets where it can, and reads them back', async () => {
-    const { queue } = queueHarness({ dir, system: { protection: reversibleProtection } });
+    const { queue } = queueHarness({
+      dir: folder.uploads,
+      system: { protection: reversibleProtection },
+    });
     const record = recordFixture('t1');
     record.draft.password = 'segreto';
     queue.state.records.push(record);
     await queue.save(record);
-    const text = await readFile(join(dir, 't1.json'), 'utf8');
+    const text = await readFile(join(folder.uploads, 't1.json'), 'utf8');
     expect(text).not.toContain('key-t1');
     expect(text).not.toContain('segreto');
-    const [loaded] = await loadRecords(queue.state.sys, dir);
+    const [loaded] = await loadRecords(queue.state.sys, folder.uploads);
     expect(loaded).toEqual(record);
   });
 });
@@ -129,8 +126,11 @@ describe('reading records', () => {
   it('skips what is not a whole record named by its token, and keeps plain secrets', async () => {
     const good = recordFixture('good', [{}], { held: true });
     const write = (name: string, value: unknown) =>
-      writeFile(join(dir, name), typeof value === 'string' ? value : JSON.stringify(value));
-    await mkdir(dir, { recursive: true });
+      writeFile(
+        join(folder.uploads, name),
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
+    await mkdir(folder.uploads, { recursive: true });
     await write('good.json', good);
     await write('broken.json', '{"token": "broken"');
     await write('other.json', { ...good, token: 'good' });
@@ -144,8 +144,8 @@ describe('reading records', () => {
     await write('heldtext.json', { ...good, token: 'heldtext', held: 'yes' });
     await write('good.json.tmp', { ...good, title: 'leftover' });
     await write('lost.json', { ...good, token: 'lost', key: { protected: 'x' } });
-    const { queue } = queueHarness({ dir });
-    const records = await loadRecords(queue.state.sys, dir);
+    const { queue } = queueHarness({ dir: folder.uploads });
+    const records = await loadRecords(queue.state.sys, folder.uploads);
     expect(records.map((record) => [record.token, record.key])).toEqual(
       expect.arrayContaining([
         ['good', 'key-good'],
@@ -154,6 +154,6 @@ describe('reading records', () => {
     );
     expect(records).toHaveLength(2);
     expect(records.find((record) => record.token === 'good')).toEqual(good);
-    expect(await readdir(dir)).toHaveLength(9);
+    expect(await readdir(folder.uploads)).toHaveLength(9);
   });
 });

@@ -1,16 +1,13 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DraftItem } from './draft.ts';
 import type { UploadFile, UploadRecord } from './records.ts';
-import { firstFile, queueHarness, recordFixture, tempDir, writeBytes } from './testing/harness.ts';
-import { stillService } from './testing/stillService.ts';
+import { firstFile, recordFixture, writeBytes } from './testing/harness.ts';
+import { tempFolderPerTest } from './testing/perTest.ts';
+import { stillQueue } from './testing/stillService.ts';
 
-let folder: Awaited<ReturnType<typeof tempDir>>;
-beforeEach(async () => {
-  folder = await tempDir();
-});
-afterEach(() => folder.remove());
+const folder = tempFolderPerTest();
 
 const at = (...parts: string[]) => join(folder.path, ...parts);
 
@@ -49,8 +46,7 @@ async function lostUpload(isFolder: boolean) {
   };
   const record = recordFixture('t1', files, { complete: isFolder ? ['f3'] : [] });
   record.draft.items = [item];
-  const service = stillService();
-  const { queue } = queueHarness({ dir: at('Uploads'), deps: { api: service.api } });
+  const { queue, service } = stillQueue({ dir: at('Uploads') });
   queue.state.records.push(record);
   queue.set('t1', { kind: 'needsFile', name, folder: isFolder });
   return { queue, record, service, newPath: at('new', name), oldPath: at('old', name) };

@@ -1,41 +1,21 @@
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevService, type DevService } from '../../devservice/index.ts';
-import { configureServiceClient, setBearerToken } from '../api/client.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDevService } from '../../devservice/index.ts';
 import type { DraftItem } from './draft.ts';
 import type { UploadQueue } from './queue.ts';
-import {
-  draftOf,
-  fileItem,
-  queueHarness,
-  settled,
-  tempDir,
-  until,
-  writeBytes,
-} from './testing/harness.ts';
+import { draftOf, fileItem, until, writeBytes, type QueueEvents } from './testing/harness.ts';
+import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 
 const chunks = '/transfers/*/files/*/chunks/*';
 
-let service: DevService;
-let folder: Awaited<ReturnType<typeof tempDir>>;
-let queue: UploadQueue;
-let events: ReturnType<typeof queueHarness>['events'];
+const service = servicePerFile(() => startDevService({ chunkSize: 4 }));
+const folder = queueFolderPerTest();
 
-beforeAll(async () => {
-  service = await startDevService({ chunkSize: 4 });
-  configureServiceClient({ baseUrl: service.url });
-  setBearerToken(service.control.tokenFor('pro@vantoro.test'));
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  folder = await tempDir();
-  service.control.clearFaults();
-  ({ queue, events } = queueHarness({ dir: join(folder.path, 'Uploads'), fireWaits: true }));
-});
-afterEach(async () => {
-  await settled(queue);
-  await folder.remove();
+let queue: UploadQueue;
+let events: QueueEvents;
+beforeEach(() => {
+  ({ queue, events } = folder.queue());
 });
 
 const item = async (name: string) => fileItem(await writeBytes(join(folder.path, name), 10));

@@ -1,27 +1,24 @@
-import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import type { UploadRecord } from './records.ts';
 import { flush } from './testing/fakeTime.ts';
-import { queueHarness, recordFixture, tempDir, written } from './testing/harness.ts';
-import { stillService } from './testing/stillService.ts';
+import { recordFixture, written } from './testing/harness.ts';
+import { queueFolderPerTest } from './testing/perTest.ts';
+import { stillQueue } from './testing/stillService.ts';
 
-let folder: Awaited<ReturnType<typeof tempDir>>;
-let dir: string;
+const folder = queueFolderPerTest();
 beforeEach(async () => {
-  folder = await tempDir();
-  dir = join(folder.path, 'Uploads');
-  await mkdir(dir);
+  await mkdir(folder.uploads);
 });
-afterEach(() => folder.remove());
 
-function setup() {
-  const service = stillService();
-  return { ...queueHarness({ dir, deps: { api: service.api } }), service };
-}
+const setup = () => stillQueue({ dir: folder.uploads });
 
 const put = (name: string, content: UploadRecord | string) =>
-  writeFile(join(dir, name), typeof content === 'string' ? content : JSON.stringify(content));
+  writeFile(
+    join(folder.uploads, name),
+    typeof content === 'string' ? content : JSON.stringify(content),
+  );
 
 const ended = (token: string, fields: Partial<UploadRecord>) =>
   recordFixture(token, [{}], { finishedAt: 1, ...fields });
@@ -54,7 +51,9 @@ it('keeps the uploads still of use in the order they were made, and starts the f
     ['working', 'done'],
     ['odd', 'done'],
   ]);
-  await expect.poll(async () => (await readdir(dir)).includes('expired.json')).toBe(false);
+  await expect
+    .poll(async () => (await readdir(folder.uploads)).includes('expired.json'))
+    .toBe(false);
 });
 
 it('skips a record cut short by a crash, and never takes a temporary file for a record', async () => {
@@ -70,7 +69,7 @@ it('skips a record cut short by a crash, and never takes a temporary file for a 
   await queue.restore();
 
   expect(queue.records).toEqual([good]);
-  expect((await readdir(dir)).sort()).toEqual([
+  expect((await readdir(folder.uploads)).sort()).toEqual([
     'cut.json',
     'cut.json.tmp',
     'good.json',
@@ -95,5 +94,5 @@ it('keeps a pause through a restart', async () => {
   after.queue.resume('a');
   expect(after.service.requests).toEqual(['GET /transfers/a/status']);
   await written(after.queue);
-  expect(JSON.parse(await readFile(join(dir, 'a.json'), 'utf8'))).not.toHaveProperty('held');
+  expect(await folder.stored('a')).not.toHaveProperty('held');
 });

@@ -1,11 +1,9 @@
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevService, type DevService, type RequestLogEntry } from '../../devservice/index.ts';
-import { configureServiceClient, setBearerToken } from '../api/client.ts';
+import { describe, expect, it } from 'vitest';
+import { startDevService, type RequestLogEntry } from '../../devservice/index.ts';
 import type { DraftItem } from './draft.ts';
 import { nodeUploadFs } from './nodeFs.ts';
-import type { UploadQueue } from './queue.ts';
 import type { UploadRecord } from './records.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from './testing/fakeTime.ts';
@@ -13,44 +11,22 @@ import {
   draftOf,
   fileItem,
   folderItem,
-  queueHarness,
-  settled,
   sha256Of,
-  tempDir,
   until,
   writeBytes,
   type HarnessOptions,
 } from './testing/harness.ts';
+import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 
 const chunk = 64 * 1024;
 const chunks = '/transfers/*/files/*/chunks/*';
 const generic = 'Qualcosa non ha funzionato. Riprova tra poco.';
 
-let service: DevService;
-let folder: Awaited<ReturnType<typeof tempDir>>;
-
-beforeAll(async () => {
-  service = await startDevService({ chunkSize: chunk });
-  configureServiceClient({ baseUrl: service.url });
-  setBearerToken(service.control.tokenFor('pro@vantoro.test'));
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  folder = await tempDir();
-  service.control.clearFaults();
-  service.control.clearRequests();
-});
-
-let queues: UploadQueue[] = [];
-afterEach(async () => {
-  await Promise.all(queues.map(settled));
-  queues = [];
-  await folder.remove();
-});
+const service = servicePerFile(() => startDevService({ chunkSize: chunk }));
+const folder = queueFolderPerTest();
 
 function setup(options: Partial<HarnessOptions> = {}) {
-  const harness = queueHarness({ dir: join(folder.path, 'Uploads'), fireWaits: true, ...options });
-  queues.push(harness.queue);
+  const harness = folder.queue(options);
   const send = (items: DraftItem[]) =>
     harness.queue.start(draftOf(items), { recipients: ['ana@example.com'], days: 7 }, 'Prova');
   const ended = () => until(() => harness.events.done.length + harness.events.stopped.length > 0);

@@ -1,16 +1,17 @@
 // A host state over the memory shell, a real model (its own upload queue only records) and a
 // real upload queue whose service never lets a run get far, in a temporary user-data folder.
 import { join } from 'node:path';
+import { configureServiceClient, setBearerToken } from '../../api/client.ts';
 import type { ModelDeps } from '../../model/context.ts';
-import { modelHarness, tempDataDir } from '../../model/testing/modelHarness.ts';
+import { modelHarness, settled, tempDataDir } from '../../model/testing/modelHarness.ts';
 import {
   MemoryShell,
   type MemoryShellOptions,
   type MemoryWindow,
 } from '../../shell/memory/index.ts';
 import type { JobPhase, JobView } from '../../uploads/records.ts';
-import { queueHarness, recordFixture } from '../../uploads/testing/harness.ts';
-import { stillService } from '../../uploads/testing/stillService.ts';
+import { recordFixture } from '../../uploads/testing/harness.ts';
+import { stillQueue } from '../../uploads/testing/stillService.ts';
 import { handleBridgeRequest } from '../bridge.ts';
 import { toggleFlyout } from '../flyout.ts';
 import { createHostState, type RunFlags } from '../hostState.ts';
@@ -26,8 +27,7 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
   const dir = await tempDataDir();
   const shell = new MemoryShell({ userDataDir: dir.path, tempDir: dir.path, ...options.shell });
   const made = modelHarness(dir.path, { platform: shell.platform, ...options.model });
-  const service = stillService();
-  const { queue } = queueHarness({ dir: join(dir.path, 'Uploads'), deps: { api: service.api } });
+  const { queue, service } = stillQueue({ dir: join(dir.path, 'Uploads') });
   const warnings: unknown[][] = [];
   const host = createHostState({
     shell,
@@ -95,4 +95,21 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
     job,
     remove: dir.remove,
   };
+}
+
+export type BridgeHarness = Awaited<ReturnType<typeof bridgeHarness>>;
+
+/**
+ * Ends a test of the harness: the model's pending work done, the service client back to its
+ * defaults, the service the test started (if any) closed, and the folder removed.
+ */
+export async function closeBridgeHarness(
+  h: BridgeHarness,
+  service?: { close(): Promise<void> },
+): Promise<void> {
+  await settled(h.model);
+  setBearerToken(null);
+  configureServiceClient({});
+  await service?.close();
+  await h.remove();
 }

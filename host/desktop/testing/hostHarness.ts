@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach } from 'vitest';
 import { setBearerToken } from '../../api/client.ts';
 import type { Settings } from '../../model/preferences.ts';
 import { AppModel } from '../../model/model.ts';
@@ -125,6 +126,25 @@ export async function startedHost(
   return { ...made, host };
 }
 
+/**
+ * Hosts for the tests of the calling file, each closed after the test that made it: `start` gives
+ * a started one, `make` one whose start the test runs.
+ */
+export function hostsPerTest() {
+  const open: TestHost[] = [];
+  afterEach(async () => {
+    for (const made of open.splice(0)) await made.close();
+  });
+  const kept = <T extends TestHost>(made: T): T => {
+    open.push(made);
+    return made;
+  };
+  return {
+    start: async (options: TestHostOptions = {}) => kept(await startedHost(options)),
+    make: async (options: TestHostOptions = {}) => kept(await testHost(options)),
+  };
+}
+
 const phases = {
   queued: { kind: 'queued' },
   uploading: { kind: 'uploading' },
@@ -165,9 +185,5 @@ export function jobView(id: string, phase: PhaseName, sentBytes = 0, totalBytes 
   };
 }
 
-/** Lets the event loop turn until the check holds (file writes take a few turns). */
-export async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !check(); turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+// File writes take a few turns of the event loop, more on a busy machine.
+export { until } from '../../uploads/testing/harness.ts';

@@ -8,6 +8,7 @@ import type { SecretProtection } from '../../secrets/protection.ts';
 import type { Draft } from '../../uploads/draft.ts';
 import type { JobView } from '../../uploads/records.ts';
 import { FakeTime } from '../../uploads/testing/fakeTime.ts';
+import { tempFolderPerTest } from '../../uploads/testing/perTest.ts';
 import type { ModelDeps, ModelQueue, NoticePolicy } from '../context.ts';
 import type { ModelDesktop } from '../desktop.ts';
 import type { ModelHooks, NavigationRequest, NotificationRequest } from '../hooks.ts';
@@ -160,6 +161,25 @@ export function modelHarness(dataDir: string, overrides: Partial<ModelDeps> = {}
 export async function tempDataDir(): Promise<{ path: string; remove: () => Promise<void> }> {
   const path = await mkdtemp(join(tmpdir(), 'vantoro-model-'));
   return { path, remove: () => rm(path, { recursive: true, force: true }) };
+}
+
+/**
+ * A new user-data folder for every test of the calling file. The models made through `harness`
+ * settle before the folder is removed after the test; `made` hears of each one.
+ */
+export function modelsPerTest(made: (model: AppModel) => void = () => undefined) {
+  const folder = tempFolderPerTest<AppModel>(tempDataDir, settled);
+  return {
+    get dir(): string {
+      return folder.path;
+    },
+    harness: (overrides: Partial<ModelDeps> = {}) => {
+      const harness = modelHarness(folder.path, overrides);
+      folder.track(harness.model);
+      made(harness.model);
+      return harness;
+    },
+  };
 }
 
 /** Lets the scheduled push of the state run. */

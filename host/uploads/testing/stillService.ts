@@ -1,6 +1,8 @@
 // A service that never answers a status request, so that a run stays where a test puts it, and
-// answers every other request with an empty record; it notes every request.
+// answers every other request with an empty record; it notes every request. `stillQueue` is a
+// queue over one.
 import type { RequestOptions } from '../../api/client.ts';
+import { queueHarness, type HarnessOptions } from './harness.ts';
 
 export function stillService() {
   const requests: string[] = [];
@@ -9,4 +11,10 @@ export function stillService() {
     return path.endsWith('/status') ? new Promise<T>(() => undefined) : Promise.resolve({} as T);
   }
   return { api, requests };
+}
+
+/** A queue over a still service, with the requests the service got. */
+export function stillQueue(options: HarnessOptions) {
+  const service = stillService();
+  return { ...queueHarness({ ...options, deps: { api: service.api, ...options.deps } }), service };
 }
