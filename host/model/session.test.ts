@@ -358,6 +358,8 @@ describe('the end of a session', () => {
     await model.deleteAccount();
     expect(events.queue.at(-1)).toBe('discardAll');
     expect(model.state).toMatchObject({ session: 'signedOut', expired: false, me: null });
+    // A cache write still under way removes what it wrote once it ends.
+    await model.flush();
     expect(await exists('cache/me.json')).toBe(false);
     expect(service.control.accounts.length).toBe(4);
     expect(defaultHeaders().Authorization).toBeUndefined();

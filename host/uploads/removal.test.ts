@@ -4,7 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/index.ts';
 import type { DraftItem } from './draft.ts';
 import type { UploadQueue } from './queue.ts';
-import { draftOf, fileItem, until, writeBytes, type QueueEvents } from './testing/harness.ts';
+import {
+  draftOf,
+  fileItem,
+  until,
+  writeBytes,
+  written,
+  type QueueEvents,
+} from './testing/harness.ts';
 import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 
 const chunks = '/transfers/*/files/*/chunks/*';
@@ -69,6 +76,8 @@ describe('removing a failed upload', () => {
         `DELETE /transfers/${token} 204`,
       ]);
       expect(queue.records).toEqual([]);
+      // The record's file goes once the write the failure started has ended.
+      await written(queue);
       expect(await readdir(join(folder.path, 'Uploads'))).toEqual([]);
     },
   );

@@ -98,14 +98,17 @@ describe('upload run', () => {
     }
   });
 
-  /** Leaves the record paused by the user after chunk 1 of its file, as a pause would. */
-  async function pausedAfterFirstChunk(harness: ReturnType<typeof setup>, sizes: number[]) {
+  /** Leaves the record paused by the user after chunk 1 of its one file, as a pause would. */
+  async function pausedAfterFirstChunk(harness: ReturnType<typeof setup>, size: number) {
     const failing = service.control.addFault({
       path: /\/chunks\/[2-9]$/,
       action: { kind: 'reply', status: 503 },
     });
-    const token = await harness.send(await files(sizes));
-    await until(() => harness.time.pending({ keepAlive: true }).length > 0);
+    const token = await harness.send(await files([size]));
+    // Chunks after the first go out three at a time. Once each request under way waits to be
+    // repeated, none of them can still reach the service after the pause.
+    const underWay = Math.min(3, Math.ceil(size / chunk) - 1);
+    await until(() => harness.time.pending({ keepAlive: true }).length === underWay);
     harness.queue.stop(token);
     harness.queue.set(token, { kind: 'paused', reason: 'user' });
     failing.remove();
@@ -115,7 +118,7 @@ describe('upload run', () => {
 
   it('resumes with the status: chunks the service does not hold are sent again', async () => {
     const harness = setup({ fireWaits: false });
-    const token = await pausedAfterFirstChunk(harness, [4 * chunk]);
+    const token = await pausedAfterFirstChunk(harness, 4 * chunk);
     const record = harness.record(token);
     const [file] = record.files;
     record.done = [1, 2, 3, 4].map((n) => `${file?.id}:${n}`);
@@ -141,7 +144,7 @@ describe('upload run', () => {
     ],
   ])('fails a resumed upload for %s', async (_, status, stage) => {
     const harness = setup({ fireWaits: false });
-    const token = await pausedAfterFirstChunk(harness, [2 * chunk]);
+    const token = await pausedAfterFirstChunk(harness, 2 * chunk);
     stage(harness.record(token));
     harness.queue.reopen(harness.record(token));
     await harness.ended();

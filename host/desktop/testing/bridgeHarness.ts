@@ -10,7 +10,7 @@ import {
   type MemoryWindow,
 } from '../../shell/memory/index.ts';
 import type { JobPhase, JobView } from '../../uploads/records.ts';
-import { recordFixture } from '../../uploads/testing/harness.ts';
+import { recordFixture, settled as queueSettled } from '../../uploads/testing/harness.ts';
 import { stillQueue } from '../../uploads/testing/stillService.ts';
 import { handleBridgeRequest } from '../bridge.ts';
 import { toggleFlyout } from '../flyout.ts';
@@ -100,14 +100,16 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
 export type BridgeHarness = Awaited<ReturnType<typeof bridgeHarness>>;
 
 /**
- * Ends a test of the harness: the model's pending work done, the service client back to its
- * defaults, the service the test started (if any) closed, and the folder removed.
+ * Ends a test of the harness: the model's pending work and the queue's record writes done, the
+ * service client back to its defaults, the service the test started (if any) closed, and the
+ * folder removed.
  */
 export async function closeBridgeHarness(
   h: BridgeHarness,
   service?: { close(): Promise<void> },
 ): Promise<void> {
   await settled(h.model);
+  await queueSettled(h.queue);
   setBearerToken(null);
   configureServiceClient({});
   await service?.close();

@@ -9,6 +9,7 @@ import { setBearerToken } from '../../api/client.ts';
 import type { Settings } from '../../model/preferences.ts';
 import { AppModel } from '../../model/model.ts';
 import { nodeModelDeps } from '../../model/nodeModelDeps.ts';
+import { settled } from '../../model/testing/modelHarness.ts';
 import { MemoryShell, type MemoryShellOptions } from '../../shell/memory/index.ts';
 import { UploadQueue } from '../../uploads/queue.ts';
 import type { JobPhase, JobView } from '../../uploads/records.ts';
@@ -105,7 +106,8 @@ export async function testHost(options: TestHostOptions = {}): Promise<TestHost>
         queue.sleep();
         await written(queue);
       }
-      await Promise.all(models.map((model) => model.flush()));
+      // A load under way still writes the account's caches into the folder.
+      await Promise.all(models.map(settled));
       setBearerToken(null);
       await rm(dir, { recursive: true, force: true });
     },
