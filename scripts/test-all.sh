@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the tests need (the packages from the lock file, and Chromium through apt when no
-# browser is found), then runs type checks, lint and every test.
+# Installs what the tests need (the packages from the lock file; Chromium and dbus-daemon through
+# apt when missing), then runs type checks, lint and every test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,11 +10,15 @@ find_browser() {
     command -v google-chrome >/dev/null
 }
 
-if ! find_browser; then
+# The D-Bus tests run against a private dbus-daemon of their own.
+packages=()
+find_browser || packages+=(chromium)
+command -v dbus-daemon >/dev/null || packages+=(dbus-daemon)
+if [ "${#packages[@]}" -gt 0 ]; then
   as_root=()
   [ "$(id -u)" -eq 0 ] || as_root=(sudo)
   "${as_root[@]}" apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive "${as_root[@]}" apt-get install -y -qq chromium >/dev/null
+  DEBIAN_FRONTEND=noninteractive "${as_root[@]}" apt-get install -y -qq "${packages[@]}" >/dev/null
 fi
 
 npm ci --no-audit --no-fund

@@ -1,0 +1,616 @@
+// One app window: a Chromium page target driven over the DevTools protocol. Its page reaches
+// the host only through the binding, and only from the main frame's own context; the host
+// reaches the page by calling into that context with values as arguments. Hiding minimises.
+import { randomBytes } from 'node:crypto';
+import { basename } from 'node:path';
+import type { CDPSession, Protocol } from 'puppeteer-core';
+import { toErrorEnvelope } from '../../api/apiError.ts';
+import type { ActionResult } from '../../desktop/bridgeRecords.ts';
+import type {
+  BridgeHandler,
+  Display,
+  PageRules,
+  PageView,
+  ProgressMode,
+  Rect,
+  ShellWindow,
+  TitleBarOverlay,
+  WindowEvents,
+  WindowOptions,
+} from '../shell.ts';
+import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
+import { cancellable, Listeners } from './listeners.ts';
+import { PageContexts } from './pageContexts.ts';
+import { appOrigin, type PageServer } from './pageServer.ts';
+import { wrapperScript } from './pageWrapper.ts';
+import { windowReport, type Geometry, type WindowReport } from './windowReports.ts';
+
+export interface WindowContext {
+  browser: ChromiumBrowser;
+  server: PageServer;
+  platform: string;
+  bridge(): BridgeHandler | null;
+  /** The forced appearance, or null to follow the system. */
+  appearance(): 'light' | 'dark' | null;
+  setProgress(progress: number, mode: ProgressMode): void;
+  /** What the window's page sees of the system's colours. */
+  systemDark(dark: boolean): void;
+  display(display: Display): void;
+  closed(window: ChromiumWindow): void;
+  warn(message: string, error?: unknown): void;
+}
+
+interface Attached {
+  targetId: string;
+  session: CDPSession;
+  windowId: number;
+  contexts: PageContexts;
+}
+
+type WindowState = 'normal' | 'minimized' | 'maximized';
+
+let windowCount = 0;
+
+/** Work done in a page (a thumbnail, the clipboard) that takes longer has gone wrong. */
+const pageTaskTimeoutMs = 15_000;
+
+/** Waits (a little) until the page is shown at the size its window was given. */
+const pageDrawn = `(width, height) => new Promise((resolve) => {
+  const drawn = () => innerWidth === width && innerHeight === height && !document.hidden;
+  const check = () => {
+    if (!drawn()) return;
+    removeEventListener('resize', check);
+    document.removeEventListener('visibilitychange', check);
+    resolve(true);
+  };
+  addEventListener('resize', check);
+  document.addEventListener('visibilitychange', check);
+  setTimeout(() => resolve(drawn()), 2000);
+  check();
+})`;
+
+/** "#rrggbb" or "#rrggbbaa" as the protocol's colour. */
+export function rgba(colour: string): Protocol.DOM.RGBA {
+  const [, rgb, alphaHex] = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour) ?? [];
+  if (rgb === undefined) return { r: 255, g: 255, b: 255, a: 1 };
+  const value = Number.parseInt(rgb, 16);
+  const alpha = alphaHex === undefined ? 1 : Number.parseInt(alphaHex, 16) / 255;
+  return { r: value >> 16, g: (value >> 8) & 255, b: value & 255, a: alpha };
+}
+
+/** Where the receiver and the binding live in the page; new names for every window. */
+function hiddenName(prefix: string): string {
+  return `${prefix}${randomBytes(12).toString('hex')}`;
+}
+
+export class ChromiumWindow implements ShellWindow, RoutedWindow {
+  readonly id = ++windowCount;
+  readonly view: PageView;
+  private readonly listeners: Listeners<WindowEvents>;
+  private readonly binding = hiddenName('vantoroBinding');
+  private readonly receiver = hiddenName('vantoroReceiver');
+  private readonly attached: Promise<Attached>;
+  /** Window operations run in order, each after the one before. */
+  private operations: Promise<unknown>;
+  private destroyed = false;
+  private shown = false;
+  private state: WindowState = 'normal';
+  private focused = false;
+  private painted = false;
+  private loadedContext: number | null = null;
+  private pagePath: string | null = null;
+  private rules: PageRules | null = null;
+  private bounds: Rect;
+  /** The system frame around the page, once the page has told its outer size. */
+  private frame = { width: 0, height: 0, known: false };
+  /** The window's outer size as last set, to tell a settled report from one in a resize. */
+  private placedOuter: { width: number; height: number } | null = null;
+  private wantedBounds: Rect;
+  /** Bounds set while the window was not in its normal state, for when it is again. */
+  private placementDue = false;
+  /** Set once the host placed the window; until then the window manager does. */
+  private positioned = false;
+  private page: Attached | null = null;
+  private lastReturn = 0;
+
+  constructor(
+    private readonly options: WindowOptions,
+    private readonly context: WindowContext,
+  ) {
+    this.view = options.page.view;
+    this.listeners = new Listeners<WindowEvents>(context.warn);
+    this.bounds = { x: 0, y: 0, width: options.width, height: options.height };
+    this.wantedBounds = this.bounds;
+    if (options.icon) context.server.setIcon(options.icon);
+    this.attached = this.attach();
+    this.operations = this.attached;
+    this.attached.catch((error: unknown) => {
+      context.warn('A window could not be opened', error);
+      this.gone();
+    });
+  }
+
+  private async attach(): Promise<Attached> {
+    const { browser, platform } = this.context;
+    const { width, height, backgroundColor, page } = this.options;
+    const { targetId, session } = await browser.openTarget(width, height, backgroundColor);
+    const contexts = new PageContexts(targetId, appOrigin, (url) => this.isPage(url));
+    session.on('Runtime.executionContextCreated', ({ context }) => contexts.created(context));
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
+      contexts.destroyed(executionContextId),
+    );
+    session.on('Runtime.executionContextsCleared', () => contexts.cleared());
+    session.on('Runtime.bindingCalled', (event) => this.received(event));
+    session.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId === undefined) this.mainFrameNavigated(frame.url);
+    });
+    session.on('Page.windowOpen', ({ url }) => this.pageOpened(url));
+    session.on('Inspector.targetCrashed', () => this.returnToPage());
+    await session.send('Page.enable');
+    await session.send('Runtime.addBinding', { name: this.binding });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: wrapperScript({
+        binding: this.binding,
+        receiver: this.receiver,
+        argv: page.args,
+        platform,
+        bridgeScript: page.bridgeScript,
+      }),
+    });
+    await session.send('Runtime.enable');
+    await session.send('Emulation.setDefaultBackgroundColorOverride', {
+      color: rgba(backgroundColor),
+    });
+    const appearance = this.context.appearance();
+    if (appearance) await this.emulateAppearance(session, appearance);
+    const browserSession = await browser.session();
+    const { windowId } = await browserSession.send('Browser.getWindowForTarget', { targetId });
+    const attached = { targetId, session, windowId, contexts };
+    this.page = attached;
+    browser.route(targetId, this);
+    await this.placeWindow(attached);
+    return attached;
+  }
+
+  // ---- What the browser routes here.
+
+  allowsNavigation(url: string): boolean {
+    if (this.isPage(url)) return true;
+    return URL.parse(url)?.origin === appOrigin && (this.rules?.navigation(url) ?? false);
+  }
+
+  async openPopup(marker: string, width: number, height: number): Promise<void> {
+    await this.isolated('function (url, features) { window.open(url, "_blank", features); }', [
+      marker,
+      `popup,noopener,width=${Math.round(width)},height=${Math.round(height)}`,
+    ]);
+  }
+
+  /**
+   * Runs a function in a world of its own beside the page's, where the page's code cannot
+   * change what it calls; its value comes back as a copy.
+   */
+  async isolated(functionDeclaration: string, args: unknown[]): Promise<unknown> {
+    const { session, targetId } = await this.attached;
+    const { executionContextId } = await session.send('Page.createIsolatedWorld', {
+      frameId: targetId,
+      worldName: 'vantoro-shell',
+    });
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('The page did not answer.')), pageTaskTimeoutMs);
+    });
+    const called = session.send('Runtime.callFunctionOn', {
+      executionContextId,
+      functionDeclaration,
+      arguments: args.map((value) => ({ value })),
+      awaitPromise: true,
+      returnByValue: true,
+      userGesture: true,
+    });
+    const { result, exceptionDetails } = await Promise.race([called, late]).finally(() =>
+      clearTimeout(timer),
+    );
+    if (exceptionDetails) {
+      throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    }
+    return result.value;
+  }
+
+  /** As `isolated`, with the page counting as focused meanwhile, as the clipboard asks. */
+  async isolatedFocused(functionDeclaration: string, args: unknown[]): Promise<unknown> {
+    const { session } = await this.attached;
+    await session.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+    try {
+      return await this.isolated(functionDeclaration, args);
+    } finally {
+      await session.send('Emulation.setFocusEmulationEnabled', { enabled: false }).catch(() => {});
+    }
+  }
+
+  gone(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.shown = false;
+    this.listeners.fire('closed');
+    this.context.closed(this);
+  }
+
+  // ---- The page.
+
+  private isPage(url: string): boolean {
+    return this.pagePath !== null && this.context.server.isPage(url, this.pagePath);
+  }
+
+  private pageUrl(): string | null {
+    return this.pagePath === null ? null : `${appOrigin}${this.pagePath}`;
+  }
+
+  private mainFrameNavigated(url: string): void {
+    this.page?.contexts.mainFrameNavigated(url);
+    // Navigations that never reach the network (such as to "about:blank") still go back.
+    if (this.pagePath !== null && !this.isPage(url)) this.returnToPage();
+  }
+
+  private returnToPage(): void {
+    const url = this.pageUrl();
+    const now = Date.now();
+    if (url === null || this.destroyed || now - this.lastReturn < 1000) return;
+    this.lastReturn = now;
+    this.run(({ session }) => session.send('Page.navigate', { url }));
+  }
+
+  private pageOpened(url: string): void {
+    if (ChromiumBrowser.isMarker(url)) return;
+    void this.attached.then(({ targetId }) => this.context.browser.refusePopupOf(targetId));
+    this.rules?.newWindow(url);
+  }
+
+  private async emulateAppearance(session: CDPSession, appearance: 'light' | 'dark' | null) {
+    await session.send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-color-scheme', value: appearance ?? '' }],
+    });
+  }
+
+  setAppearance(appearance: 'light' | 'dark' | null): void {
+    if (this.destroyed) return;
+    this.attached
+      .then(({ session }) => this.emulateAppearance(session, appearance))
+      .catch((error: unknown) => this.context.warn('The appearance was not set', error));
+  }
+
+  private received(event: Protocol.Runtime.BindingCalledEvent): void {
+    if (event.name !== this.binding) return;
+    void this.attached.then(({ contexts }) => {
+      const message = windowReport(event.payload);
+      if (!message) return;
+      const trusted = contexts.trusted(event.executionContextId);
+      if (message.kind === 'call') {
+        void this.call(event.executionContextId, trusted, message);
+      } else if (message.kind === 'path') {
+        void this.resolvePath(event.executionContextId, trusted, message.id, message.file);
+      } else if (trusted) {
+        this.reported(event.executionContextId, message);
+      }
+    });
+  }
+
+  private async call(
+    contextId: number,
+    trusted: boolean,
+    message: { id: number; action: string; args: unknown[] },
+  ): Promise<void> {
+    const handler = this.context.bridge();
+    let result: ActionResult;
+    if (!trusted || !handler) {
+      result = { ok: false, error: toErrorEnvelope(new Error('refused')) };
+    } else {
+      try {
+        result = await handler(
+          { window: this, url: this.pageUrl() ?? '' },
+          message.action,
+          message.args,
+        );
+      } catch (error) {
+        result = { ok: false, error: toErrorEnvelope(error) };
+      }
+    }
+    await this.callReceiver(contextId, 'answer', [message.id, result]);
+  }
+
+  private async resolvePath(contextId: number, trusted: boolean, id: number, file: number) {
+    let result: ActionResult = { ok: false, error: toErrorEnvelope(new Error('refused')) };
+    if (trusted) {
+      try {
+        result = { ok: true, value: await this.filePath(contextId, file) };
+      } catch (error) {
+        result = { ok: false, error: toErrorEnvelope(error) };
+      }
+    }
+    await this.callReceiver(contextId, 'answer', [id, result]);
+  }
+
+  /** The local path of a `File` the page holds, as the browser knows it. */
+  private async filePath(contextId: number, file: number): Promise<string> {
+    const { session } = await this.attached;
+    const { result } = await session.send('Runtime.callFunctionOn', {
+      executionContextId: contextId,
+      functionDeclaration: 'function (receiver, key) { return globalThis[receiver].file(key); }',
+      arguments: [{ value: this.receiver }, { value: file }],
+    });
+    if (!result.objectId) throw new Error('No such file.');
+    try {
+      if (result.className !== 'File') throw new Error('Not a file.');
+      const { path } = await session.send('DOM.getFileInfo', { objectId: result.objectId });
+      return path;
+    } finally {
+      session.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
+    }
+  }
+
+  private async callReceiver(contextId: number, member: 'answer' | 'push', args: unknown[]) {
+    const { session } = await this.attached;
+    await session
+      .send('Runtime.callFunctionOn', {
+        executionContextId: contextId,
+        functionDeclaration:
+          'function (receiver, member, ...args) { globalThis[receiver][member](...args); }',
+        arguments: [
+          { value: this.receiver },
+          { value: member },
+          ...args.map((value) => ({ value })),
+        ],
+      })
+      // The page may be gone or loading another document: the message goes with it.
+      .catch(() => undefined);
+  }
+
+  private reported(contextId: number, report: WindowReport): void {
+    switch (report.kind) {
+      case 'focus':
+      case 'blur':
+        this.focused = report.kind === 'focus';
+        this.listeners.fire(report.kind);
+        return;
+      case 'visibility':
+        // Minimised or restored by the user, or by an operation that has not told yet.
+        if (report.hidden) this.state = 'minimized';
+        else if (this.state === 'minimized') this.state = 'normal';
+        return;
+      case 'scheme':
+        if (!this.context.appearance()) this.context.systemDark(report.dark);
+        return;
+      case 'geometry':
+        this.measured(report.geometry);
+        return;
+      case 'loaded':
+        this.measured(report.geometry);
+        if (!this.context.appearance()) this.context.systemDark(report.dark);
+        this.loadedContext = contextId;
+        this.listeners.fire('loaded');
+        return;
+      case 'painted':
+        if (this.painted) return;
+        this.painted = true;
+        this.listeners.fire('readyToShow');
+        // Not shown once it could be: a window made hidden.
+        if (!this.shown && !this.destroyed) this.minimize();
+        return;
+    }
+  }
+
+  private measured(geometry: Geometry): void {
+    this.context.display({ bounds: geometry.display, workArea: geometry.workArea });
+    if (this.state === 'normal') {
+      const { x, y, innerWidth: width, innerHeight: height } = geometry;
+      this.bounds = { x, y, width, height };
+    }
+    // Only a report of the window as it was placed tells the frame: one taken in the middle of
+    // a resize would not.
+    const placed = this.placedOuter;
+    if (this.frame.known || !placed) return;
+    if (geometry.outerWidth !== placed.width || geometry.outerHeight !== placed.height) return;
+    const frame = {
+      width: Math.max(0, geometry.outerWidth - geometry.innerWidth),
+      height: Math.max(0, geometry.outerHeight - geometry.innerHeight),
+    };
+    this.frame = { ...frame, known: true };
+    // The size asked for is the page's: now that the frame is known, the window gets it.
+    if (frame.width > 0 || frame.height > 0) this.run((attached) => this.placeWindow(attached));
+  }
+
+  // ---- Window operations.
+
+  private run(operation: (attached: Attached) => Promise<unknown>): void {
+    if (this.destroyed) return;
+    this.queued(operation).catch((error: unknown) => {
+      if (!this.destroyed) this.context.warn('A window operation failed', error);
+    });
+  }
+
+  /** Runs the operation once those asked for before it have run. */
+  private queued<T>(operation: (attached: Attached) => Promise<T>): Promise<T> {
+    const result = this.operations.then(async () => {
+      if (this.destroyed) throw new Error('The window is closed.');
+      return operation(await this.attached);
+    });
+    this.operations = result.catch(() => undefined);
+    return result;
+  }
+
+  /** The window's state as Chromium has it now; the user may have changed it. */
+  private async actualState(attached: Attached): Promise<WindowState> {
+    const browser = await this.context.browser.session();
+    const { bounds } = await browser.send('Browser.getWindowBounds', {
+      windowId: attached.windowId,
+    });
+    const state =
+      bounds.windowState === 'fullscreen' ? 'maximized' : (bounds.windowState ?? 'normal');
+    this.state = state;
+    return state;
+  }
+
+  private async applyState(attached: Attached, state: WindowState): Promise<void> {
+    const browser = await this.context.browser.session();
+    await browser.send('Browser.setWindowBounds', {
+      windowId: attached.windowId,
+      bounds: { windowState: state },
+    });
+    this.state = state;
+  }
+
+  /**
+   * Gives the window the wanted bounds, the width and height being the page's. Bounds can only
+   * be set on a window in its normal state; for any other they wait for it.
+   */
+  private async placeWindow(attached: Attached): Promise<void> {
+    if ((await this.actualState(attached)) !== 'normal') {
+      this.placementDue = true;
+      return;
+    }
+    this.placementDue = false;
+    const wanted = this.wantedBounds;
+    const width = Math.max(wanted.width, this.options.minWidth ?? 0);
+    const height = Math.max(wanted.height, this.options.minHeight ?? 0);
+    const outer = {
+      width: Math.round(width + this.frame.width),
+      height: Math.round(height + this.frame.height),
+    };
+    const browser = await this.context.browser.session();
+    await browser.send('Browser.setWindowBounds', {
+      windowId: attached.windowId,
+      bounds: {
+        ...(this.positioned && { left: Math.round(wanted.x), top: Math.round(wanted.y) }),
+        ...outer,
+      },
+    });
+    this.placedOuter = outer;
+    this.bounds = { x: wanted.x, y: wanted.y, width, height };
+  }
+
+  /** Back to the normal state, with the bounds that waited for it. */
+  private async restoreWindow(attached: Attached): Promise<void> {
+    if ((await this.actualState(attached)) !== 'normal') await this.applyState(attached, 'normal');
+    if (this.placementDue) await this.placeWindow(attached);
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  isVisible(): boolean {
+    return !this.destroyed && this.shown && this.state !== 'minimized';
+  }
+  isFocused(): boolean {
+    return !this.destroyed && this.focused;
+  }
+  isMinimized(): boolean {
+    return this.state === 'minimized';
+  }
+  isMaximized(): boolean {
+    return this.state === 'maximized';
+  }
+  isLoading(): boolean {
+    const current = this.page?.contexts.main() ?? null;
+    return current === null || current !== this.loadedContext;
+  }
+  isDevToolsOpened(): boolean {
+    return false;
+  }
+
+  show(): void {
+    this.shown = true;
+    this.run(async (attached) => {
+      if ((await this.actualState(attached)) === 'minimized') await this.restoreWindow(attached);
+    });
+    this.focus();
+  }
+  hide(): void {
+    this.shown = false;
+    this.minimize();
+  }
+  focus(): void {
+    this.run(({ session }) => session.send('Page.bringToFront'));
+  }
+  restore(): void {
+    this.run((attached) => this.restoreWindow(attached));
+  }
+  minimize(): void {
+    this.run((attached) => this.applyState(attached, 'minimized'));
+  }
+  maximize(): void {
+    this.run((attached) => this.applyState(attached, 'maximized'));
+  }
+  unmaximize(): void {
+    this.restore();
+  }
+
+  close(): void {
+    if (this.destroyed) return;
+    const { event, prevented } = cancellable();
+    this.listeners.fire('close', event);
+    if (prevented()) return;
+    this.run(async ({ targetId }) => {
+      const browser = await this.context.browser.session();
+      await browser.send('Target.closeTarget', { targetId });
+    });
+  }
+
+  getBounds(): Rect {
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Rect): void {
+    this.wantedBounds = { ...bounds };
+    this.positioned = true;
+    this.run((attached) => this.placeWindow(attached));
+  }
+
+  setTitleBarOverlay(_overlay: TitleBarOverlay): void {}
+
+  async load(pageFile: string, rules: PageRules): Promise<void> {
+    this.context.server.serve(pageFile);
+    this.rules = rules;
+    const pagePath = `/${encodeURIComponent(basename(pageFile))}`;
+    this.pagePath = pagePath;
+    const { session } = await this.attached;
+    const url = `${appOrigin}${pagePath}`;
+    const loaded = new Promise<void>((resolve) => this.listeners.add('loaded', resolve));
+    const { errorText } = await session.send('Page.navigate', { url });
+    if (errorText) throw new Error(`The page did not load: ${errorText}`);
+    await loaded;
+  }
+
+  send(channel: string, value: unknown): void {
+    if (this.destroyed) return;
+    const contextId = this.page?.contexts.main() ?? null;
+    if (contextId !== null) void this.callReceiver(contextId, 'push', [channel, value]);
+  }
+
+  /**
+   * After the operations asked for before. A hidden window shows for the moment of the capture:
+   * a minimised page draws no frames to capture.
+   */
+  capture(): Promise<Uint8Array> {
+    return this.queued(async (attached) => {
+      const hidden = await this.actualState(attached);
+      if (hidden !== 'normal' || this.placementDue) await this.restoreWindow(attached);
+      try {
+        await this.isolated(pageDrawn, [this.bounds.width, this.bounds.height]);
+        const { data } = await attached.session.send('Page.captureScreenshot', { format: 'png' });
+        return Buffer.from(data, 'base64');
+      } finally {
+        if (hidden !== 'normal') await this.applyState(attached, hidden);
+      }
+    });
+  }
+
+  setProgress(progress: number, mode: ProgressMode): void {
+    this.context.setProgress(progress, mode);
+  }
+
+  setOverlayIcon(_icon: string | null, _description: string): void {}
+
+  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
+    this.listeners.add(event, listener);
+  }
+}

@@ -1,0 +1,188 @@
+// The notification-area icon as a StatusNotifierItem, registered with the desktop's watcher, with
+// its context menu served beside it. Without a watcher there is no notification area to use.
+import { basename, dirname, extname } from 'node:path';
+import dbus from 'dbus-next';
+import type { Bus } from './bus.ts';
+import { DbusMenu, type MenuItem } from './menu.ts';
+
+const watcher = {
+  destination: 'org.kde.StatusNotifierWatcher',
+  path: '/StatusNotifierWatcher',
+  interface: 'org.kde.StatusNotifierWatcher',
+};
+const itemPath = '/StatusNotifierItem';
+const menuPath = '/MenuBar';
+
+export interface TrayIconSetup {
+  /** Path of the icon's image file. */
+  image: string;
+  tooltip: string;
+  click: () => void;
+  menu: () => MenuItem[];
+}
+
+export interface TrayIcon {
+  setImage(image: string): void;
+  setTooltip(tooltip: string): void;
+  /** Where the user last clicked it, as a point; null before that. */
+  anchor(): { x: number; y: number } | null;
+  destroy(): void;
+}
+
+export interface TrayHost {
+  readonly available: boolean;
+  create(setup: TrayIconSetup): TrayIcon | null;
+}
+
+export const noTrayHost: TrayHost = { available: false, create: () => null };
+
+class StatusNotifierItem extends dbus.interface.Interface {
+  image: string;
+  tooltip: string;
+  clickedAt: { x: number; y: number } | null = null;
+
+  constructor(private readonly setup: TrayIconSetup) {
+    super('org.kde.StatusNotifierItem');
+    this.image = setup.image;
+    this.tooltip = setup.tooltip;
+  }
+
+  get Category(): string {
+    return 'ApplicationStatus';
+  }
+  get Id(): string {
+    return 'vantoro';
+  }
+  get Title(): string {
+    return 'Vantoro';
+  }
+  get Status(): string {
+    return 'Active';
+  }
+  // The image is named from the folder it lies in, which the desktop searches first.
+  get IconName(): string {
+    return basename(this.image, extname(this.image));
+  }
+  get IconThemePath(): string {
+    return dirname(this.image);
+  }
+  get ToolTip(): [string, [number, number, Buffer][], string, string] {
+    return ['', [], this.tooltip, ''];
+  }
+  get ItemIsMenu(): boolean {
+    return false;
+  }
+  get Menu(): string {
+    return menuPath;
+  }
+
+  Activate(x: number, y: number): void {
+    this.clickedAt = { x, y };
+    this.setup.click();
+  }
+  SecondaryActivate(): void {}
+  ContextMenu(): void {}
+  Scroll(): void {}
+
+  NewIcon(): void {}
+  NewToolTip(): void {}
+}
+
+StatusNotifierItem.configureMembers({
+  properties: {
+    Category: { signature: 's', access: 'read' },
+    Id: { signature: 's', access: 'read' },
+    Title: { signature: 's', access: 'read' },
+    Status: { signature: 's', access: 'read' },
+    IconName: { signature: 's', access: 'read' },
+    IconThemePath: { signature: 's', access: 'read' },
+    ToolTip: { signature: '(sa(iiay)ss)', access: 'read' },
+    ItemIsMenu: { signature: 'b', access: 'read' },
+    Menu: { signature: 'o', access: 'read' },
+  },
+  methods: {
+    Activate: { inSignature: 'ii' },
+    SecondaryActivate: { inSignature: 'ii' },
+    ContextMenu: { inSignature: 'ii' },
+    Scroll: { inSignature: 'is' },
+  },
+  signals: {
+    NewIcon: { signature: '' },
+    NewToolTip: { signature: '' },
+  },
+});
+
+let itemCount = 0;
+
+/** Serves icons on the bus while a watcher exists; `warn` hears of failed registrations. */
+export async function connectTrayHost(
+  bus: Bus | null,
+  warn: (message: string) => void,
+): Promise<TrayHost> {
+  if (!bus) return noTrayHost;
+  try {
+    if (!(await bus.hasOwner(watcher.destination))) return noTrayHost;
+  } catch {
+    return noTrayHost;
+  }
+  const registered = new Set<string>();
+  const register = (name: string): void => {
+    bus
+      .call({ ...watcher, member: 'RegisterStatusNotifierItem', signature: 's', body: [name] })
+      .catch((error: unknown) => warn(`The tray icon could not be registered: ${String(error)}`));
+  };
+  // A watcher that starts again has forgotten every item.
+  await bus.onSignal(
+    { interface: 'org.freedesktop.DBus', member: 'NameOwnerChanged' },
+    ([name, , owner]) => {
+      if (name !== watcher.destination || owner === '') return;
+      for (const item of registered) register(item);
+    },
+  );
+
+  return {
+    available: true,
+    create(setup) {
+      itemCount += 1;
+      const name = `org.kde.StatusNotifierItem-${process.pid}-${itemCount}`;
+      const item = new StatusNotifierItem(setup);
+      const menu = new DbusMenu(setup.menu);
+      let live = true;
+      bus.exportObject(itemPath, item);
+      bus.exportObject(menuPath, menu);
+      bus
+        .ownName(name)
+        .then((owned) => {
+          if (!owned) throw new Error(`${name} is taken`);
+          if (!live) return bus.releaseName(name);
+          registered.add(name);
+          register(name);
+          return undefined;
+        })
+        .catch((error: unknown) => warn(`The tray icon could not be shown: ${String(error)}`));
+      return {
+        setImage(image) {
+          if (image === item.image) return;
+          item.image = image;
+          item.NewIcon();
+        },
+        setTooltip(tooltip) {
+          if (tooltip === item.tooltip) return;
+          item.tooltip = tooltip;
+          item.NewToolTip();
+        },
+        anchor: () => item.clickedAt,
+        destroy() {
+          if (!live) return;
+          live = false;
+          registered.delete(name);
+          bus.unexportObject(itemPath, item);
+          bus.unexportObject(menuPath, menu);
+          bus.releaseName(name).catch(() => {});
+        },
+      };
+    },
+  };
+}
+
+export type { MenuItem } from './menu.ts';

@@ -1,0 +1,54 @@
+// Starting Chromium for the app's windows: its own profile, no traffic of its own, and one app
+// window on a boot page that the first window takes over.
+import puppeteer, { type Browser } from 'puppeteer-core';
+
+export interface LaunchSetup {
+  executable: string;
+  profileDir: string;
+  bootUrl: string;
+  headless: boolean;
+  /** Development aid: DevTools on a loopback port, for the end-to-end tests. */
+  remoteDebugging: boolean;
+  env: Readonly<Record<string, string | undefined>>;
+}
+
+export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[] {
+  const args = [
+    `--app=${setup.bootUrl}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    // Nothing is ever looked up: the pages come from request interception.
+    '--host-resolver-rules=MAP * ~NOTFOUND',
+  ];
+  if (setup.headless) args.push('--headless=new');
+  if (asRoot) args.push('--no-sandbox', '--test-type');
+  if (setup.remoteDebugging) {
+    args.push(
+      '--remote-debugging-pipe',
+      '--remote-debugging-port=0',
+      '--remote-debugging-address=127.0.0.1',
+    );
+  }
+  return args;
+}
+
+export function launchChromium(setup: LaunchSetup): Promise<Browser> {
+  return puppeteer.launch({
+    executablePath: setup.executable,
+    headless: false,
+    pipe: true,
+    defaultViewport: null,
+    userDataDir: setup.profileDir,
+    ignoreDefaultArgs: ['--enable-automation'],
+    env: { ...setup.env },
+    args: chromiumArguments(setup, process.getuid?.() === 0),
+    // The shell decides what a signal does; Chromium still goes when this process ends.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+    protocolTimeout: 60_000,
+  });
+}

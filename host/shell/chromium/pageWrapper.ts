@@ -1,0 +1,88 @@
+// The script that runs in each frame of a window before the frame's own code. It takes the
+// binding the shell added (so that the page's code cannot reach it), builds the transport the
+// host's bridge script receives, and reports what the shell needs to know about the window.
+// Messages carry no sender: the shell knows it from the execution context they came from.
+
+export interface WrapperSetup {
+  /** The name of the CDP binding, removed from the page before its code runs. */
+  binding: string;
+  /** Where the shell finds this frame's receiver of answers and pushes. */
+  receiver: string;
+  argv: readonly string[];
+  platform: string;
+  /** The host's bridge script: a function expression of one transport argument. */
+  bridgeScript: string;
+}
+
+/** Every value is our own and goes in as JSON; the bridge script is the host's own source. */
+export function wrapperScript(setup: WrapperSetup): string {
+  return `(() => {
+  'use strict';
+  const binding = globalThis[${JSON.stringify(setup.binding)}];
+  delete globalThis[${JSON.stringify(setup.binding)}];
+  if (typeof binding !== 'function') return;
+  const send = (message) => binding(JSON.stringify(message));
+  let counter = 0;
+  const pending = new Map();
+  const files = new Map();
+  const listeners = [];
+  const ask = (message) =>
+    new Promise((resolve) => {
+      const id = ++counter;
+      const text = JSON.stringify({ ...message, id });
+      pending.set(id, resolve);
+      binding(text);
+    });
+  Object.defineProperty(globalThis, ${JSON.stringify(setup.receiver)}, {
+    value: Object.freeze({
+      answer(id, result) {
+        const resolve = pending.get(id);
+        pending.delete(id);
+        if (resolve) resolve(result);
+      },
+      push(channel, value) {
+        for (const listener of listeners) listener(channel, value);
+      },
+      file(id) {
+        const file = files.get(id);
+        files.delete(id);
+        return file;
+      },
+    }),
+  });
+  const transport = Object.freeze({
+    argv: Object.freeze(${JSON.stringify(setup.argv)}),
+    platform: ${JSON.stringify(setup.platform)},
+    request: (action, args) => ask({ kind: 'call', action: String(action), args: Array.from(args) }),
+    listen(listener) {
+      if (typeof listener === 'function') listeners.push(listener);
+    },
+    pathFor(file) {
+      if (!(file instanceof File)) return Promise.resolve('');
+      const key = ++counter;
+      files.set(key, file);
+      return ask({ kind: 'path', file: key }).then((result) => (result && result.ok ? result.value : ''));
+    },
+  });
+  const geometry = () => ({
+    x: screenX, y: screenY, outerWidth, outerHeight, innerWidth, innerHeight,
+    display: { x: screen.left ?? 0, y: screen.top ?? 0, width: screen.width, height: screen.height },
+    workArea: { x: screen.availLeft ?? 0, y: screen.availTop ?? 0, width: screen.availWidth, height: screen.availHeight },
+  });
+  const report = (event, detail) => send({ kind: 'window', event, ...detail });
+  if (window === window.top) {
+    addEventListener('focus', (event) => { if (event.isTrusted && event.target === window) report('focus'); });
+    addEventListener('blur', (event) => { if (event.isTrusted && event.target === window) report('blur'); });
+    addEventListener('resize', () => report('geometry', { geometry: geometry() }));
+    document.addEventListener('visibilitychange', () => report('visibility', { hidden: document.hidden }));
+    matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (event) => {
+      report('scheme', { dark: event.matches });
+    });
+    addEventListener('load', () => {
+      report('loaded', { geometry: geometry(), dark: matchMedia('(prefers-color-scheme: dark)').matches });
+      requestAnimationFrame(() => setTimeout(() => report('painted'), 0));
+    }, { once: true });
+  }
+  (${setup.bridgeScript})(transport);
+})();`;
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { windowReport } from './windowReports.ts';
+
+const rect = { x: 0, y: 0, width: 800, height: 600 };
+const geometry = {
+  x: 10,
+  y: 20,
+  outerWidth: 800,
+  outerHeight: 637,
+  innerWidth: 800,
+  innerHeight: 600,
+  display: rect,
+  workArea: rect,
+};
+
+describe('messages from a window’s frames', () => {
+  it.each([
+    [{ kind: 'call', id: 1, action: 'state', args: [] }],
+    [{ kind: 'path', id: 2, file: 3 }],
+    [{ kind: 'window', event: 'loaded', geometry, dark: false }],
+  ])('reads %j', (message) => {
+    expect(windowReport(JSON.stringify(message))).toMatchObject({
+      kind: message.kind === 'window' ? 'loaded' : message.kind,
+    });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a list', '[]'],
+    ['a call without arguments', JSON.stringify({ kind: 'call', id: 1, action: 'state' })],
+    ['a fractional id', JSON.stringify({ kind: 'call', id: 1.5, action: 'state', args: [] })],
+    ['a file that is no key', JSON.stringify({ kind: 'path', id: 1, file: 'x' })],
+    ['a short geometry', JSON.stringify({ kind: 'window', event: 'geometry', geometry: { x: 1 } })],
+    ['an unknown event', JSON.stringify({ kind: 'window', event: 'explode' })],
+  ])('drops %s', (_, payload) => {
+    expect(windowReport(payload)).toBeNull();
+  });
+});

@@ -1,0 +1,190 @@
+// The real host on the Chromium shell, headless, against the stand-in service on 127.0.0.1: the
+// bridge, its caller check, drops, the page's confinement, the single instance, and windows that
+// come back after the user closed them or Chromium ended.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Protocol } from 'puppeteer-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevService } from '../../devservice/server.ts';
+import type { DevService } from '../../devservice/types.ts';
+import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
+import { appOrigin } from '../../host/shell/chromium/pageServer.ts';
+import {
+  hostRun,
+  spawnHost,
+  startHost,
+  until,
+  type HostRun,
+  type PageDriver,
+  type RunningHost,
+} from './hostProcess.ts';
+
+const chromium = findChromium();
+const required = process.env.CI === 'true';
+if (!chromium && !required) console.warn('Desktop shell tests skipped: no Chromium found.');
+
+/** The page has been pushed a state whose draft holds the path. */
+const drafted = (path: string) =>
+  `window.pushes.state.some((state) => state.draft.items.some((item) => item.path === ${JSON.stringify(path)}))`;
+
+describe.skipIf(!chromium && !required)(
+  'the host on the Chromium shell',
+  { timeout: 60_000 },
+  () => {
+    let service: DevService;
+    let run: HostRun;
+    let host: RunningHost;
+    let page: PageDriver;
+
+    beforeAll(async () => {
+      if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
+      // The host loads the built page from dist/pages.
+      await build({
+        configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+        logLevel: 'warn',
+      });
+      service = await startDevService({ port: 0, chunkSize: 64 * 1024 });
+      run = hostRun();
+      const token = service.control.tokenFor('pro@vantoro.test');
+      host = await startHost(run, [`--api-url=${service.url}`, `--demo-token=${token}`]);
+      page = await host.mainPage();
+      // Every push the page receives, in order.
+      await page.evaluate(`(() => {
+      window.pushes = { state: [], jobs: [] };
+      vo.onState((state) => window.pushes.state.push(state));
+      vo.onJobs((jobs) => window.pushes.jobs.push(jobs));
+    })()`);
+    }, 180_000);
+
+    afterAll(async () => {
+      await host?.stop();
+      await service?.close();
+      run?.dispose();
+    });
+
+    it('answers the page’s calls and pushes the state and the job list', async () => {
+      const file = join(run.home, 'report.txt');
+      writeFileSync(file, 'x'.repeat(200_000));
+      expect(await page.evaluate(`vo.call('draftAdd', [${JSON.stringify(file)}])`)).toEqual({
+        ok: true,
+      });
+      await page.waitFor(drafted(file));
+      const sent = await page.evaluate<{ ok: boolean; value: string }>(`vo.call('send')`);
+      expect(sent.ok).toBe(true);
+      await page.waitFor(
+        `window.pushes.jobs.some((jobs) => jobs.some((job) => job.id === ${JSON.stringify(sent.value)} && job.phase.kind === 'done'))`,
+        45_000,
+      );
+      expect(service.control.transferState(sent.value)).toMatchObject({ finished: true });
+    });
+
+    it('refuses a call from a frame of another origin', async () => {
+      const contexts: Protocol.Runtime.ExecutionContextDescription[] = [];
+      page.session.on('Runtime.executionContextCreated', ({ context }) => contexts.push(context));
+      await page.session.send('Runtime.enable');
+      await page.evaluate(`new Promise((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.sandbox = 'allow-scripts';
+      frame.srcdoc = '<p>elsewhere</p>';
+      frame.onload = resolve;
+      document.body.append(frame);
+    })`);
+      const { frameTree } = await page.session.send('Page.getFrameTree');
+      const child = frameTree.childFrames?.[0]?.frame.id;
+      const inFrame = contexts.find(
+        (context) => context.auxData?.frameId === child && context.auxData?.isDefault,
+      );
+      expect(inFrame).toBeDefined();
+      expect(await page.evaluate(`typeof vo`, inFrame?.id)).toBe('object');
+      expect(await page.evaluate(`vo.call('state')`, inFrame?.id)).toMatchObject({
+        ok: false,
+        error: { status: -1 },
+      });
+      expect(await page.evaluate(`vo.call('state').then((result) => result.ok)`)).toBe(true);
+      await page.session.send('Runtime.disable');
+    });
+
+    it('hands the host a dropped file’s real path', async () => {
+      const file = join(run.home, 'dropped picture.png');
+      writeFileSync(file, 'not really a picture');
+      const data = { items: [], files: [file], dragOperationsMask: 1 };
+      for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+        await page.session.send('Input.dispatchDragEvent', { type, x: 200, y: 200, data });
+      }
+      await page.waitFor(drafted(file));
+    });
+
+    it('stays on its page: navigations away are dropped and other windows go to the browser', async () => {
+      await page.evaluate(`window.sameDocument = true`);
+      await page.session.send('Network.enable');
+      const aborted = new Promise((resolve) => page.session.once('Network.loadingFailed', resolve));
+      await page.evaluate(`location.href = 'https://elsewhere.invalid/away'`);
+      expect(await aborted).toMatchObject({ type: 'Document', errorText: 'net::ERR_ABORTED' });
+      await page.session.send('Network.disable');
+      expect(await page.evaluate(`window.sameDocument && location.href`)).toBe(
+        `${appOrigin}/index.html`,
+      );
+
+      const pages = (await host.browser.pages()).length;
+      const opened = new Promise((resolve) => host.browser.once('targetcreated', resolve));
+      const closed = new Promise((resolve) => host.browser.once('targetdestroyed', resolve));
+      await page.evaluate(`void window.open('https://elsewhere.invalid/window')`);
+      await Promise.all([opened, closed]);
+      expect((await host.browser.pages()).length).toBe(pages);
+      await until(
+        () => run.opened().includes('https://elsewhere.invalid/window') || null,
+        'the opener',
+      );
+    });
+
+    it('lets the content-security policy refuse every connection', async () => {
+      const before = service.control.requests.length;
+      const address = JSON.stringify(`${service.url}/api/v1/me`);
+      expect(await page.evaluate(`fetch(${address}).then(() => 'sent', () => 'refused')`)).toBe(
+        'refused',
+      );
+      expect(service.control.requests.length).toBe(before);
+    });
+
+    it('takes a second start’s command line and lets that start end with 0', async () => {
+      const file = join(run.home, 'second start.txt');
+      writeFileSync(file, 'second');
+      const second = spawnHost(run, [`--api-url=${service.url}`, file]);
+      expect(await second.exited).toBe(0);
+      await page.waitFor(drafted(file));
+    });
+
+    it('brings the main window back after the user closed it', async () => {
+      const closing = page.target;
+      const closed = new Promise<void>((resolve) => {
+        const gone = (target: unknown) => {
+          if (target !== closing) return;
+          host.browser.off('targetdestroyed', gone);
+          resolve();
+        };
+        host.browser.on('targetdestroyed', gone);
+      });
+      await page.session.send('Page.close');
+      await closed;
+      const second = spawnHost(run, [`--api-url=${service.url}`, '--new']);
+      expect(await second.exited).toBe(0);
+      page = await host.mainPage();
+      expect(await page.evaluate(`vo.call('state').then((result) => result.value.session)`)).toBe(
+        'signedIn',
+      );
+    });
+
+    it('starts Chromium again when a window is wanted after Chromium ended', async () => {
+      await host.endChromium(async () => {
+        const second = spawnHost(run, [`--api-url=${service.url}`, '--new']);
+        expect(await second.exited).toBe(0);
+      });
+      page = await host.mainPage();
+      expect(await page.evaluate(`vo.call('state').then((result) => result.value.session)`)).toBe(
+        'signedIn',
+      );
+    });
+  },
+);
