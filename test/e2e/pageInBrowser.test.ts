@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'puppeteer-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { snapshotWith } from '../../pages/testing/fixtures.ts';
 import { findChromium, launchPageBrowser, type PageBrowser } from './browser.ts';
 
 const chromium = findChromium();
@@ -17,28 +18,7 @@ if (!chromium && !required) {
   );
 }
 
-const snapshot = {
-  session: 'signedOut',
-  expired: false,
-  lastEmail: '',
-  me: null,
-  transfers: { items: [], loading: false, error: null, updatedAt: null, more: false },
-  draft: {
-    items: [],
-    recipients: [],
-    title: '',
-    message: '',
-    days: null,
-    password: '',
-    maxDownloads: '',
-    notify: true,
-    remind: true,
-  },
-  draftNote: null,
-  settings: {},
-  version: '0.1.0',
-  online: true,
-};
+const snapshot = snapshotWith({ session: 'signedOut' });
 
 // Runs in the page before its own code, as the host's bridge script does.
 const bridgeScript = `(() => {

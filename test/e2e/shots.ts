@@ -7,34 +7,14 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
 import { build } from 'vite';
+import { snapshotWith } from '../../pages/testing/fixtures.ts';
 import { findChromium, launchPageBrowser } from './browser.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots');
 const windowSize = { width: 1240, height: 780 };
 const day = 86_400_000;
 
-const signedOut = {
-  session: 'signedOut',
-  expired: false,
-  lastEmail: '',
-  me: null,
-  transfers: { items: [], loading: false, error: null, updatedAt: null, more: false },
-  draft: {
-    items: [],
-    recipients: [],
-    title: '',
-    message: '',
-    days: null,
-    password: '',
-    maxDownloads: '',
-    notify: true,
-    remind: true,
-  },
-  draftNote: null,
-  settings: {},
-  version: '0.1.0',
-  online: true,
-};
+const signedOut = snapshotWith({ session: 'signedOut' });
 
 function transfer(token: string, expiresInDays: number) {
   return {
