@@ -9,7 +9,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{host,locale,devservice,test}/**/*.test.ts'],
+          exclude: ['test/e2e/**'],
           testTimeout: 20_000,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['test/e2e/**/*.test.ts'],
+          globalSetup: ['test/e2e/buildPage.ts'],
+          testTimeout: 60_000,
         },
       },
       {

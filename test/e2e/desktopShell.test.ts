@@ -3,9 +3,7 @@
 // come back after the user closed them or Chromium ended.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Protocol } from 'puppeteer-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
@@ -40,11 +38,6 @@ describe.skipIf(!chromium && !required)(
 
     beforeAll(async () => {
       if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-      // The host loads the built page from dist/pages.
-      await build({
-        configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-        logLevel: 'warn',
-      });
       service = await startDevService({ port: 0, chunkSize: 64 * 1024 });
       run = hostRun();
       const token = service.control.tokenFor('pro@vantoro.test');
