@@ -75,6 +75,13 @@ if [ -z "$url" ]; then
 fi
 
 say "Starting the client against $url (Ctrl+C quits it)."
+# The client runs in the background so that a TERM or an INT sent to this script reaches it too:
+# it then quits the way it does from its own menu, Chromium included.
+node --import tsx host/main.ts "--api-url=$url" "$@" &
+client_pid=$!
+trap 'kill -TERM "$client_pid" 2>/dev/null || true' INT TERM
 status=0
-npx tsx host/main.ts "--api-url=$url" "$@" || status=$?
+wait "$client_pid" || status=$?
+# A signal ends the first wait early; the second waits for the client to finish quitting.
+if kill -0 "$client_pid" 2>/dev/null; then wait "$client_pid" || status=$?; fi
 exit "$status"
