@@ -70,7 +70,7 @@ describe('download notices', () => {
     download(holiday, 3);
     download(quiet, 4);
     await loaded();
-    // Nothing was announced before, so the whole log of the risen transfer counts.
+    // The download seen at the first check is not news.
     expect(events.notices).toEqual([
       {
         token: holiday,
@@ -84,17 +84,11 @@ describe('download notices', () => {
         subtitle: 'Holiday',
         body: 'cy@example.com ha scaricato i file.',
       },
-      {
-        token: holiday,
-        title: 'Nuovo download',
-        subtitle: 'Holiday',
-        body: 'bo@example.com ha scaricato i file.',
-      },
     ]);
     expect(model.prefs.downloadsAt).toBe('2030-01-01T10:03:00.000Z');
     download(holiday, 5, 'dee@example.com');
     await loaded();
-    expect(events.notices.slice(3).map((notice) => notice.body)).toEqual([
+    expect(events.notices.slice(2).map((notice) => notice.body)).toEqual([
       'dee@example.com ha scaricato i file.',
     ]);
   });
@@ -136,6 +130,88 @@ describe('download notices', () => {
     model.updateSettings({ notifyDownloads: true });
     await loaded();
     expect(events.notices).toEqual([]);
+  });
+
+  /** Completes a sign-in as the account, with the first load and its download check. */
+  async function signIn(email: string): Promise<void> {
+    await model.signedIn({ token: service.control.tokenFor(email) }, email);
+    await loaded();
+  }
+
+  it.each<[string, (watched: string) => Promise<string>]>([
+    [
+      'they were off',
+      async (watched) => {
+        model.updateSettings({ notifyDownloads: false });
+        download(watched, 2);
+        await loaded();
+        model.updateSettings({ notifyDownloads: true });
+        return watched;
+      },
+    ],
+    [
+      'signing out and in again',
+      async (watched) => {
+        await model.signOut();
+        await signIn('pro@vantoro.test');
+        return watched;
+      },
+    ],
+    [
+      'a refused session and the sign-in of another account',
+      async () => {
+        const other = transfer('Other', 'team@vantoro.test');
+        download(other, 2);
+        download(other, 3);
+        model.unauthorized();
+        await signIn('team@vantoro.test');
+        return other;
+      },
+    ],
+  ])('announces only the downloads that come after %s', async (_case, between) => {
+    const first = transfer('First');
+    download(first, 1, 'old@example.com');
+    const { events } = await signedIn('pro@vantoro.test');
+    const watched = await between(first);
+    download(watched, 10, 'new@example.com');
+    await loaded();
+    expect(events.notices.map((notice) => [notice.token, notice.body])).toEqual([
+      [watched, 'new@example.com ha scaricato i file.'],
+    ]);
+  });
+
+  it('looks at the risen transfers beyond the first five at the next check', async () => {
+    for (const name of ['A', 'B', 'C', 'D', 'E', 'F']) transfer(name);
+    const { events } = await signedIn('pro@vantoro.test');
+    const tokens = model.state.transfers.items.map((item) => item.token);
+    // The last in list order has the oldest download.
+    tokens.forEach((token, index) => download(token, 10 - index, `${index}@example.com`));
+    await loaded();
+    expect(events.notices).toHaveLength(3);
+    await loaded();
+    expect(events.notices.slice(3).map((notice) => [notice.token, notice.body])).toEqual([
+      [tokens[5], '5@example.com ha scaricato i file.'],
+    ]);
+  });
+
+  it('leaves a rise to the next run when quitting while its check waits', async () => {
+    const watched = transfer('Watched');
+    await signedIn('pro@vantoro.test');
+    download(watched, 1, 'bo@example.com');
+    const held = service.control.barrier({ method: 'GET', path: `/transfers/${watched}` });
+    await model.refresh();
+    await held.reached(1);
+    const quitting = model;
+    await quitting.flush();
+    // The next run starts from what the quitting one left on disk.
+    const next = data.harness({ notices: noticePolicy });
+    held.release();
+    await quitting.context.downloadChecks;
+    await next.model.start();
+    await loaded();
+    expect(next.events.notices.map((notice) => notice.body)).toEqual([
+      'bo@example.com ha scaricato i file.',
+    ]);
   });
 
   /** Two transfers in list order, whose downloads both rise; the second one's detail is held. */

@@ -39,34 +39,37 @@ export function checkDownloads(model: ModelContext, page: TransferRecord[]): Pro
   return model.downloadChecks;
 }
 
+/**
+ * Counts, newest time and notices are taken together once the details are in: a check cut
+ * short (the program quits, the session ends) leaves its rises to the next one.
+ */
 async function downloadCheck(
   model: ModelContext,
   page: TransferRecord[],
   epoch: number,
 ): Promise<void> {
   const seen = model.prefs.downloads;
-  // The first check on this computer, or after the account was cleared, only takes counts.
+  // The first check on this computer, or for this account, only takes counts.
   const baseline = Object.keys(seen).length > 0;
-  const risen = page.filter(
-    (transfer) =>
-      transfer.notify && transfer.downloads > (seen[transfer.token] ?? (baseline ? 0 : Infinity)),
-  );
-  const counts = { ...seen };
-  for (const transfer of page) counts[transfer.token] = transfer.downloads;
-  model.prefs = { ...model.prefs, downloads: counts };
-  savePrefs(model);
-  if (!noticesAsPaid(model.state.me) || !model.state.settings.notifyDownloads) return;
+  const before = (transfer: TransferRecord) =>
+    seen[transfer.token] ?? (baseline ? 0 : transfer.downloads);
+  const risen = page.filter((transfer) => transfer.notify && transfer.downloads > before(transfer));
+  const announcing = noticesAsPaid(model.state.me) && model.state.settings.notifyDownloads;
+  // Without notices every rise is taken as seen, so that turning them on later is quiet.
+  const examined = announcing ? risen.slice(0, detailsPerCheck) : [];
+  const leftForNext = new Set(announcing ? risen.slice(detailsPerCheck) : []);
+  const after = model.prefs.downloadsAt;
   const announcements: Announcement[] = [];
-  for (const transfer of risen.slice(0, detailsPerCheck)) {
+  for (const transfer of examined) {
     const log = await detail(model, transfer.token).then(
       (found) => found.download_log,
       () => [],
     );
     if (model.epoch !== epoch) return;
-    const after = model.prefs.downloadsAt;
-    for (const entry of log) {
-      if (after !== null && !(entry.at > after)) continue;
-      const title = displayTitle(transfer);
+    const fresh = log.filter((entry) => after === null || entry.at > after);
+    const title = displayTitle(transfer);
+    // The rise of the count says how many of them are new; the older ones were seen before.
+    for (const entry of fresh.sort(newestFirst).slice(0, transfer.downloads - before(transfer))) {
       announcements.push({
         token: transfer.token,
         title,
@@ -75,11 +78,20 @@ async function downloadCheck(
       });
     }
   }
-  const [newest] = announcements.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
-  if (newest === undefined) return;
-  model.prefs = { ...model.prefs, downloadsAt: newest.at };
+  const counts = { ...seen };
+  for (const transfer of page) {
+    if (!leftForNext.has(transfer)) counts[transfer.token] = transfer.downloads;
+  }
+  const [newest] = announcements.sort(newestFirst);
+  // Downloads of the transfers left for the next check may be older than those announced now.
+  const downloadsAt = newest !== undefined && leftForNext.size === 0 ? newest.at : after;
+  model.prefs = { ...model.prefs, downloads: counts, downloadsAt };
   savePrefs(model);
   announce(model, announcements);
+}
+
+function newestFirst(a: { at: string }, b: { at: string }): number {
+  return a.at < b.at ? 1 : a.at > b.at ? -1 : 0;
 }
 
 function announce(model: ModelContext, announcements: Announcement[]): void {

@@ -50,6 +50,11 @@ export const preferencesDefaults: Readonly<Preferences> = Object.freeze({
   downloadsAt: null,
 });
 
+/** The preferences without the notice bookkeeping, which belongs to one account. */
+export function withoutNoticeMarks(prefs: Preferences): Preferences {
+  return { ...prefs, expiring: {}, downloads: {}, downloadsAt: null };
+}
+
 function isDays(value: unknown): value is number | null {
   return value === null || (isCount(value) && value > 0);
 }

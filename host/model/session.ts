@@ -5,7 +5,7 @@ import { isText, type JsonRecord } from './checks.ts';
 import type { ModelContext } from './context.ts';
 import { loadDraft, removeMissingDraftItems } from './draftFile.ts';
 import type { PageName } from './hooks.ts';
-import { savePrefs, settingsPatch, type Settings } from './preferences.ts';
+import { savePrefs, settingsPatch, withoutNoticeMarks, type Settings } from './preferences.ts';
 import { accountOf } from './replyShapes.ts';
 import { emptyList, set } from './snapshot.ts';
 import { dropLoads, refresh } from './transferList.ts';
@@ -92,7 +92,9 @@ export async function signedIn(
   void model.token.write(token);
   const sameAccount = model.prefs.account !== '' && model.prefs.account === me.email;
   const lastEmail = isText(email) ? email.trim().toLowerCase() : model.prefs.lastEmail;
-  model.prefs = { ...model.prefs, lastEmail, account: me.email };
+  // Another account's counts would make every download of this one look new.
+  const prefs = sameAccount ? model.prefs : withoutNoticeMarks(model.prefs);
+  model.prefs = { ...prefs, lastEmail, account: me.email };
   savePrefs(model);
   model.uploads.afterSignIn(sameAccount);
   dropLoads(model);
@@ -144,7 +146,7 @@ export async function deleteAccount(model: ModelContext): Promise<void> {
 export function clearAccount(model: ModelContext): void {
   model.deps.service.setBearerToken(null);
   model.token.deleteSync();
-  model.prefs = { ...model.prefs, account: '', expiring: {}, downloads: {}, downloadsAt: null };
+  model.prefs = { ...withoutNoticeMarks(model.prefs), account: '' };
   savePrefs(model);
   removeCaches(model.files);
   dropLoads(model);
