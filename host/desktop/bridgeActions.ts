@@ -1,8 +1,8 @@
 // Every action a page may ask of the host: the shapes its arguments must have and what the host
 // does. The caller is the window whose page asked.
+import { pageNames } from '../../locale/pageNames.ts';
 import type { Settings } from '../model/preferences.ts';
 import { isRecord, isText } from '../model/checks.ts';
-import type { PageName } from '../model/hooks.ts';
 import type { ShellWindow } from '../shell/shell.ts';
 import type { Draft, DraftItem } from '../uploads/draft.ts';
 import {
@@ -35,18 +35,10 @@ interface ActionEntry<Args extends unknown[]> {
 
 type ActionTable = { [A in BridgeAction]: ActionEntry<BridgeActions[A]['args']> };
 
-const pageNames = oneOf<PageName>(
-  'compose',
-  'uploads',
-  'all',
-  'active',
-  'expiring',
-  'expired',
-  'settings',
-);
+const pageName = oneOf(...pageNames);
 
 const navigationRequest = recordOf<NavigationRequest>(
-  { to: pageNames, token, selection: listOf(token), inspector: flag },
+  { to: pageName, token, selection: listOf(token), inspector: flag },
   ['token', 'selection', 'inspector'],
 );
 

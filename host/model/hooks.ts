@@ -1,10 +1,10 @@
 // What the model asks of the host: the functions the host hands it when it creates it.
+import type { PageName } from '../../locale/pageNames.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { Settings } from './preferences.ts';
 import type { StateSnapshot } from './snapshot.ts';
 
-export type PageName =
-  'compose' | 'uploads' | 'all' | 'active' | 'expiring' | 'expired' | 'settings';
+export type { PageName } from '../../locale/pageNames.ts';
 
 /** What the main window's page is asked to show. */
 export interface NavigationRequest {

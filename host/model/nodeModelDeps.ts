@@ -1,10 +1,8 @@
-// The model's dependencies on this computer, the upload queue among them; the host adds its
-// desktop.
+// The model's dependencies on this computer; the host adds its desktop and its upload queue.
 import { randomUUID } from 'node:crypto';
 import { hostname, tmpdir } from 'node:os';
 import type { SecretProtection } from '../secrets/protection.ts';
-import { UploadQueue } from '../uploads/queue.ts';
-import { nodeTimers, nodeUploadSystem } from '../uploads/system.ts';
+import { nodeTimers } from '../uploads/system.ts';
 import type { ModelDeps } from './context.ts';
 import { nodeIntakeFs } from './intakeFs.ts';
 import { noticePolicy } from './noticePolicy.ts';
@@ -21,12 +19,11 @@ export interface ModelRun {
 
 export function nodeModelDeps(
   run: ModelRun,
-  parts: Pick<ModelDeps, 'desktop'> & Partial<Pick<ModelDeps, 'createQueue' | 'notices'>>,
+  parts: Pick<ModelDeps, 'desktop' | 'createQueue'> & Partial<Pick<ModelDeps, 'notices'>>,
 ): ModelDeps {
   return {
     ...run,
     notices: noticePolicy,
-    createQueue: (deps) => new UploadQueue(deps, nodeUploadSystem({ protection: run.protection })),
     ...parts,
     platform: process.platform,
     tempDir: tmpdir(),

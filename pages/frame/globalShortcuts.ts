@@ -1,6 +1,6 @@
 // The main window's keyboard shortcuts, acting wherever the focus is while signed in.
 import { useEffect } from 'react';
-import type { PageName } from '../../host/desktop/bridgeRecords.ts';
+import { pageNames, type PageName } from '../../locale/pageNames.ts';
 import { vo } from '../app/bridge.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { navigateTo, updateView } from '../app/viewState.ts';
@@ -16,19 +16,13 @@ export type KeyPress = Pick<
   'key' | 'code' | 'ctrlKey' | 'metaKey' | 'shiftKey' | 'altKey'
 >;
 
-const numberedPages: readonly PageName[] = [
-  'compose',
-  'uploads',
-  'all',
-  'active',
-  'expiring',
-  'expired',
-];
+/** The page of each digit from 1: the pages in the navigation pane's order, except the settings. */
+const numberedPages = pageNames.filter((page) => page !== 'settings');
 
 /** The digit of the key, read from the key's place too where the layout needs Shift for it. */
 function digitOf({ key, code }: KeyPress): number | null {
-  if (/^[1-6]$/.test(key)) return Number(key);
-  const match = /^Digit([1-6])$/.exec(code);
+  if (/^[1-9]$/.test(key)) return Number(key);
+  const match = /^Digit([1-9])$/.exec(code);
   return match ? Number(match[1]) : null;
 }
 

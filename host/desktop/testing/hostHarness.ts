@@ -1,5 +1,6 @@
-// A whole host on the memory shell: the real model and upload queue over a temporary user-data
-// folder, with fake time, so that start-up, windows, tray and indicators are tested as they run.
+// A whole host on the memory shell, composed as the program composes it, over a temporary
+// user-data folder and with fake time, so that start-up, windows, tray and indicators are tested
+// as they run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,17 +8,15 @@ import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import { setBearerToken } from '../../api/client.ts';
 import type { Settings } from '../../model/preferences.ts';
-import { AppModel } from '../../model/model.ts';
-import { nodeModelDeps } from '../../model/nodeModelDeps.ts';
+import type { AppModel } from '../../model/model.ts';
 import { settled } from '../../model/testing/modelHarness.ts';
 import { MemoryShell, type MemoryShellOptions } from '../../shell/memory/index.ts';
-import { UploadQueue } from '../../uploads/queue.ts';
+import type { UploadQueue } from '../../uploads/queue.ts';
 import type { JobPhase, JobView } from '../../uploads/records.ts';
-import { nodeUploadSystem } from '../../uploads/system.ts';
 import { FakeTime, flush } from '../../uploads/testing/fakeTime.ts';
 import { written } from '../../uploads/testing/harness.ts';
 import type { HostState } from '../hostState.ts';
-import { modelDesktop } from '../modelDesktop.ts';
+import { composeHost } from '../composeHost.ts';
 import { startProcess, type HostWiring } from '../processStart.ts';
 
 export const assetsDir = '/app/assets';
@@ -53,50 +52,28 @@ export async function testHost(options: TestHostOptions = {}): Promise<TestHost>
   const shell = new MemoryShell({ userDataDir: dataDir, tempDir: dir, ...options.shell });
   const queues: UploadQueue[] = [];
   const models: AppModel[] = [];
+  const warnings: unknown[][] = [];
+  const wiring = composeHost(shell, {
+    assetsDir,
+    pageFile,
+    now: () => time.now,
+    timers: time,
+    warn: (...parts) => warnings.push(parts),
+  });
   const made: TestHost = {
     shell,
     time,
-    warnings: [],
+    warnings,
     models: 0,
     dir,
     wiring: {
-      assetsDir,
-      pageFile,
-      now: () => time.now,
-      timers: time,
-      warn: (...parts) => made.warnings.push(parts),
+      ...wiring,
       createModel(hooks, userData) {
         made.models += 1;
-        let queue: UploadQueue | undefined;
-        const deps = nodeModelDeps(
-          {
-            dataDir: userData,
-            version: shell.version,
-            argv: shell.argv,
-            packaged: shell.packaged,
-            protection: shell.protection,
-          },
-          {
-            desktop: modelDesktop(shell),
-            createQueue: (queueDeps) => {
-              queue = new UploadQueue(
-                queueDeps,
-                nodeUploadSystem({ now: () => time.now, timers: time, platform: shell.platform }),
-              );
-              return queue;
-            },
-          },
-        );
-        const model = new AppModel(hooks, {
-          ...deps,
-          now: () => time.now,
-          timers: time,
-          warn: (...parts) => made.warnings.push(parts),
-        });
-        if (!queue) throw new Error('no queue');
-        queues.push(queue);
-        models.push(model);
-        return { model, queue };
+        const built = wiring.createModel(hooks, userData);
+        queues.push(built.queue);
+        models.push(built.model);
+        return built;
       },
     },
     start: () => startProcess(shell, made.wiring),
