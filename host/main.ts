@@ -7,7 +7,7 @@ import { modelDesktop } from './desktop/modelDesktop.ts';
 import { startProcess } from './desktop/processStart.ts';
 import { AppModel } from './model/model.ts';
 import { nodeModelDeps } from './model/nodeModelDeps.ts';
-import { createChromiumShell } from './shell/chromium/index.ts';
+import { createChromiumShell, processRun } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
 import { UploadQueue } from './uploads/queue.ts';
 import { nodeTimers, nodeUploadSystem } from './uploads/system.ts';
@@ -59,7 +59,7 @@ async function main(shell: Shell): Promise<void> {
 }
 
 try {
-  await main(await createChromiumShell({}));
+  await main(await createChromiumShell(processRun(process.env, process.argv)));
 } catch (error) {
   console.error(error);
   process.exitCode = 1;
