@@ -67,6 +67,8 @@ async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     XDG_CONFIG_HOME: home,
+    // A development run, so that DevTools show when the page paints.
+    VANTORO_DEV: '1',
     VANTORO_HEADLESS: '1',
     VANTORO_REMOTE_DEBUGGING: '1',
     DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent/bus',

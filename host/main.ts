@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { builtInServiceUrl } from './api/client.ts';
 import { composeHost } from './desktop/composeHost.ts';
 import { startProcess } from './desktop/processStart.ts';
-import { createChromiumShell } from './shell/chromium/index.ts';
+import { createChromiumShell, processRun } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
 import { nodeTimers } from './uploads/system.ts';
 
@@ -31,7 +31,7 @@ async function main(shell: Shell): Promise<void> {
 }
 
 try {
-  await main(await createChromiumShell({}));
+  await main(await createChromiumShell(processRun(process.env, process.argv)));
 } catch (error) {
   console.error(error);
   process.exitCode = 1;

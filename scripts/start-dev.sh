@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Starts the client as a development run against the stand-in service: installs what is missing
-# (the packages from the lock file; Chromium through apt when running as root), builds, starts
-# the service on a free port and the client against it, and stops the service when the client
-# ends. Arguments are passed to the client. VANTORO_HEADLESS=1 runs it without a window on
-# screen; without a display it runs that way by itself.
+# (the packages from the lock file; Chromium through apt when running as root), builds, then
+# hands over to scripts/run-dev.sh, which starts the service on a free port and the client
+# against it, and stops the service when the client ends. Arguments are passed to the client.
+# VANTORO_HEADLESS=1 runs it without a window on screen; without a display it runs that way by
+# itself.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -46,42 +47,5 @@ if [ -z "${DISPLAY:-}" ] && [ -z "${WAYLAND_DISPLAY:-}" ] && [ "${VANTORO_HEADLE
   export VANTORO_HEADLESS=1
 fi
 
-log="$(mktemp)"
-service_pid=''
-cleanup() {
-  if [ -n "$service_pid" ]; then kill "$service_pid" 2>/dev/null || true; fi
-  rm -f "$log"
-}
-trap cleanup EXIT
-
-# The service prints its accounts and every sign-in code it mails: they stay on screen.
-npx tsx devservice/main.ts --port=0 >"$log" 2>&1 &
-service_pid=$!
-tail -n +1 -f --pid="$service_pid" "$log" &
-
-url=''
-for _ in $(seq 1 300); do
-  url="$(sed -n 's/^Start the client with --api-url=//p' "$log")"
-  if [ -n "$url" ]; then break; fi
-  if ! kill -0 "$service_pid" 2>/dev/null; then
-    say 'The stand-in service did not start.'
-    exit 1
-  fi
-  sleep 0.1
-done
-if [ -z "$url" ]; then
-  say 'The stand-in service did not say where it listens.'
-  exit 1
-fi
-
-say "Starting the client against $url (Ctrl+C quits it)."
-# The client runs in the background so that a TERM or an INT sent to this script reaches it too:
-# it then quits the way it does from its own menu, Chromium included.
-node --import tsx host/main.ts "--api-url=$url" "$@" &
-client_pid=$!
-trap 'kill -TERM "$client_pid" 2>/dev/null || true' INT TERM
-status=0
-wait "$client_pid" || status=$?
-# A signal ends the first wait early; the second waits for the client to finish quitting.
-if kill -0 "$client_pid" 2>/dev/null; then wait "$client_pid" || status=$?; fi
-exit "$status"
+# The same process goes on, so that a signal sent to this script reaches the run.
+exec bash scripts/run-dev.sh "$@"

@@ -1,7 +1,11 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { currentLanguage } from '../../locale/translator.ts';
+import { builtInServiceUrl, resolveServiceBaseUrl } from '../api/client.ts';
+import { processRun } from '../shell/chromium/processRun.ts';
 import { flush } from '../uploads/testing/fakeTime.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
@@ -118,6 +122,50 @@ describe('start-up', () => {
     expect(host.run.startLanguage).toBe('fr');
     expect(shell.appearance).toBe('dark');
     expect(host.mainWindow?.getBounds()).toMatchObject({ width: 1000, height: 700 });
+  });
+});
+
+describe('a start without the development marker', () => {
+  it('ignores every development switch and takes only paths, size and appearance', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'vantoro-args-'));
+    const file = join(folder, 'a.txt');
+    writeFileSync(file, 'a');
+    // An existing file stands for the installed script: it must not end up in the draft.
+    const script = fileURLToPath(import.meta.url);
+    const run = processRun({}, [
+      '/usr/bin/node',
+      script,
+      '--scene=compose',
+      '--capture=/tmp/shot.png',
+      '--scene-store',
+      '--lang=de',
+      '--api-url=http://127.0.0.1:9',
+      '--demo-token=abc',
+      '--scene-size=1000x700',
+      '--scene-appearance=dark',
+      file,
+    ]);
+    try {
+      const { shell, host } = await start({
+        shell: {
+          platform: 'linux',
+          languages: ['fr-CH'],
+          packaged: run.packaged,
+          argv: [...run.argv],
+        },
+      });
+      expect(host.run).toMatchObject({ sceneName: null, capturePath: null, startLanguage: 'fr' });
+      expect(resolveServiceBaseUrl(shell.argv, shell.packaged, builtInServiceUrl)).toBe(
+        builtInServiceUrl,
+      );
+      expect(host.model.state.session).toBe('signedOut');
+      expect(shell.appearance).toBe('dark');
+      expect(host.mainWindow?.getBounds()).toMatchObject({ width: 1000, height: 700 });
+      await until(() => host.model.state.draft.items.length > 0);
+      expect(host.model.state.draft.items.map((item) => item.path)).toEqual([file]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

@@ -41,11 +41,13 @@ export function hostRun(): HostRun {
   };
 }
 
-function hostEnvironment(run: HostRun): NodeJS.ProcessEnv {
+/** A development run's environment, so that the tests reach its Chromium over DevTools. */
+export function hostEnvironment(run: HostRun): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PATH: `${join(run.home, 'bin')}:${process.env.PATH ?? ''}`,
     XDG_CONFIG_HOME: run.home,
+    VANTORO_DEV: '1',
     VANTORO_HEADLESS: '1',
     VANTORO_REMOTE_DEBUGGING: '1',
     // No desktop to reach: every desktop service is unavailable.
@@ -68,10 +70,11 @@ process.once('exit', () => {
 export function spawnHost(
   run: HostRun,
   args: readonly string[],
+  env: NodeJS.ProcessEnv = hostEnvironment(run),
 ): { child: ChildProcess; exited: Promise<number | null> } {
   const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', ...args], {
     cwd: top,
-    env: hostEnvironment(run),
+    env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   running.add(child);
@@ -116,6 +119,31 @@ export class PageDriver {
       check();
     })`);
     if (!held) throw new Error(`Waited in vain for ${condition}`);
+  }
+}
+
+/** The main window's page once its bridge is there, skipping the windows already taken. */
+export async function mainPageOf(browser: Browser, taken = new Set<Target>()): Promise<PageDriver> {
+  const target = await browser.waitForTarget(
+    (candidate) =>
+      !taken.has(candidate) &&
+      candidate.type() === 'page' &&
+      candidate.url().startsWith(`${appOrigin}/index.html`),
+    { timeout: 30_000 },
+  );
+  taken.add(target);
+  const page = new PageDriver(target, await target.createCDPSession());
+  // Until the page's own context exists, there is nothing to evaluate in.
+  for (let tries = 0; ; tries += 1) {
+    try {
+      await page.waitFor(
+        `typeof vo === 'object' && vo.view === 'main' && document.readyState === 'complete'`,
+      );
+      return page;
+    } catch (error) {
+      if (tries > 100 || !String(error).includes('execution context')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
   }
 }
 
@@ -167,29 +195,7 @@ export async function startHost(run: HostRun, args: readonly string[]): Promise<
       return browser;
     },
     exited,
-    async mainPage() {
-      const target = await browser.waitForTarget(
-        (candidate) =>
-          !taken.has(candidate) &&
-          candidate.type() === 'page' &&
-          candidate.url().startsWith(`${appOrigin}/index.html`),
-        { timeout: 30_000 },
-      );
-      taken.add(target);
-      const page = new PageDriver(target, await target.createCDPSession());
-      // Until the page's own context exists, there is nothing to evaluate in.
-      for (let tries = 0; ; tries += 1) {
-        try {
-          await page.waitFor(
-            `typeof vo === 'object' && vo.view === 'main' && document.readyState === 'complete'`,
-          );
-          return page;
-        } catch (error) {
-          if (tries > 100 || !String(error).includes('execution context')) throw error;
-          await new Promise((resolve) => setTimeout(resolve, 25));
-        }
-      }
-    },
+    mainPage: () => mainPageOf(browser, taken),
     async endChromium(restart) {
       rmSync(portFile, { force: true });
       await browser.close();

@@ -3,6 +3,7 @@ import type { Shell } from '../shell.ts';
 import { ChromiumShell, type ChromiumShellOptions } from './chromiumShell.ts';
 
 export type { ChromiumShellOptions } from './chromiumShell.ts';
+export { processRun } from './processRun.ts';
 
 export function createChromiumShell(options: ChromiumShellOptions = {}): Promise<Shell> {
   return Promise.resolve(new ChromiumShell(options));
