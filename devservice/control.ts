@@ -88,6 +88,7 @@ export function createControl({ service, seeded, faults, log }: ControlParts): D
     addFault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     barrier: (match) => faults.barrier(match),
+    holdAssemblies: () => service.assemblyHolds.barrier({}),
     get requests() {
       return [...log.entries];
     },

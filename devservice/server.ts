@@ -64,6 +64,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     signIn: new SignIn({ accounts, sessions, mailbox, now, print }),
     transfers: new TransferStore(now),
     chunks: new ChunkStore(dataDir),
+    assemblyHolds: new FaultBook(seededRandom(options.seed ?? 1)),
   };
   const seeded = await seedAccounts(accounts);
   const faults = new FaultBook(seededRandom(options.seed ?? 1));
@@ -118,6 +119,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     async close() {
       closing.abort();
       faults.releaseAll();
+      service.assemblyHolds.releaseAll();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       await Promise.allSettled([...pending]);

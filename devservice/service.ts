@@ -2,6 +2,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Account, AccountStore } from './accounts.ts';
 import type { ChunkStore } from './chunkStore.ts';
+import type { FaultBook } from './faults.ts';
 import type { Mailbox } from './mailbox.ts';
 import type { SessionStore } from './sessions.ts';
 import type { SignIn } from './signIn.ts';
@@ -27,6 +28,8 @@ export interface Service {
   signIn: SignIn;
   transfers: TransferStore;
   chunks: ChunkStore;
+  /** Barriers that hold file assemblies, so a test can see a file while it is assembled. */
+  assemblyHolds: FaultBook;
 }
 
 function single(header: string | string[] | undefined): string | undefined {

@@ -168,6 +168,11 @@ export interface DevServiceControl {
   addFault(rule: FaultRule): FaultHandle;
   clearFaults(): void;
   barrier(match: RequestMatch): Barrier;
+  /**
+   * Holds every file assembly that begins from now on until released: the file stays "being
+   * assembled", as a large file does on a real service, while its complete request waits.
+   */
+  holdAssemblies(): Barrier;
   /** Every request under "/api/v1" so far, in order of arrival. */
   readonly requests: readonly RequestLogEntry[];
   clearRequests(): void;

@@ -2,11 +2,35 @@
 import type { StoredFile, Transfer } from './transfers.ts';
 import type { Route } from './routes.ts';
 import { HttpError, noContent, notFound } from './http.ts';
-import { uploadTransfer } from './service.ts';
+import { uploadTransfer, type Service } from './service.ts';
 import { chunkLength } from './transfers.ts';
 import { downloadUrl, uploadStatus } from './transferViews.ts';
 
 const finished = (): HttpError => new HttpError(409, { message: 'The transfer is finished.' });
+const alreadyComplete = (): HttpError =>
+  new HttpError(409, { message: 'The file is already complete.' });
+
+/** The assembly under way of each file; it ends however the assembly ends. */
+const assemblies = new WeakMap<StoredFile, Promise<void>>();
+
+// An assembly goes on whether or not its client still waits; closing the service releases it.
+const neverAborted = new AbortController().signal;
+
+async function assemble(service: Service, transfer: Transfer, file: StoredFile): Promise<void> {
+  file.state = 'completing';
+  try {
+    await service.assemblyHolds.pass(
+      'POST',
+      `/transfers/${transfer.token}/files/${file.id}/complete`,
+      neverAborted,
+    );
+    file.sha256 = await service.chunks.assemble(transfer, file);
+    file.state = 'done';
+  } catch (error) {
+    file.state = 'open';
+    throw error;
+  }
+}
 
 function fileOf(transfer: Transfer, id: string | undefined): StoredFile {
   const file = transfer.files.find((candidate) => candidate.id === id);
@@ -38,9 +62,7 @@ export const uploadRoutes: Route[] = [
       if (transfer.finish !== null) throw finished();
       const file = fileOf(transfer, params.id);
       const n = chunkNumber(params.n, file);
-      if (file.state !== 'open') {
-        throw new HttpError(409, { message: 'The file is already complete.' });
-      }
+      if (file.state !== 'open') throw alreadyComplete();
       await service.chunks.writeChunk(transfer, file, n, chunkLength(file, n), body);
       if (service.transfers.get(transfer.token) !== transfer) {
         // Deleted while the chunk arrived: leave nothing behind.
@@ -57,22 +79,28 @@ export const uploadRoutes: Route[] = [
     handle: async ({ service, headers, params }) => {
       const transfer = uploadTransfer(service, headers, params.token ?? '');
       const file = fileOf(transfer, params.id);
-      if (file.state !== 'open') {
-        throw new HttpError(409, { message: 'The file is already complete.' });
-      }
+      // A repeated request for a file being assembled waits for that assembly, then answers as
+      // the file then stands.
+      for (let under = assemblies.get(file); under; under = assemblies.get(file)) await under;
+      if (file.state !== 'open') throw alreadyComplete();
       const missing = Array.from({ length: file.chunks }, (_, i) => i + 1).filter(
         (n) => !file.held.has(n),
       );
       if (missing.length > 0) {
         throw new HttpError(422, { message: `Chunks missing: ${missing.join(', ')}.` });
       }
-      file.state = 'completing';
+      const assembly = assemble(service, transfer, file);
+      assemblies.set(
+        file,
+        assembly.then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
       try {
-        file.sha256 = await service.chunks.assemble(transfer, file);
-        file.state = 'done';
-      } catch (error) {
-        file.state = 'open';
-        throw error;
+        await assembly;
+      } finally {
+        assemblies.delete(file);
       }
       return noContent;
     },

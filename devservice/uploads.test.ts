@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CreatedTransfer } from '../host/api/records.ts';
 import type { DevService } from './types.ts';
 import { startDevService } from './server.ts';
@@ -117,6 +117,27 @@ describe('upload protocol', () => {
     expect([complete.status, complete.body.message]).toEqual([422, 'Chunks missing: 2, 3.']);
     expect((await post(`/transfers/${created.token}/finish`, created.key)).status).toBe(422);
     expect((await post(chunkPath(created, 0, 4), created.key, source)).status).toBe(404);
+  });
+
+  it('answers a repeated complete request once the assembly under way has ended', async () => {
+    const created = await createTransfer(service, token, [{ name: 'a.txt', size: 4 }]);
+    await post(chunkPath(created, 0, 1), created.key, source.subarray(0, 4));
+    const complete = `/transfers/${created.token}/files/${created.files[0]?.id}/complete`;
+    const completions = () => service.control.requests.filter((entry) => entry.path === complete);
+    const assembly = service.control.holdAssemblies();
+    const first = post(complete, created.key);
+    await assembly.reached(1);
+    const repeated = post(complete, created.key);
+    await vi.waitFor(() => expect(completions()).toHaveLength(2));
+    // Answered after the repeated request arrived: the file is still being assembled.
+    const status = await call(service, 'GET', `/transfers/${created.token}/status`, {
+      key: created.key,
+    });
+    expect(status.body.files).toEqual([{ id: created.files[0]?.id, done: false, chunks: [1] }]);
+    expect(completions().map((entry) => entry.status)).toEqual([null, null]);
+    assembly.release();
+    expect([(await first).status, (await repeated).status]).toEqual([204, 409]);
+    expect(service.control.transferState(created.token)?.files[0]?.done).toBe(true);
   });
 
   it.each([

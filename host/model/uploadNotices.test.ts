@@ -36,6 +36,7 @@ function job(phase: JobPhase): JobView {
     queuePosition: null,
     finishedAt: null,
     phase,
+    cancellable: phase.kind !== 'finishing' && phase.kind !== 'done',
   };
 }
 

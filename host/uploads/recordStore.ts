@@ -92,6 +92,7 @@ export function forget(q: QueueState, token: string): Promise<void> {
     map.delete(token);
   }
   q.fresh.delete(token);
+  q.finishSent.delete(token);
   q.suspended.delete(token);
   // Only a token can name a file of the folder.
   if (!isValidToken(token)) return Promise.resolve();

@@ -93,6 +93,8 @@ export interface JobView {
   queuePosition: number | null;
   finishedAt: number | null;
   phase: JobPhase;
+  /** Whether `cancel` would take the upload now: not once its transfer may have its link. */
+  cancellable: boolean;
 }
 
 export function isUnfinished(record: UploadRecord): boolean {

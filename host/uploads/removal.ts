@@ -5,7 +5,7 @@ import { isUnfinished, type UploadRecord } from './records.ts';
 import { forget } from './recordStore.ts';
 import { deleteTransfer, uploadStatus } from './requests.ts';
 import type { QueueState } from './state.ts';
-import { find, phase, push } from './views.ts';
+import { find, isCancellable, push } from './views.ts';
 
 /** What sending a failed upload again starts from. */
 export interface RedoPlan {
@@ -15,10 +15,10 @@ export interface RedoPlan {
   paths: string[];
 }
 
-/** A finishing upload may already have its link, so only the finish can end it. */
+/** An upload whose transfer may already have its link can only end by finishing. */
 export function canCancel(q: QueueState, token: string): boolean {
   const record = find(q, token);
-  return record !== undefined && !record.result && phase(q, record).kind !== 'finishing';
+  return record !== undefined && isCancellable(q, record);
 }
 
 /** Drops the upload here and asks the service to delete its transfer. */

@@ -13,7 +13,12 @@ export function somethingWentWrong(): ApiError {
   return new ApiError(translate('Qualcosa non ha funzionato. Riprova tra poco.'), -1);
 }
 
+// What a header value may hold: a key with a line break or another control character cannot be
+// sent, and that is the service's fault, not the files'.
+const headerValue = /^[\t\x20-\x7e\x80-\xff]*$/;
+
 export function keyHeader(record: UploadRecord): Record<string, string> {
+  if (!headerValue.test(record.key)) throw somethingWentWrong();
   return { 'X-Upload-Key': record.key };
 }
 
@@ -49,8 +54,9 @@ export async function finish(q: QueueState, record: UploadRecord): Promise<Finis
     reply = await post<unknown>(q, record, apiPath`/transfers/${record.token}/finish`);
   } catch (error) {
     if (!isApiError(error) || error.status !== 409) throw error;
-    // Finished already (by a finish whose reply was lost): the link is listed with the transfer.
-    const link = usableLink(error.data) ?? (await listedLink(q, record.token));
+    // Finished already (by a finish whose reply was lost) only when the account's list shows
+    // the transfer ready, with its link.
+    const link = await listedLink(q, record.token);
     if (!link) throw error;
     return link;
   }
@@ -59,7 +65,7 @@ export async function finish(q: QueueState, record: UploadRecord): Promise<Finis
   return link;
 }
 
-/** The link of a transfer of the account's list. */
+/** The link of a finished transfer of the account's list. */
 async function listedLink(q: QueueState, token: string): Promise<FinishReply | undefined> {
   let last = 1;
   for (let page = 1; page <= Math.min(last, listPagesSearched); page += 1) {
@@ -67,7 +73,7 @@ async function listedLink(q: QueueState, token: string): Promise<FinishReply | u
     const listed = Array.isArray(reply.data)
       ? reply.data.find((transfer: Partial<TransferRecord> | null) => transfer?.token === token)
       : undefined;
-    if (listed) return usableLink(listed);
+    if (listed) return listed.status === 'ready' ? usableLink(listed) : undefined;
     last = typeof reply.last_page === 'number' ? reply.last_page : 1;
   }
   return undefined;

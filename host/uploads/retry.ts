@@ -28,6 +28,11 @@ export function retryDelay(q: QueueState, error: ApiError, attempt: number): num
     const spread = tooManyRequestsMs + q.sys.random() * tooManyRequestsMs;
     return Math.max(retryAfterMs(error.data.retryAfter), spread);
   }
+  return backoffDelay(q, attempt);
+}
+
+/** The growing wait after the network or the server failed attempt `attempt` (from 0). */
+export function backoffDelay(q: QueueState, attempt: number): number {
   return Math.min(longestWaitMs, (q.deps.backoffMs ?? 1000) * 2 ** attempt);
 }
 

@@ -2,9 +2,11 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startDevService, type RequestLogEntry } from '../../devservice/index.ts';
+import { apiRequest, type RequestOptions } from '../api/client.ts';
 import type { DraftItem } from './draft.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadRecord } from './records.ts';
+import type { UploadQueue } from './queue.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from './testing/fakeTime.ts';
 import {
@@ -14,6 +16,7 @@ import {
   sha256Of,
   until,
   writeBytes,
+  written as writesEnded,
   type HarnessOptions,
 } from './testing/harness.ts';
 import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
@@ -51,6 +54,24 @@ async function expectSameBytes(record: UploadRecord): Promise<void> {
   for (const file of record.files) {
     expect(service.control.fileSha256(record.token, file.id)).toBe(await sha256Of(file.path));
   }
+}
+
+/** Leaves the record paused by the user after chunk 1 of its one file, as a pause would. */
+async function pausedAfterFirstChunk(harness: ReturnType<typeof setup>, size: number) {
+  const failing = service.control.addFault({
+    path: /\/chunks\/[2-9]$/,
+    action: { kind: 'reply', status: 503 },
+  });
+  const token = await harness.send(await files([size]));
+  // Chunks after the first go out three at a time. Once each request under way waits to be
+  // repeated, none of them can still reach the service after the pause.
+  const underWay = Math.min(3, Math.ceil(size / chunk) - 1);
+  await until(() => harness.time.pending({ keepAlive: true }).length === underWay);
+  harness.queue.stop(token);
+  harness.queue.set(token, { kind: 'paused', reason: 'user' });
+  failing.remove();
+  service.control.clearRequests();
+  return token;
 }
 
 describe('upload run', () => {
@@ -97,24 +118,6 @@ describe('upload run', () => {
       expect(others.every((entry) => entry.start >= (first?.end ?? Infinity))).toBe(true);
     }
   });
-
-  /** Leaves the record paused by the user after chunk 1 of its one file, as a pause would. */
-  async function pausedAfterFirstChunk(harness: ReturnType<typeof setup>, size: number) {
-    const failing = service.control.addFault({
-      path: /\/chunks\/[2-9]$/,
-      action: { kind: 'reply', status: 503 },
-    });
-    const token = await harness.send(await files([size]));
-    // Chunks after the first go out three at a time. Once each request under way waits to be
-    // repeated, none of them can still reach the service after the pause.
-    const underWay = Math.min(3, Math.ceil(size / chunk) - 1);
-    await until(() => harness.time.pending({ keepAlive: true }).length === underWay);
-    harness.queue.stop(token);
-    harness.queue.set(token, { kind: 'paused', reason: 'user' });
-    failing.remove();
-    service.control.clearRequests();
-    return token;
-  }
 
   it('resumes with the status: chunks the service does not hold are sent again', async () => {
     const harness = setup({ fireWaits: false });
@@ -190,13 +193,13 @@ describe('upload run', () => {
     expect(requestsTo(/\/complete$/).map((entry) => entry.status)).toEqual([null, 409]);
   });
 
-  it('takes the listed link when a repeated finish is refused as finished already', async () => {
+  it.each([
+    ['takes the listed link', 'replyLost' as const],
+    ['fails, the listed transfer still uploading,', 'beforeReply' as const],
+  ])('%s when a repeated finish is refused as finished already', async (_, lost) => {
     const { send, ended, events } = setup();
-    service.control.addFault({
-      path: /\/finish$/,
-      nth: 1,
-      action: { kind: 'destroy', at: 'replyLost' },
-    });
+    // The first finish goes unanswered: handled by the service, or lost before it.
+    service.control.addFault({ path: /\/finish$/, nth: 1, action: { kind: 'destroy', at: lost } });
     service.control.addFault({
       path: /\/finish$/,
       nth: 2,
@@ -204,7 +207,12 @@ describe('upload run', () => {
     });
     const token = await send(await files([10]));
     await ended();
-    expect(events.done[0]?.phase).toMatchObject({ kind: 'done', url: `${service.url}/d/${token}` });
+    const phases = [...events.done, ...events.stopped].map((job) => job.phase);
+    expect(phases).toEqual([
+      lost === 'replyLost'
+        ? { kind: 'done', url: `${service.url}/d/${token}`, expiresAt: expect.any(String) }
+        : { kind: 'failed', message: 'The transfer is finished.' },
+    ]);
   });
 
   it.each([
@@ -220,6 +228,47 @@ describe('upload run', () => {
     expect(events.done).toEqual([]);
     expect(events.stopped.map((job) => job.phase)).toEqual([{ kind: 'failed', message: generic }]);
   });
+
+  it.each([
+    [
+      'on the first chunk',
+      async (harness: ReturnType<typeof setup>) => {
+        service.control.addFault({
+          method: 'POST',
+          path: '/transfers',
+          nth: 1,
+          action: {
+            kind: 'reply',
+            status: 201,
+            body: {
+              token: 'abc',
+              key: 'k\r\nX-Other: 1',
+              files: [{ id: 'f1', name: 'a', size: 10, chunk, chunks: 1 }],
+            },
+          },
+        });
+        await harness.send(await files([10]));
+      },
+    ],
+    [
+      'on the status request',
+      async (harness: ReturnType<typeof setup>) => {
+        const token = await pausedAfterFirstChunk(harness, 2 * chunk);
+        harness.record(token).key = 'k\n';
+        harness.queue.reopen(harness.record(token));
+      },
+    ],
+  ])(
+    'fails with the generic message for an upload key that no header can hold, %s',
+    async (_, stage) => {
+      const harness = setup({ fireWaits: false });
+      await stage(harness);
+      await harness.ended();
+      expect(harness.events.stopped.map((job) => job.phase)).toEqual([
+        { kind: 'failed', message: generic },
+      ]);
+    },
+  );
 
   it.each([
     [
@@ -364,6 +413,49 @@ describe('superseded runs', () => {
     await flush();
     expect(queue.job(token)?.phase).toEqual({ kind: 'paused', reason: 'user' });
     expect(record(token).result).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a pause and a resume',
+      (queue: UploadQueue, token: string) => {
+        queue.pause(token);
+        queue.resume(token);
+      },
+    ],
+    [
+      'a sleep and a wake',
+      (queue: UploadQueue) => {
+        queue.sleep();
+        queue.wake();
+      },
+    ],
+  ])('drops the status reply of a run stopped by %s', async (_, restart) => {
+    // The next status reply reaches the run only when the test lets it.
+    let holding = false;
+    let release: () => void = () => undefined;
+    async function api<T>(path: string, options?: RequestOptions): Promise<T> {
+      const reply = await apiRequest<T>(path, options);
+      if (holding && path.endsWith('/status')) {
+        holding = false;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return reply;
+    }
+    const harness = setup({ fireWaits: false, deps: { api } });
+    const token = await pausedAfterFirstChunk(harness, 2 * chunk);
+    holding = true;
+    harness.queue.reopen(harness.record(token));
+    await until(() => !holding);
+    restart(harness.queue, token);
+    await harness.ended();
+    release();
+    await flush();
+    await writesEnded(harness.queue);
+    const ids = harness.record(token).files.map((file) => file.id);
+    expect(harness.record(token).complete).toEqual(ids);
+    expect(harness.queue.job(token)?.files.map((file) => file.done)).toEqual([true]);
+    expect(await folder.stored(token)).toMatchObject({ complete: ids });
   });
 
   it('shows no bytes read by a run after it stopped', async () => {

@@ -3,16 +3,23 @@
 import { ApiError, isApiError } from '../api/apiError.ts';
 import type { FinishReply } from '../api/records.ts';
 import { translate } from '../../locale/translator.ts';
+import { SupersededRun } from './errors.ts';
 import { checkFiles } from './fileCheck.ts';
 import { fail } from './holds.ts';
-import { isUnfinished, type UploadRecord } from './records.ts';
+import { isComplete, isUnfinished, type ActiveKind, type UploadRecord } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
 import { finish, somethingWentWrong, uploadStatus } from './requests.ts';
-import { retry } from './retry.ts';
+import { backoffDelay, isRetriable, retry, wait } from './retry.ts';
 import { beginRun, endRun, isCurrentRun } from './runRegistry.ts';
 import { send } from './send.ts';
 import type { QueueState } from './state.ts';
 import { phase, push, set, view } from './views.ts';
+
+// A finish refused because files are not complete sends the service what its status lacks and
+// asks again, in this many rounds at most.
+const finishRounds = 20;
+// Refusals after which the status said every file complete: the service will not finish it.
+const unexplainedRefusals = 3;
 
 /** Starts the next queued record when no run is under way. */
 export function pump(q: QueueState): void {
@@ -36,15 +43,8 @@ export async function run(q: QueueState, record: UploadRecord): Promise<void> {
       set(q, token, { kind: 'resuming' });
       if (await syncStatus(q, record, isCurrent)) return;
     }
-    await checkFiles(q, record, isCurrent, resumed ? 'resuming' : 'uploading');
-    if (!isCurrent()) return;
-    q.startedAt.set(token, q.sys.now());
-    set(q, token, { kind: 'uploading' });
-    await send(q, record, isCurrent, current.abort.signal);
-    if (!isCurrent()) return;
-    set(q, token, { kind: 'finishing' });
-    const reply = await retry(q, () => finish(q, record), isCurrent, token, 'finishing');
-    if (!isCurrent()) return;
+    const reply = await uploadAndFinish(q, record, isCurrent, current.abort.signal, resumed);
+    if (!reply || !isCurrent()) return;
     complete(q, record, reply);
   } catch (error) {
     if (!isCurrent()) return;
@@ -53,6 +53,72 @@ export async function run(q: QueueState, record: UploadRecord): Promise<void> {
   } finally {
     if (isCurrent()) q.runs.delete(token);
     q.pump();
+  }
+}
+
+/**
+ * Sends what the service lacks and asks for the link; none when the run stopped or a status
+ * request found the transfer finished (and completed the record).
+ */
+async function uploadAndFinish(
+  q: QueueState,
+  record: UploadRecord,
+  isCurrent: () => boolean,
+  signal: AbortSignal,
+  resumed: boolean,
+): Promise<FinishReply | undefined> {
+  const { token } = record;
+  let checkKind: ActiveKind = resumed ? 'resuming' : 'uploading';
+  let unexplained = 0;
+  for (let round = 1; ; round += 1) {
+    await checkFiles(q, record, isCurrent, checkKind);
+    if (!isCurrent()) return undefined;
+    q.startedAt.set(token, q.sys.now());
+    set(q, token, { kind: 'uploading' });
+    await send(q, record, isCurrent, signal);
+    if (!isCurrent()) return undefined;
+    set(q, token, { kind: 'finishing' });
+    try {
+      return await retry(q, () => askFinish(q, record, isCurrent), isCurrent, token, 'finishing');
+    } catch (error) {
+      if (!isCurrent() || !refusedAsIncomplete(error) || round >= finishRounds) throw error;
+      // Most often the service still assembles a file whose complete request was repeated (after
+      // a pause, a lost reply or a restart): give it time, then ask what it holds.
+      set(q, token, { kind: 'retrying' });
+      await wait(q, backoffDelay(q, round - 1));
+      if (!isCurrent()) return undefined;
+      set(q, token, { kind: 'resuming' });
+      if (await syncStatus(q, record, isCurrent)) return undefined;
+      if (record.files.every((file) => isComplete(record, file.id))) {
+        unexplained += 1;
+        if (unexplained >= unexplainedRefusals) throw error;
+      }
+      checkKind = 'resuming';
+    }
+  }
+}
+
+/** The service's answer to a finish asked for while some file was not complete. */
+function refusedAsIncomplete(error: unknown): boolean {
+  return isApiError(error) && error.status === 422;
+}
+
+/**
+ * The finish request. Until its outcome is known the transfer may already have its link, so the
+ * upload cannot be cancelled; a refusal by the service tells that it has not finished.
+ */
+async function askFinish(
+  q: QueueState,
+  record: UploadRecord,
+  isCurrent: () => boolean,
+): Promise<FinishReply> {
+  q.finishSent.add(record.token);
+  try {
+    return await finish(q, record);
+  } catch (error) {
+    const refused = isApiError(error) && error.status >= 400 && !isRetriable(error.status);
+    if (refused && isCurrent()) q.finishSent.delete(record.token);
+    throw error;
   }
 }
 
@@ -67,10 +133,12 @@ export async function syncStatus(
   try {
     reply = await retry(q, () => uploadStatus(q, record), isCurrent, token, 'resuming');
   } catch (error) {
+    if (!isCurrent()) throw new SupersededRun();
     if (!isApiError(error) || ![403, 404, 409].includes(error.status)) throw error;
     if (error.status === 409) {
-      const finished = await finish(q, record).catch(() => undefined);
-      if (finished && isCurrent()) {
+      const finished = await askFinish(q, record, isCurrent).catch(() => undefined);
+      if (!isCurrent()) throw new SupersededRun();
+      if (finished) {
         complete(q, record, finished);
         return true;
       }
@@ -80,8 +148,12 @@ export async function syncStatus(
       error.status,
     );
   }
+  // A reply that comes after the run stopped may be older than what a later run learnt.
+  if (!isCurrent()) throw new SupersededRun();
   const files = statusFiles(reply);
   if (!files) throw somethingWentWrong();
+  // The service lists what it holds of the upload, so it has not finished the transfer.
+  q.finishSent.delete(token);
   record.complete = files.filter((file) => file.done).map((file) => file.id);
   record.done = [...new Set(files.flatMap((file) => file.chunks.map((n) => `${file.id}:${n}`)))];
   saveQuietly(q, record);
@@ -112,6 +184,7 @@ function statusFiles(reply: unknown): StatusFile[] | undefined {
 /** Stores the link: the record is done. */
 export function complete(q: QueueState, record: UploadRecord, reply: FinishReply): void {
   endRun(q, record.token);
+  q.finishSent.delete(record.token);
   record.result = { url: reply.url, expiresAt: reply.expires_at };
   record.finishedAt = q.sys.now();
   q.phases.delete(record.token);

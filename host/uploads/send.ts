@@ -73,6 +73,7 @@ async function sendFile(q: QueueState, sending: Sending, file: UploadFile): Prom
     async () => {
       const found = await (check.pending ?? mismatch(q, record, file));
       check.pending = undefined;
+      if (!isCurrent()) throw new SupersededRun();
       if (found) throw found;
       await post(q, record, apiPath`/transfers/${record.token}/files/${file.id}/complete`).catch(
         (error: unknown) => {

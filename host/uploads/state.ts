@@ -47,11 +47,13 @@ export interface QueueState {
   resumingUntil: Map<string, number>;
   ticker: Timer | undefined;
 
-  // Runs: the run under way, generations, bytes in flight, records made in this process.
+  // Runs: the run under way, generations, bytes in flight, records made in this process, and
+  // the tokens whose finish request went out without a known outcome (their link may exist).
   runs: Map<string, Run>;
   gen: number;
   inFlight: Map<string, Map<string, number>>;
   fresh: Set<string>;
+  finishSent: Set<string>;
 
   // Retry: the functions that end the waits under way.
   wakers: Set<() => void>;
@@ -86,6 +88,7 @@ export function createQueueState(
     gen: 0,
     inFlight: new Map(),
     fresh: new Set(),
+    finishSent: new Set(),
     wakers: new Set(),
     suspended: new Set(),
     saving: new Map(),

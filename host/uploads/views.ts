@@ -31,6 +31,14 @@ export function phase(q: QueueState, record: UploadRecord): JobPhase {
   return record.held ? { kind: 'paused', reason: 'user' } : { kind: 'queued' };
 }
 
+/**
+ * Whether cancelling may delete the transfer: not once it has its link, nor while a finish is
+ * under way or its outcome is not known (a lost reply to a finish the service did).
+ */
+export function isCancellable(q: QueueState, record: UploadRecord): boolean {
+  return !record.result && phase(q, record).kind !== 'finishing' && !q.finishSent.has(record.token);
+}
+
 /** Bytes of one file that the service holds or that are on their way; not capped. */
 function fileSent(
   record: UploadRecord,
@@ -106,6 +114,7 @@ export function view(q: QueueState, record: UploadRecord, position: number | nul
     queuePosition: position,
     finishedAt: record.finishedAt ?? null,
     phase: shown,
+    cancellable: isCancellable(q, record),
   };
 }
 

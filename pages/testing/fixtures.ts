@@ -59,6 +59,7 @@ export function jobWith(patch: Partial<JobView> = {}): JobView {
     queuePosition: null,
     finishedAt: null,
     phase: { kind: 'uploading' },
+    cancellable: true,
     ...patch,
   };
 }

@@ -56,6 +56,7 @@ function job(id: string, phase: Record<string, unknown>) {
     queuePosition: null,
     finishedAt: null,
     phase,
+    cancellable: phase.kind !== 'finishing' && phase.kind !== 'done',
   };
 }
 

@@ -161,6 +161,7 @@ export function jobView(id: string, phase: PhaseName, sentBytes = 0, totalBytes 
     queuePosition: null,
     finishedAt: null,
     phase: phases[phase],
+    cancellable: phase !== 'finishing' && phase !== 'done',
   };
 }
 
