@@ -13,6 +13,7 @@ const queue = new UploadQueue({
   done: () => undefined,
   stopped: () => undefined,
   unauthorized: () => undefined,
+  account: () => undefined,
 });
 
 const chunk = 5 * 1024 * 1024;

@@ -141,6 +141,7 @@ export async function engineUpload(items: DraftItem[], recordsFolder: string): P
     done: () => finished(),
     stopped: (job) => failed(new Error(`upload stopped: ${JSON.stringify(job.phase)}`)),
     unauthorized: () => failed(new Error('sign-in rejected')),
+    account: () => undefined,
   });
   const began = performance.now();
   const token = await queue.start({ ...emptyDraft(), items }, { recipients: [], days: 7 }, 'Bench');

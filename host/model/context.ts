@@ -111,6 +111,8 @@ export interface ModelContext {
    * that comes back later finds it changed and is dropped.
    */
   epoch: number;
+  /** The account whose token the service client carries; none without one, or not known yet. */
+  sessionAccount: string | undefined;
   /** The session runs on the demo token, which a rejection leaves on disk. */
   demoSession: boolean;
 

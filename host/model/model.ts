@@ -51,6 +51,7 @@ export class AppModel {
       done: (job) => deps.notices.finished(context, job),
       stopped: (job) => deps.notices.stopped(context, job),
       unauthorized: () => session.unauthorized(context),
+      account: () => context.sessionAccount,
     });
     const context: ModelContext = {
       deps,
@@ -63,6 +64,7 @@ export class AppModel {
       uploads,
       emitting: false,
       epoch: 0,
+      sessionAccount: undefined,
       demoSession: false,
       lastRefresh: 0,
       refreshing: undefined,

@@ -23,7 +23,11 @@ export async function start(model: ModelContext): Promise<void> {
   const token = model.demoToken ?? (await model.token.read());
   model.demoSession = model.demoToken !== undefined;
   // Set before the uploads come back, so that their requests carry it.
-  if (token !== null) model.deps.service.setBearerToken(token);
+  if (token !== null) {
+    model.deps.service.setBearerToken(token);
+    // A stored token is the one of the account last signed in.
+    model.sessionAccount = model.prefs.account === '' ? undefined : model.prefs.account;
+  }
   await model.uploads.restore();
   if (token === null) {
     set(model, { session: 'signedOut' });
@@ -82,6 +86,7 @@ export async function signedIn(
   if (!isText(token) || token === '') return reply;
   const { service } = model.deps;
   service.setBearerToken(token);
+  model.sessionAccount = undefined;
   let me: AccountRecord;
   try {
     me = accountOf(await service.request('/me'));
@@ -90,6 +95,7 @@ export async function signedIn(
     throw error;
   }
   void model.token.write(token);
+  model.sessionAccount = me.email;
   const sameAccount = model.prefs.account !== '' && model.prefs.account === me.email;
   const lastEmail = isText(email) ? email.trim().toLowerCase() : model.prefs.lastEmail;
   // Another account's counts would make every download of this one look new.
@@ -114,6 +120,7 @@ export function unauthorized(model: ModelContext): void {
   if (model.state.session !== 'signedIn') return;
   model.uploads.suspendAll();
   model.deps.service.setBearerToken(null);
+  model.sessionAccount = undefined;
   if (!model.demoSession) model.token.deleteSync();
   dropLoads(model);
   set(model, {
@@ -145,6 +152,7 @@ export async function deleteAccount(model: ModelContext): Promise<void> {
 /** Forgets the account; the last address, the settings and the draft stay. */
 export function clearAccount(model: ModelContext): void {
   model.deps.service.setBearerToken(null);
+  model.sessionAccount = undefined;
   model.token.deleteSync();
   model.prefs = { ...withoutNoticeMarks(model.prefs), account: '' };
   savePrefs(model);

@@ -89,3 +89,28 @@ it.each([
     expect(await readdir(join(dir.path, 'Uploads'))).toEqual([]);
   }
 });
+
+it('deletes the transfers of a sign-out made offline at that account’s next sign-in only', async () => {
+  await model.start();
+  await byPassword('pro@vantoro.test')();
+  const held = service.control.barrier({ path: /\/chunks\/[2-9]$/ });
+  const path = await writeBytes(join(dir.path, 'foto.bin'), 4 * chunk + 3);
+  const options = { recipients: [], days: 7 };
+  const token = await queue.start(draftOf([await fileItem(path)]), options, 'Foto');
+  await held.reached(1);
+  const offline = service.control.addFault({
+    method: 'DELETE',
+    action: { kind: 'destroy', at: 'beforeReply' },
+  });
+
+  await model.signOut();
+  held.release();
+  offline.remove();
+  expect(service.control.transferState(token)).toBeDefined();
+
+  // Its token would get a 404 for the transfer, and the delete would be lost.
+  await byCode('team@vantoro.test')();
+  await model.signOut();
+  await byPassword('pro@vantoro.test')();
+  await until(() => service.control.transferState(token) === undefined);
+});

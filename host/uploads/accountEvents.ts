@@ -1,8 +1,8 @@
 // What becomes of the uploads when the account signs in again, signs out, is deleted, or the
 // program quits.
 import { reopen } from './holds.ts';
+import { deleteTransfers, dropAccountDeletes, sendPendingDeletes } from './pendingDeletes.ts';
 import { forget, save, saveQuietly } from './recordStore.ts';
-import { deleteTransfer } from './requests.ts';
 import type { QueueState } from './state.ts';
 import { find, push } from './views.ts';
 
@@ -26,12 +26,14 @@ export function afterSignIn(q: QueueState, sameAccount: boolean): void {
   }
   push(q);
   q.pump();
+  void sendPendingDeletes(q);
 }
 
-/** The account is gone: every upload is dropped here, without asking the service. */
+/** The account is gone, its transfers with it: every upload is dropped here, without requests. */
 export function discardAll(q: QueueState): void {
   for (const record of [...q.records]) void forget(q, record.token);
   q.suspended.clear();
+  void dropAccountDeletes(q);
   push(q);
 }
 
@@ -40,10 +42,10 @@ export async function cancelAll(q: QueueState): Promise<void> {
   const linkless = q.records.filter((record) => !record.result).map((record) => record.token);
   const removals = [...q.records].map((record) => forget(q, record.token));
   push(q);
-  await Promise.all([...removals, ...linkless.map((token) => deleteTransfer(q, token))]);
+  await Promise.all([...removals, deleteTransfers(q, linkless)]);
 }
 
-/** Writes every record; ends when every write has ended, however it ended. */
+/** Writes every record; ends when every write of the folder has ended, however it ended. */
 export async function saveAll(q: QueueState): Promise<void> {
-  await Promise.allSettled(q.records.map((record) => save(q, record)));
+  await Promise.allSettled([...q.records.map((record) => save(q, record)), ...q.writes.values()]);
 }

@@ -4,6 +4,7 @@ import { posix, win32 } from 'node:path';
 import { isApiError, noConnectionError } from '../api/apiError.ts';
 import { translate } from '../../locale/translator.ts';
 import { FileError, SupersededRun, UploadHold } from './errors.ts';
+import { sendPendingDeletes } from './pendingDeletes.ts';
 import {
   isActive,
   isComplete,
@@ -146,18 +147,21 @@ export function sleep(q: QueueState): void {
   push(q);
 }
 
+/** The system is back from a suspend: so are the uploads, and the deletes still to send. */
 export function wake(q: QueueState): void {
   for (const record of q.records.filter((entry) => isPausedFor(q, entry, ['sleep']))) {
     reopen(q, record);
   }
+  void sendPendingDeletes(q);
 }
 
-/** The network is back: waits end now, and pauses for the network or the server end. */
+/** The network is back: waits end now, pauses for the network or the server end, deletes go. */
 export function online(q: QueueState): void {
   wakeAll(q);
   for (const record of q.records.filter((entry) => isPausedFor(q, entry, ['network', 'server']))) {
     reopen(q, record);
   }
+  void sendPendingDeletes(q);
 }
 
 /** Re-queues each record paused for a drive whose drive is back. */

@@ -21,13 +21,16 @@ function recordPath(q: QueueState, token: string): string {
   return join(q.deps.dir, `${token}.json`);
 }
 
-/** Runs `step` after the record's previous write has ended, however it ended. */
-function chain(q: QueueState, token: string, step: () => Promise<void>): Promise<void> {
-  const next = (q.writes.get(token) ?? Promise.resolve()).then(step);
+/**
+ * Runs `step` after the previous write of the same file has ended, however it ended. A record's
+ * file is named by its token; the queue's other files by names that are no token.
+ */
+export function chain(q: QueueState, name: string, step: () => Promise<void>): Promise<void> {
+  const next = (q.writes.get(name) ?? Promise.resolve()).then(step);
   const tail = next.catch(() => undefined);
-  q.writes.set(token, tail);
+  q.writes.set(name, tail);
   void tail.then(() => {
-    if (q.writes.get(token) === tail) q.writes.delete(token);
+    if (q.writes.get(name) === tail) q.writes.delete(name);
   });
   return next;
 }

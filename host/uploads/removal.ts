@@ -1,6 +1,7 @@
 // Taking uploads out of the queue: cancelling, discarding, sending again and clearing.
 import type { Draft } from './draft.ts';
 import { pathExists } from './holds.ts';
+import { deleteTransfers } from './pendingDeletes.ts';
 import { isUnfinished, type UploadRecord } from './records.ts';
 import { forget } from './recordStore.ts';
 import { deleteTransfer, uploadStatus } from './requests.ts';
@@ -21,13 +22,13 @@ export function canCancel(q: QueueState, token: string): boolean {
   return record !== undefined && isCancellable(q, record);
 }
 
-/** Drops the upload here and asks the service to delete its transfer. */
+/** Drops the upload here at once; its transfer's delete goes on until it reaches the service. */
 export async function cancel(q: QueueState, token: string): Promise<void> {
   if (!canCancel(q, token)) return;
   void forget(q, token);
   push(q);
   q.pump();
-  await deleteTransfer(q, token);
+  await deleteTransfers(q, [token]);
 }
 
 /** Drops the upload from this computer; a failed one is deleted on the service too. */

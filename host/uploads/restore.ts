@@ -1,6 +1,7 @@
 // Reading the records back at start: the uploads go on from what the service holds.
 import { join } from 'node:path';
 import { suspend } from './holds.ts';
+import { sendPendingDeletes } from './pendingDeletes.ts';
 import { isUnfinished, type UploadRecord } from './records.ts';
 import { loadRecords } from './recordStore.ts';
 import type { QueueState } from './state.ts';
@@ -22,6 +23,7 @@ export async function restore(q: QueueState): Promise<void> {
   }
   push(q);
   q.pump();
+  void sendPendingDeletes(q);
 }
 
 /** A link whose expiry is not a readable time counts as working. */

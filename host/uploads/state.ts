@@ -21,8 +21,19 @@ export interface UploadQueueDeps {
   stopped(job: JobView): void;
   /** The service rejected the sign-in token during an upload. */
   unauthorized(): void;
+  /**
+   * The account whose sign-in the requests of this moment carry; none while signed out or while
+   * the account of a new sign-in is not known yet.
+   */
+  account(): string | undefined;
   /** Base of the retry back-off; 1000 ms when absent. */
   backoffMs?: number;
+}
+
+/** A cancelled transfer the service has still to delete, for the account it belongs to. */
+export interface PendingDelete {
+  token: string;
+  account: string;
 }
 
 export interface Run {
@@ -61,9 +72,14 @@ export interface QueueState {
   // Holds: records held back until the next sign-in.
   suspended: Set<string>;
 
-  // Record store: pending delayed saves and each record's chain of writes.
+  // Record store: pending delayed saves and the chain of writes of each file of the folder.
   saving: Map<string, Timer>;
   writes: Map<string, Promise<void>>;
+
+  // Pending deletes: the list (read from disk on first use) and the delete requests under way.
+  deletes: PendingDelete[];
+  deletesRead: Promise<void> | undefined;
+  deleting: Map<string, Promise<void>>;
 
   /** Starts the next run when none is under way (lets the hold rules start runs). */
   pump: () => void;
@@ -93,6 +109,9 @@ export function createQueueState(
     suspended: new Set(),
     saving: new Map(),
     writes: new Map(),
+    deletes: [],
+    deletesRead: undefined,
+    deleting: new Map(),
     pump: () => pump(state),
   };
   return state;

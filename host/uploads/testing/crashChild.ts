@@ -41,6 +41,7 @@ const queue: UploadQueue = new UploadQueue(
     done: (job) => end({ event: 'done', token: job.id }),
     stopped: (job) => end({ event: 'stopped', phase: job.phase }),
     unauthorized: () => end({ event: 'unauthorized' }),
+    account: () => undefined,
   },
   {
     ...system,

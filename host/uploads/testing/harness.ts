@@ -46,6 +46,8 @@ export function queueHarness(options: HarnessOptions) {
     unauthorized: () => {
       events.unauthorized += 1;
     },
+    // The account the service client of these tests is signed in as (see `servicePerFile`).
+    account: () => 'pro@vantoro.test',
     ...options.deps,
   };
   let seed = 7;
@@ -73,9 +75,12 @@ export async function settled(queue: UploadQueue): Promise<void> {
   await written(queue);
 }
 
-/** Waits until no write or removal of a record file is under way. */
+/** Waits until no write or removal in the records folder, nor any delete, is under way. */
 export async function written(queue: UploadQueue): Promise<void> {
-  while (queue.state.writes.size > 0) await Promise.all(queue.state.writes.values());
+  const { writes, deleting } = queue.state;
+  while (writes.size > 0 || deleting.size > 0) {
+    await Promise.all([...writes.values(), ...deleting.values()]);
+  }
 }
 
 /** Polls (a few ms at a time) until `condition` holds. */

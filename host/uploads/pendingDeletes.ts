@@ -1,0 +1,129 @@
+// Deletes of cancelled transfers that may not have reached the service. Each is noted, with the
+// account it belongs to, in an owner-only file beside the records as its request goes out, and
+// sent again whenever the service may be back (the network's return, the system's wake, the
+// next start, the next sign-in) until the service has deleted it or refused to. A delete is only
+// ever sent while its own account is signed in, so no account's token deletes another's.
+import { join } from 'node:path';
+import { isApiError } from '../api/apiError.ts';
+import { apiPath } from '../api/apiPath.ts';
+import { isValidToken } from './records.ts';
+import { chain } from './recordStore.ts';
+import { deleteTransfer } from './requests.ts';
+import { isRetriable } from './retry.ts';
+import type { PendingDelete, QueueState } from './state.ts';
+
+// Tokens hold no dot, so this never names a record's file.
+export const pendingDeletesFile = 'pending.deletes.json';
+
+function listPath(q: QueueState): string {
+  return join(q.deps.dir, pendingDeletesFile);
+}
+
+/**
+ * Asks the service to delete the transfers; ends when every request has ended. Deletes that do
+ * not get through are kept for the account signed in now; with none, the one request is all.
+ */
+export async function deleteTransfers(q: QueueState, tokens: string[]): Promise<void> {
+  const account = q.deps.account();
+  if (account === undefined) {
+    await Promise.all(tokens.map((token) => deleteTransfer(q, token)));
+    return;
+  }
+  await listRead(q);
+  const noted = new Set(q.deletes.map((entry) => entry.token));
+  const added = tokens.filter((token) => !noted.has(token));
+  q.deletes.push(...added.map((token) => ({ token, account })));
+  const kept = writeList(q);
+  await Promise.all(added.map((token) => send(q, token, account)));
+  await kept;
+}
+
+/** Sends again the pending deletes of the account signed in now; never fails. */
+export async function sendPendingDeletes(q: QueueState): Promise<void> {
+  await listRead(q);
+  const account = q.deps.account();
+  if (account === undefined) return;
+  const own = q.deletes.filter((entry) => entry.account === account);
+  await Promise.all(own.map((entry) => send(q, entry.token, account)));
+}
+
+/** The account is gone on the service, and its transfers with it. */
+export async function dropAccountDeletes(q: QueueState): Promise<void> {
+  const account = q.deps.account();
+  if (account === undefined) return;
+  await listRead(q);
+  q.deletes = q.deletes.filter((entry) => entry.account !== account);
+  await writeList(q);
+}
+
+/** One delete request of the token at a time; the entry goes once the service has answered. */
+function send(q: QueueState, token: string, account: string): Promise<void> {
+  const underWay = q.deleting.get(token);
+  if (underWay) return underWay;
+  // The account may have changed while the list was read.
+  if (q.deps.account() !== account) return Promise.resolve();
+  const sent = answeredForGood(q, token)
+    .then(async (done) => {
+      if (!done) return;
+      q.deletes = q.deletes.filter((entry) => entry.token !== token);
+      await writeList(q);
+    })
+    .finally(() => q.deleting.delete(token));
+  q.deleting.set(token, sent);
+  return sent;
+}
+
+/**
+ * False when the delete is to be sent again: no answer, a busy or failing service, or no valid
+ * sign-in for now. Any other answer (404 among them) is final.
+ */
+async function answeredForGood(q: QueueState, token: string): Promise<boolean> {
+  try {
+    await q.deps.api(apiPath`/transfers/${token}`, { method: 'DELETE' });
+    return true;
+  } catch (error) {
+    return !(isApiError(error) && (isRetriable(error.status) || error.status === 401));
+  }
+}
+
+/** Reads the list once, on first use; a missing or unreadable file is an empty list. */
+function listRead(q: QueueState): Promise<void> {
+  q.deletesRead ??= readList(q).then((stored) => {
+    q.deletes = stored;
+  });
+  return q.deletesRead;
+}
+
+async function readList(q: QueueState): Promise<PendingDelete[]> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await q.sys.fs.readFile(listPath(q)));
+  } catch {
+    return [];
+  }
+  const entries = (value as { deletes?: unknown } | null)?.deletes;
+  if (!Array.isArray(entries)) return [];
+  const list: PendingDelete[] = [];
+  for (const entry of entries) {
+    const { token, account } = (entry ?? {}) as Partial<Record<keyof PendingDelete, unknown>>;
+    if (!isValidToken(token) || typeof account !== 'string' || account === '') continue;
+    if (!list.some((known) => known.token === token)) list.push({ token, account });
+  }
+  return list;
+}
+
+/** Writes the list as it is when the write begins; an empty list leaves no file. Never fails. */
+function writeList(q: QueueState): Promise<void> {
+  const path = listPath(q);
+  return chain(q, pendingDeletesFile, async () => {
+    if (q.deletes.length === 0) {
+      await q.sys.fs.rm(path);
+      await q.sys.fs.rm(`${path}.tmp`);
+      return;
+    }
+    const text = JSON.stringify({ deletes: q.deletes });
+    await q.sys.fs.mkdir(q.deps.dir);
+    await q.sys.fs.writeFile(`${path}.tmp`, text);
+    await q.sys.fs.rename(`${path}.tmp`, path);
+  }).catch(() => undefined);
+}
