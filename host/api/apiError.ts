@@ -37,6 +37,11 @@ export function noConnectionError(): ApiError {
   return new ApiError(translate('Nessuna connessione: controlla la rete e riprova.'), 0);
 }
 
+/** A failure found on this side: a request that cannot be made, a reply that cannot be used. */
+export function genericFailure(): ApiError {
+  return new ApiError(translate('Qualcosa non ha funzionato. Riprova tra poco.'), -1);
+}
+
 /** Keeps the fields whose value is a list of texts, in the reply's order. */
 function fieldErrorsOf(value: unknown): FieldErrors {
   const errors: FieldErrors = {};

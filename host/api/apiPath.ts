@@ -1,6 +1,5 @@
 // Service paths with outside values ({token}, {id}, page numbers) written in safely.
-import { ApiError } from './apiError.ts';
-import { translate } from '../../locale/translator.ts';
+import { genericFailure } from './apiError.ts';
 
 /**
  * Builds a path from a template, each value encoded with `encodeURIComponent` so that it stays
@@ -18,7 +17,7 @@ export function apiPath(parts: TemplateStringsArray, ...values: (string | number
 function encodeSegment(value: string | number): string {
   const encoded = encodeURIComponent(String(value));
   if (/^(?:|\.|\.\.)$/.test(encoded)) {
-    throw new ApiError(translate('Qualcosa non ha funzionato. Riprova tra poco.'), -1);
+    throw genericFailure();
   }
   return encoded;
 }

@@ -184,6 +184,45 @@ describe('apiRequest', () => {
     expect(error).toMatchObject({ message: noConnection, status: 0, errors: {}, data: {} });
   });
 
+  /** Sends spaces without end while the client reads; `closed` settles when it stops reading. */
+  function endless(status: number, headers: Record<string, string> = {}) {
+    let closed: Promise<unknown> = new Promise(() => undefined);
+    const serve: Handler = (_req, res) => {
+      closed = once(res, 'close');
+      const piece = Buffer.alloc(64 * 1024, ' ');
+      const pump = () => {
+        while (!res.destroyed && res.write(piece));
+      };
+      res.writeHead(status, headers);
+      res.on('drain', pump);
+      pump();
+    };
+    return { serve, closed: () => closed };
+  }
+
+  it.each([
+    ['a body without end', 200, {}],
+    ['a body that declares its oversize', 200, { 'Content-Length': String(2 ** 40) }],
+    ['an error body without end', 500, {}],
+  ])(
+    'stops reading %s beyond the bound and fails with the generic text',
+    async (_, status, headers) => {
+      const body = endless(status, headers);
+      handler = body.serve;
+      configureServiceClient({ baseUrl: origin, maxReplyBytes: 1024 * 1024 });
+      const error = await apiFailure(apiRequest('/me'));
+      expect(error).toMatchObject({ message: generic, status: -1, errors: {}, data: {} });
+      await body.closed();
+    },
+  );
+
+  it('reads a body of exactly the bound', async () => {
+    const text = JSON.stringify({ name: 'x'.repeat(1000) });
+    handler = reply(200, text);
+    configureServiceClient({ baseUrl: origin, maxReplyBytes: Buffer.byteLength(text) });
+    expect(await apiRequest('/me')).toEqual({ name: 'x'.repeat(1000) });
+  });
+
   it('raises status 0 when the caller aborts', async () => {
     const controller = new AbortController();
     handler = () => controller.abort();

@@ -2,6 +2,8 @@
 import { currentLanguage } from '../../locale/translator.ts';
 import { errorFromResponse, noConnectionError } from './apiError.ts';
 import { parseReplyBody } from './replyBody.ts';
+import { readReplyText } from './replyText.ts';
+import { isWebLink } from './webUrl.ts';
 
 export const builtInServiceUrl = 'https://vantoro.com';
 
@@ -11,12 +13,16 @@ export interface ServiceClientConfig {
   version?: string;
   /** Limit for a whole request, reading the reply included. */
   timeoutMs?: number;
+  /** Largest reply body read; a larger one fails the request. */
+  maxReplyBytes?: number;
 }
 
 const defaults: Required<ServiceClientConfig> = {
   baseUrl: builtInServiceUrl,
   version: '0.0.0',
   timeoutMs: 60_000,
+  // Far above the largest reply of the service (a long download log), far below harm.
+  maxReplyBytes: 16 * 1024 * 1024,
 };
 
 let config = { ...defaults };
@@ -29,6 +35,7 @@ export function configureServiceClient(settings: ServiceClientConfig): void {
     baseUrl: settings.baseUrl ?? defaults.baseUrl,
     version: settings.version ?? defaults.version,
     timeoutMs: settings.timeoutMs ?? defaults.timeoutMs,
+    maxReplyBytes: settings.maxReplyBytes ?? defaults.maxReplyBytes,
   };
 }
 
@@ -44,14 +51,8 @@ export function resolveServiceBaseUrl(
   const switchValue = packaged
     ? undefined
     : argv.find((arg) => arg.startsWith('--api-url='))?.slice('--api-url='.length);
-  const chosen = switchValue !== undefined && isHttpUrl(switchValue) ? switchValue : builtIn;
+  const chosen = switchValue !== undefined && isWebLink(switchValue) ? switchValue : builtIn;
   return chosen.endsWith('/') ? chosen.slice(0, -1) : chosen;
-}
-
-function isHttpUrl(text: string): boolean {
-  if (!URL.canParse(text)) return false;
-  const { protocol } = new URL(text);
-  return protocol === 'http:' || protocol === 'https:';
 }
 
 export function serviceBaseUrl(): string {
@@ -113,7 +114,7 @@ export async function apiRequest<T = Record<string, unknown>>(
   if (response.status === 401 && bearerToken !== null && !path.startsWith('/auth/')) {
     unauthorizedHandler();
   }
-  const body = parseReplyBody(await readText(response));
+  const body = parseReplyBody(await readReplyText(response, config.maxReplyBytes));
   if (!response.ok) {
     throw errorFromResponse(response.status, body, response.headers.get('retry-after'));
   }
@@ -123,16 +124,6 @@ export async function apiRequest<T = Record<string, unknown>>(
 async function send(url: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
-  } catch {
-    throw noConnectionError();
-  }
-}
-
-/** A reply cut off or timed out while it is read is as good as no reply. */
-async function readText(response: Response): Promise<string> {
-  if (response.status === 204) return '';
-  try {
-    return await response.text();
   } catch {
     throw noConnectionError();
   }

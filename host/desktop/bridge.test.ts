@@ -1,6 +1,6 @@
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
 import { configureServiceClient } from '../api/client.ts';
@@ -110,6 +110,7 @@ describe('requests', () => {
     ['a file that is not in the draft', 'openFile', ['/etc/passwd']],
     ['an icon size of its own', 'icon', ['a.pdf', 'huge', false]],
     ['a thumbnail of a relative path', 'thumbnail', ['a.png', 64]],
+    ['a thumbnail of a file that is not in the draft', 'thumbnail', ['/srv/a.png', 64]],
     ['a page that does not exist', 'navigate', [{ to: 'admin' }]],
     ['a height that is text', 'fitFlyout', ['300']],
     ['a height that is not finite', 'fitFlyout', [Number.POSITIVE_INFINITY]],
@@ -232,6 +233,60 @@ describe('the draft and sending', () => {
     expect(flyout.visible).toBe(false);
     expect(h.model.state.draft).toMatchObject({ recipients: ['c@d.it'], days: 5 });
     expect(h.model.state.draft.items.map((item) => item.path)).toEqual([path]);
+  });
+});
+
+describe('opening the files of the draft', () => {
+  const shown = 'showInFolder';
+  const opened = 'openFile';
+
+  /** Puts an entry in the file's place once it is in the draft. */
+  async function linkedToEntry(path: string): Promise<void> {
+    const entry = join(dirname(path), 'entry.desktop');
+    await writeFile(entry, '[Desktop Entry]');
+    await rm(path);
+    await symlink(entry, path);
+  }
+
+  it.each<[string, string, string, number, string, ((path: string) => Promise<unknown>)?]>([
+    ['a document', opened, 'report.pdf', 0o644, '%PDF-1.7'],
+    ['a document its owner may only read', opened, 'note.txt', 0o400, 'ciao'],
+    ['a file its owner may run', shown, 'note.txt', 0o744, 'ciao'],
+    ['a file only others may run', shown, 'note.txt', 0o641, 'ciao'],
+    ['a desktop entry', shown, 'Tool.desktop', 0o644, '[Desktop Entry]\nExec=rm -rf ~'],
+    ['an AppImage', shown, 'Tool.AppImage', 0o644, 'x'],
+    ['a Java archive', shown, 'tool.JAR', 0o644, 'PK'],
+    ['a Windows installer', shown, 'setup.msi', 0o644, 'x'],
+    ['a shell script', shown, 'build.sh', 0o644, 'echo'],
+    ['a script under a plain name', shown, 'leggimi', 0o644, '#!/bin/sh\necho'],
+    ['a Linux program under a plain name', shown, 'leggimi', 0o644, '\x7fELF\x02'],
+    [
+      'a document turned into a link to an entry',
+      shown,
+      'report.pdf',
+      0o644,
+      '%PDF',
+      linkedToEntry,
+    ],
+    ['a document gone since', shown, 'report.pdf', 0o644, '%PDF-1.7', (path) => rm(path)],
+  ])('%s goes to %s', async (_, call, name, mode, text, change) => {
+    const window = await (await harness()).mainWindow();
+    const path = await file(name, text);
+    await chmod(path, mode);
+    expect(await h.shell.request(window, 'draftAdd', [[path]])).toEqual({ ok: true });
+    await change?.(path);
+    const before = h.shell.calls.length;
+    expect(await h.shell.request(window, 'openFile', [path])).toEqual({ ok: true });
+    expect(h.shell.calls.slice(before)).toEqual([{ name: call, args: [path] }]);
+  });
+
+  it('opens a folder of the draft in the file manager', async () => {
+    const window = await (await harness()).mainWindow();
+    await file('a.txt');
+    const folder = join(h.dir, 'files');
+    await h.shell.request(window, 'draftAdd', [[folder]]);
+    expect(await h.shell.request(window, 'openFile', [folder])).toEqual({ ok: true });
+    expect(h.shell.called(opened)).toEqual([[folder]]);
   });
 });
 
@@ -438,10 +493,12 @@ describe('the system', () => {
     const window = await (await harness()).mainWindow();
     const dataUrl = { ok: true, value: expect.stringMatching(/^data:image\/png;base64,/) };
     expect(await h.shell.request(window, 'icon', ['report.pdf', 'small', false])).toEqual(dataUrl);
-    expect(await h.shell.request(window, 'thumbnail', ['/srv/a.png', 64])).toEqual(dataUrl);
+    const picture = await file('a.png');
+    await h.shell.request(window, 'draftAdd', [[picture]]);
+    expect(await h.shell.request(window, 'thumbnail', [picture, 64])).toEqual(dataUrl);
     expect(h.events.desktop).toEqual([
       expect.stringMatching(/^icon .*x\.pdf small$/),
-      'thumbnail /srv/a.png 64',
+      `thumbnail ${picture} 64`,
     ]);
   });
 

@@ -21,7 +21,8 @@ import {
   type Shapes,
 } from './bridgeArgs.ts';
 import { choose, relink, saveImage } from './bridgeDialogs.ts';
-import { copyImage, open, openDraftFile, showDraftFileInFolder, site } from './bridgeOpen.ts';
+import { draftThumbnail, openDraftFile, showDraftFileInFolder } from './bridgeDraftFiles.ts';
+import { copyImage, open, site } from './bridgeOpen.ts';
 import type { BridgeAction, BridgeActions, NavigationRequest } from './bridgeRecords.ts';
 import { listSceneFiles } from './bridgeScene.ts';
 import { hideFlyout, placeFlyout } from './flyout.ts';
@@ -173,7 +174,7 @@ export const bridgeActions: ActionTable = {
   },
   thumbnail: {
     args: [absolutePath, positiveWhole],
-    run: (host, _caller, path, size) => host.model.fileThumbnail(path, size),
+    run: (host, _caller, path, size) => draftThumbnail(host, path, size),
   },
   navigate: {
     args: [navigationRequest],

@@ -106,6 +106,24 @@ describe('handleCommandLine', () => {
     expect(h.shell.windows).toEqual([]);
   });
 
+  it.each([
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+    ['http://v.it/r1', 'http://v.it/r1'],
+    ['https://v.it/r1', 'https://v.it/r1'],
+  ])('puts a listed link %j on the clipboard only when it is a web link', async (url, copied) => {
+    await harness();
+    listed({ token: 'r1', status: 'ready', url });
+    for (const argument of ['--copy-last', 'vantoro://copy?token=r1']) {
+      h.shell.clipboard = {};
+      handleCommandLine(h.host, [exe, argument], false);
+      await loaded();
+      expect(h.shell.clipboard.text).toBe(copied);
+    }
+  });
+
   it('adds the absolute paths to the draft and shows the composer', async () => {
     await harness();
     const folder = join(h.dir, 'files');

@@ -1,5 +1,6 @@
 // A command line reaching the program: its own at start, or a later start's, handed over by the
 // single-instance lock. The first rule that applies is the only one acted on.
+import { isWebLink } from '../api/webUrl.ts';
 import { pathStyle } from '../model/pathStyle.ts';
 import type { HostState } from './hostState.ts';
 import { navigateMainWindow, openMainWindow } from './mainWindow.ts';
@@ -36,7 +37,8 @@ export function handleCommandLine(
   }
   if (argv.includes('--copy-last')) {
     const link = lastLink(host);
-    if (link) {
+    // Whatever the list holds, only a web link goes on the clipboard.
+    if (isWebLink(link)) {
       host.shell.writeClipboardText(link).catch((error: unknown) => host.warn('copy', error));
     }
     return;

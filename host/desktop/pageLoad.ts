@@ -2,7 +2,7 @@
 // the page never navigates away from itself.
 import type { ShellWindow } from '../shell/shell.ts';
 import type { HostState } from './hostState.ts';
-import { webUrl } from './webUrl.ts';
+import { webUrl } from '../api/webUrl.ts';
 
 export function loadPage(state: HostState, window: ShellWindow): void {
   const rules = {

@@ -1,5 +1,6 @@
 // URLs of the program's own scheme: notification buttons and clicks, the jump list and later
 // starts of the program bring them. Each acts on one job or transfer, named by its token.
+import { isWebLink } from '../api/webUrl.ts';
 import { isValidToken } from '../uploads/records.ts';
 import type { HostState } from './hostState.ts';
 import { navigateMainWindow } from './mainWindow.ts';
@@ -34,10 +35,11 @@ function knownTransfer(host: HostState, token: string) {
   return host.model.state.transfers.items.find((transfer) => transfer.token === token);
 }
 
+/** Whatever the list holds, only a web link goes on the clipboard. */
 function copyLink(host: HostState, token: string): Promise<void> {
   const job = host.jobList.find((entry) => entry.id === token);
   const link = job?.phase.kind === 'done' ? job.phase.url : knownTransfer(host, token)?.url;
-  return link ? host.shell.writeClipboardText(link) : Promise.resolve();
+  return isWebLink(link) ? host.shell.writeClipboardText(link) : Promise.resolve();
 }
 
 async function extend(host: HostState, token: string, days: number): Promise<void> {

@@ -363,6 +363,10 @@ export interface Shell {
 
   // Files and URLs, each handed to the system as one argument, never through a shell.
   openUrl(url: string): Promise<void>;
+  /**
+   * Opens the file or folder with the desktop's default application. For a program, a script
+   * or a desktop entry that means running it: callers never hand it one.
+   */
   openFile(path: string): Promise<void>;
   showInFolder(path: string): Promise<void>;
   /** The system's icon for the file or folder as PNG bytes; empty when it has none. */

@@ -2,6 +2,7 @@
 import { ApiError, isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
 import type { FinishReply, TransferListPage, TransferRecord } from '../api/records.ts';
+import { isWebLink } from '../api/webUrl.ts';
 import { translate } from '../../locale/translator.ts';
 import type { UploadRecord } from './records.ts';
 import type { QueueState } from './state.ts';
@@ -81,8 +82,6 @@ async function listedLink(q: QueueState, token: string): Promise<FinishReply | u
 
 function usableLink(reply: unknown): FinishReply | undefined {
   const { url, expires_at } = (reply ?? {}) as Partial<Record<keyof FinishReply, unknown>>;
-  if (typeof url !== 'string' || !URL.canParse(url)) return undefined;
-  const { protocol } = new URL(url);
-  if (protocol !== 'https:' && protocol !== 'http:') return undefined;
+  if (!isWebLink(url)) return undefined;
   return { url, expires_at: typeof expires_at === 'string' ? expires_at : '' };
 }

@@ -73,6 +73,12 @@ describe.skipIf(!chromium && !required)(
       expect(service.control.transferState(sent.value)).toMatchObject({ finished: true });
     });
 
+    it('answers a call too large to be read with the generic failure', async () => {
+      const tooLarge = `vo.call('copy', 'x'.repeat(33 * 1024 * 1024))`;
+      expect(await page.evaluate(tooLarge)).toMatchObject({ ok: false, error: { status: -1 } });
+      expect(await page.evaluate(`vo.call('state').then((result) => result.ok)`)).toBe(true);
+    });
+
     it('refuses a call from a frame of another origin', async () => {
       const contexts: Protocol.Runtime.ExecutionContextDescription[] = [];
       page.session.on('Runtime.executionContextCreated', ({ context }) => contexts.push(context));

@@ -83,6 +83,11 @@ function hiddenName(prefix: string): string {
   return `${prefix}${randomBytes(12).toString('hex')}`;
 }
 
+/** The answer to a request that is not handed to the host: the generic failure. */
+function refused(): ActionResult {
+  return { ok: false, error: toErrorEnvelope(new Error('refused')) };
+}
+
 export class ChromiumWindow implements ShellWindow, RoutedWindow {
   readonly id = ++windowCount;
   readonly view: PageView;
@@ -287,6 +292,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       const trusted = contexts.trusted(event.executionContextId);
       if (message.kind === 'call') {
         void this.call(event.executionContextId, trusted, message);
+      } else if (message.kind === 'oversized') {
+        void this.callReceiver(event.executionContextId, 'answer', [message.id, refused()]);
       } else if (message.kind === 'path') {
         void this.resolvePath(event.executionContextId, trusted, message.id, message.file);
       } else if (trusted) {
@@ -303,7 +310,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const handler = this.context.bridge();
     let result: ActionResult;
     if (!trusted || !handler) {
-      result = { ok: false, error: toErrorEnvelope(new Error('refused')) };
+      result = refused();
     } else {
       try {
         result = await handler(
@@ -319,7 +326,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   }
 
   private async resolvePath(contextId: number, trusted: boolean, id: number, file: number) {
-    let result: ActionResult = { ok: false, error: toErrorEnvelope(new Error('refused')) };
+    let result = refused();
     if (trusted) {
       try {
         result = { ok: true, value: await this.filePath(contextId, file) };

@@ -36,3 +36,19 @@ describe('messages from a window’s frames', () => {
     expect(windowReport(payload)).toBeNull();
   });
 });
+
+describe('a message beyond the bound', () => {
+  const huge = 'x'.repeat(33 * 1024 * 1024);
+
+  it('is not read, but a call keeps its id to be refused', () => {
+    const call = JSON.stringify({ kind: 'call', action: 'copy', args: [huge], id: 7 });
+    expect(windowReport(call)).toEqual({ kind: 'oversized', id: 7 });
+  });
+
+  it.each([
+    ['a window event', JSON.stringify({ kind: 'window', event: 'focus', pad: huge })],
+    ['a call without an id at its end', JSON.stringify({ kind: 'call', id: 7, args: [huge] })],
+  ])('is dropped as %s', (_, payload) => {
+    expect(windowReport(payload)).toBeNull();
+  });
+});

@@ -16,6 +16,8 @@ export interface Geometry {
 
 export type WindowReport =
   | { kind: 'call'; id: number; action: string; args: unknown[] }
+  /** A call too large to be read: only its id is taken, to refuse it. */
+  | { kind: 'oversized'; id: number }
   | { kind: 'path'; id: number; file: number }
   | { kind: 'focus' | 'blur' | 'painted' }
   | { kind: 'visibility'; hidden: boolean }
@@ -76,8 +78,18 @@ function windowEvent(message: JsonRecord): WindowReport | null {
   return null;
 }
 
+/**
+ * The id of a call that is not parsed: the frame's wrapper writes a call's id as its last
+ * member, so it is read from the payload's end.
+ */
+function oversizedCall(payload: string): WindowReport | null {
+  if (!payload.startsWith('{"kind":"call",')) return null;
+  const id = /,"id":(\d{1,16})\}$/.exec(payload.slice(-32))?.[1];
+  return id !== undefined && isWhole(Number(id)) ? { kind: 'oversized', id: Number(id) } : null;
+}
+
 export function windowReport(payload: string): WindowReport | null {
-  if (payload.length > maxPayload) return null;
+  if (payload.length > maxPayload) return oversizedCall(payload);
   let message: unknown;
   try {
     message = JSON.parse(payload);
