@@ -117,6 +117,22 @@ describe('postChunk', () => {
     });
   });
 
+  it('stops reading a reply without end and fails as an unusable reply', async () => {
+    let closed: Promise<void> = Promise.resolve();
+    answer = (_, reply) => {
+      closed = new Promise((resolve) => reply.on('close', () => resolve()));
+      reply.writeHead(200, { 'Content-Type': 'application/json' });
+      const piece = Buffer.alloc(64 * 1024, 0x20);
+      const more = () => {
+        while (!reply.destroyed && reply.write(piece));
+        if (!reply.destroyed) reply.once('drain', more);
+      };
+      more();
+    };
+    expect(await apiFailure(post(nodeUploadFs, 0, 10).outcome)).toMatchObject({ status: -1 });
+    await closed;
+  });
+
   it.each([
     ['a range beyond the end of the file', nodeUploadFs, content.length - 10, 20, 'SHORT'],
     [

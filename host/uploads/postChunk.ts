@@ -2,7 +2,12 @@
 import type { ClientRequest, IncomingMessage } from 'node:http';
 import { request as plainRequest } from 'node:http';
 import { request as tlsRequest } from 'node:https';
-import { errorFromResponse, noConnectionError } from '../api/apiError.ts';
+import {
+  errorFromResponse,
+  genericFailure,
+  isApiError,
+  noConnectionError,
+} from '../api/apiError.ts';
 import { parseReplyBody } from '../api/replyBody.ts';
 import { FileError, fileErrorCode } from './errors.ts';
 import type { ChunkPoster, OpenFile, UploadFs } from './system.ts';
@@ -49,7 +54,7 @@ export function httpPostChunk(fs: UploadFs): ChunkPoster {
         replied = true;
         readText(reply).then(
           (text) => settle(replyError(reply, text)),
-          () => settle(noConnectionError()),
+          (error: unknown) => settle(isApiError(error) ? error : noConnectionError()),
         );
       });
       writeBody(fs, buffers, request, path, start, length, progress).then(
@@ -159,10 +164,21 @@ async function readPiece(
   }
 }
 
+/** A chunk's reply is a small record; one beyond this is not read on. */
+const chunkReplyLimit = 1024 * 1024;
+
 function readText(reply: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
-    reply.on('data', (part: Buffer) => parts.push(part));
+    let size = 0;
+    reply.on('data', (part: Buffer) => {
+      size += part.length;
+      if (size <= chunkReplyLimit) parts.push(part);
+      else {
+        reject(genericFailure());
+        reply.destroy();
+      }
+    });
     reply.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
     reply.on('error', reject);
     reply.on('close', () => {

@@ -1,25 +1,20 @@
 // The upload requests besides the chunks: each carries the transfer's upload key.
-import { ApiError, isApiError } from '../api/apiError.ts';
+import { genericFailure, isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
 import type { FinishReply, TransferListPage, TransferRecord } from '../api/records.ts';
 import { isWebLink } from '../api/webUrl.ts';
-import { translate } from '../../locale/translator.ts';
 import type { UploadRecord } from './records.ts';
 import type { QueueState } from './state.ts';
 
 // A transfer just finished is among the first pages of the account's list.
 const listPagesSearched = 5;
 
-export function somethingWentWrong(): ApiError {
-  return new ApiError(translate('Qualcosa non ha funzionato. Riprova tra poco.'), -1);
-}
-
 // What a header value may hold: a key with a line break or another control character cannot be
 // sent, and that is the service's fault, not the files'.
 const headerValue = /^[\t\x20-\x7e\x80-\xff]*$/;
 
 export function keyHeader(record: UploadRecord): Record<string, string> {
-  if (!headerValue.test(record.key)) throw somethingWentWrong();
+  if (!headerValue.test(record.key)) throw genericFailure();
   return { 'X-Upload-Key': record.key };
 }
 
@@ -62,7 +57,7 @@ export async function finish(q: QueueState, record: UploadRecord): Promise<Finis
     return link;
   }
   const link = usableLink(reply);
-  if (!link) throw somethingWentWrong();
+  if (!link) throw genericFailure();
   return link;
 }
 

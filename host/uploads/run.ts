@@ -1,6 +1,6 @@
 // The upload run: ask what the service holds when resuming, check the local files, send every
 // missing chunk and finish the transfer for its link.
-import { ApiError, isApiError } from '../api/apiError.ts';
+import { ApiError, genericFailure, isApiError } from '../api/apiError.ts';
 import type { FinishReply } from '../api/records.ts';
 import { translate } from '../../locale/translator.ts';
 import { SupersededRun } from './errors.ts';
@@ -8,7 +8,7 @@ import { checkFiles } from './fileCheck.ts';
 import { fail } from './holds.ts';
 import { isComplete, isUnfinished, type ActiveKind, type UploadRecord } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
-import { finish, somethingWentWrong, uploadStatus } from './requests.ts';
+import { finish, uploadStatus } from './requests.ts';
 import { backoffDelay, isRetriable, retry, wait } from './retry.ts';
 import { beginRun, endRun, isCurrentRun } from './runRegistry.ts';
 import { send } from './send.ts';
@@ -151,7 +151,7 @@ export async function syncStatus(
   // A reply that comes after the run stopped may be older than what a later run learnt.
   if (!isCurrent()) throw new SupersededRun();
   const files = statusFiles(reply);
-  if (!files) throw somethingWentWrong();
+  if (!files) throw genericFailure();
   // The service lists what it holds of the upload, so it has not finished the transfer.
   q.finishSent.delete(token);
   record.complete = files.filter((file) => file.done).map((file) => file.id);

@@ -1,5 +1,5 @@
 // Sending the chunks of a run and completing its files.
-import { isApiError } from '../api/apiError.ts';
+import { genericFailure, isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
 import { FileError, SupersededRun } from './errors.ts';
 import { mismatch } from './fileCheck.ts';
@@ -17,7 +17,7 @@ import {
   type UploadRecord,
 } from './records.ts';
 import { saveSoon } from './recordStore.ts';
-import { keyHeader, post, somethingWentWrong } from './requests.ts';
+import { keyHeader, post } from './requests.ts';
 import { retry } from './retry.ts';
 import type { QueueState } from './state.ts';
 
@@ -109,7 +109,7 @@ async function sendChunk(
         const length = chunkLength(file, n);
         // An empty file travels as one empty chunk.
         const empty = file.size === 0 && n === 1;
-        if (!empty && (length <= 0 || length > file.chunk)) throw somethingWentWrong();
+        if (!empty && (length <= 0 || length > file.chunk)) throw genericFailure();
         const read = (bytes: number) => {
           progress.set(text, bytes);
           if (bytes === length) check.pending = mismatch(q, record, file);

@@ -1,13 +1,12 @@
 // Sending a draft: the transfer is created on the service and its record joins the queue.
 import { posix, win32 } from 'node:path';
-import { ApiError } from '../api/apiError.ts';
+import { ApiError, genericFailure } from '../api/apiError.ts';
 import type { CreatedTransfer, ServerFile, TransferOptions } from '../api/records.ts';
 import { translate } from '../../locale/translator.ts';
 import type { Draft } from './draft.ts';
 import { lookAll } from './fileCheck.ts';
 import { chunkCount, isValidToken, type UploadRecord } from './records.ts';
 import { save, saveSoon } from './recordStore.ts';
-import { somethingWentWrong } from './requests.ts';
 import type { QueueState } from './state.ts';
 import { push } from './views.ts';
 
@@ -32,7 +31,7 @@ export async function start(
     method: 'POST',
     body: { files: local.map(({ rel, size }) => ({ name: rel, size })), ...options },
   });
-  if (!fitsRequest(reply, local)) throw somethingWentWrong();
+  if (!fitsRequest(reply, local)) throw genericFailure();
   const record: UploadRecord = {
     token: reply.token,
     key: reply.key,
