@@ -10,7 +10,8 @@ import { nodeModelDeps } from './model/nodeModelDeps.ts';
 import { createChromiumShell } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
 import { UploadQueue } from './uploads/queue.ts';
-import { nodeTimers, nodeUploadSystem } from './uploads/system.ts';
+import { nodeTimers } from './base/timers.ts';
+import { nodeUploadSystem } from './uploads/system.ts';
 
 // This script runs from host/ in the source tree and from dist/host/ once built; the built page
 // is in dist/pages and the icons in assets/ at the top of the tree in both cases.

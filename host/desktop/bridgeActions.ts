@@ -1,7 +1,7 @@
 // Every action a page may ask of the host: the shapes its arguments must have and what the host
 // does. The caller is the window whose page asked.
 import type { Settings } from '../model/preferences.ts';
-import { isRecord, isText } from '../model/checks.ts';
+import { isRecord, isText } from '../base/checks.ts';
 import type { PageName } from '../model/hooks.ts';
 import type { ShellWindow } from '../shell/shell.ts';
 import type { Draft, DraftItem } from '../uploads/draft.ts';

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { currentLanguage } from '../../locale/translator.ts';
-import { flush } from '../uploads/testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
 const { start, make } = hostsPerTest();

@@ -6,7 +6,7 @@ import type { DraftItem } from './draft.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadRecord } from './records.ts';
 import type { UploadFs } from './system.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import {
   draftOf,
   fileItem,

@@ -14,7 +14,7 @@ import { MemoryShell, type MemoryShellOptions } from '../../shell/memory/index.t
 import { UploadQueue } from '../../uploads/queue.ts';
 import type { JobPhase, JobView } from '../../uploads/records.ts';
 import { nodeUploadSystem } from '../../uploads/system.ts';
-import { FakeTime, flush } from '../../uploads/testing/fakeTime.ts';
+import { FakeTime, flush } from '../../base/testing/fakeTime.ts';
 import { written } from '../../uploads/testing/harness.ts';
 import type { HostState } from '../hostState.ts';
 import { modelDesktop } from '../modelDesktop.ts';

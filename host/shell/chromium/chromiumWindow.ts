@@ -4,8 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { basename } from 'node:path';
 import type { CDPSession, Protocol } from 'puppeteer-core';
-import { toErrorEnvelope } from '../../api/apiError.ts';
-import type { ActionResult } from '../../desktop/bridgeRecords.ts';
+import { unexpectedFailure, type ActionResult } from '../../base/actionResult.ts';
 import type {
   BridgeHandler,
   Display,
@@ -19,7 +18,7 @@ import type {
   WindowOptions,
 } from '../shell.ts';
 import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
-import { cancellable, Listeners } from './listeners.ts';
+import { cancellable, Listeners } from '../../base/listeners.ts';
 import { PageContexts } from './pageContexts.ts';
 import { appOrigin, type PageServer } from './pageServer.ts';
 import { wrapperScript } from './pageWrapper.ts';
@@ -303,7 +302,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const handler = this.context.bridge();
     let result: ActionResult;
     if (!trusted || !handler) {
-      result = { ok: false, error: toErrorEnvelope(new Error('refused')) };
+      result = { ok: false, error: unexpectedFailure() };
     } else {
       try {
         result = await handler(
@@ -312,19 +311,21 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
           message.args,
         );
       } catch (error) {
-        result = { ok: false, error: toErrorEnvelope(error) };
+        this.context.warn('A page request failed', error);
+        result = { ok: false, error: unexpectedFailure() };
       }
     }
     await this.callReceiver(contextId, 'answer', [message.id, result]);
   }
 
   private async resolvePath(contextId: number, trusted: boolean, id: number, file: number) {
-    let result: ActionResult = { ok: false, error: toErrorEnvelope(new Error('refused')) };
+    let result: ActionResult = { ok: false, error: unexpectedFailure() };
     if (trusted) {
       try {
         result = { ok: true, value: await this.filePath(contextId, file) };
       } catch (error) {
-        result = { ok: false, error: toErrorEnvelope(error) };
+        this.context.warn('A dropped file has no path', error);
+        result = { ok: false, error: unexpectedFailure() };
       }
     }
     await this.callReceiver(contextId, 'answer', [id, result]);
