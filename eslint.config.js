@@ -80,6 +80,15 @@ export default tseslint.config(
     },
   },
   {
+    // No promise is left without a handler: Node ends the process on an unhandled rejection.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['locale/**'],
     rules: restrict([layer('host'), layer('pages'), layer('devservice'), nodeBuiltins, platform]),
   },
