@@ -1,5 +1,7 @@
 // Layer rules: locale/ runs everywhere and imports nothing of ours; pages/ sees the host only
-// through type declarations; only a shell adapter may import a platform package.
+// through type declarations; only a shell adapter may import a platform package. Inside host/,
+// each folder imports only from those below it: base < api, secrets < uploads < model <
+// desktop; the shell (its interface and adapters) takes only base and secrets.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -27,6 +29,45 @@ const platform = {
   message: 'Only a shell adapter under host/shell/<adapter>/ may import platform packages.',
 };
 
+// What each folder of host/ may not import, beside pages/ (and, outside tests, devservice/ and
+// the platform packages).
+const hostFolders = {
+  base: ['api', 'secrets', 'uploads', 'model', 'desktop', 'shell'],
+  api: ['secrets', 'uploads', 'model', 'desktop', 'shell'],
+  secrets: ['api', 'uploads', 'model', 'desktop', 'shell'],
+  uploads: ['model', 'desktop', 'shell'],
+  model: ['desktop', 'shell'],
+  desktop: [],
+  shell: ['api', 'uploads', 'model', 'desktop'],
+};
+
+const hostLayerRules = Object.entries(hostFolders).flatMap(([folder, above]) => {
+  const inner = above.map(layer);
+  const outside = [layer('pages'), layer('devservice')];
+  const tests = {
+    files: [`host/${folder}/**/*.test.ts`],
+    rules: restrict([layer('pages'), ...inner]),
+  };
+  if (folder !== 'shell') {
+    const code = { files: [`host/${folder}/**`], ignores: ['**/*.test.ts'] };
+    return [{ ...code, rules: restrict([...outside, platform, ...inner]) }, tests];
+  }
+  // The shell's interface may not reach the platform; only its adapters may.
+  return [
+    {
+      files: ['host/shell/*.ts'],
+      ignores: ['**/*.test.ts'],
+      rules: restrict([...outside, platform, ...inner]),
+    },
+    {
+      files: ['host/shell/*/**'],
+      ignores: ['**/*.test.ts'],
+      rules: restrict([...outside, ...inner]),
+    },
+    tests,
+  ];
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/'] },
   js.configs.recommended,
@@ -36,6 +77,15 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // No promise is left without a handler: Node ends the process on an unhandled rejection.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -89,6 +139,7 @@ export default tseslint.config(
     files: ['host/**/*.test.ts'],
     rules: restrict([layer('pages')]),
   },
+  ...hostLayerRules,
   {
     files: ['devservice/**'],
     rules: {

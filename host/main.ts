@@ -7,7 +7,7 @@ import { composeHost } from './desktop/composeHost.ts';
 import { startProcess } from './desktop/processStart.ts';
 import { createChromiumShell, processRun } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
-import { nodeTimers } from './uploads/system.ts';
+import { nodeTimers } from './base/timers.ts';
 
 // This script runs from host/ in the source tree and from dist/host/ once built; the built page
 // is in dist/pages and the icons in assets/ at the top of the tree in both cases.

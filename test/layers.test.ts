@@ -28,6 +28,47 @@ describe('layer import rules', () => {
       "import type { A } from '../host/api/records.ts';\nexport type B = A;\n",
       0,
     ],
+    // The order inside the host: each folder imports only from those below it.
+    ['host/base/x.ts', "import { a } from '../api/client.ts';\nexport const b = a;\n", 1],
+    ['host/base/x.ts', "import { a } from '../secrets/protection.ts';\nexport const b = a;\n", 1],
+    ['host/api/x.ts', "import { a } from '../base/checks.ts';\nexport const b = a;\n", 0],
+    ['host/api/x.ts', "import { a } from '../uploads/queue.ts';\nexport const b = a;\n", 1],
+    ['host/secrets/x.ts', "import { a } from '../api/client.ts';\nexport const b = a;\n", 1],
+    ['host/uploads/x.ts', "import { a } from '../api/client.ts';\nexport const b = a;\n", 0],
+    ['host/uploads/x.ts', "import { a } from '../model/model.ts';\nexport const b = a;\n", 1],
+    ['host/uploads/x.test.ts', "import { a } from '../model/model.ts';\nexport const b = a;\n", 1],
+    ['host/model/x.ts', "import { a } from '../uploads/queue.ts';\nexport const b = a;\n", 0],
+    ['host/model/x.ts', "import { a } from '../desktop/bridge.ts';\nexport const b = a;\n", 1],
+    ['host/model/x.ts', "import { a } from '../shell/shell.ts';\nexport const b = a;\n", 1],
+    ['host/desktop/x.ts', "import { a } from '../model/model.ts';\nexport const b = a;\n", 0],
+    ['host/desktop/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
+    ['host/shell/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
+    ['host/shell/x.ts', "import { a } from '../desktop/bridge.ts';\nexport const b = a;\n", 1],
+    [
+      'host/shell/memory/x.ts',
+      "import type { A } from '../../desktop/bridgeRecords.ts';\nexport type B = A;\n",
+      1,
+    ],
+    [
+      'host/shell/chromium/x.ts',
+      "import { a } from '../../model/checks.ts';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'host/shell/chromium/x.ts',
+      "import { a } from '../../base/checks.ts';\nexport const b = a;\n",
+      0,
+    ],
+    [
+      'host/shell/chromium/x.ts',
+      "import { a } from '../../secrets/protection.ts';\nexport const b = a;\n",
+      0,
+    ],
+    [
+      'host/shell/chromium/x.test.ts',
+      "import { a } from '../../../devservice/server.ts';\nexport const b = a;\n",
+      0,
+    ],
   ])('%s: %j gives %i error(s)', async (file, code, errors) => {
     expect(await restrictedImports(file, code)).toBe(errors);
   });

@@ -1,10 +1,10 @@
 // The one error kind of the service client, and its bridge form.
 import { translate } from '../../locale/translator.ts';
 import type { PlainMessageId } from '../../locale/messageIds.ts';
+import { unexpectedFailure, type ErrorEnvelope, type FieldErrors } from '../base/actionResult.ts';
 import { asRecord } from './replyBody.ts';
 
-/** Field name to the messages the service gave for it. */
-export type FieldErrors = Record<string, string[]>;
+export type { FieldErrors } from '../base/actionResult.ts';
 
 /** The parsed reply body; replies of the service also carry their "retry-after" header. */
 export type ErrorData = Record<string, unknown> & { retryAfter?: string | null };
@@ -79,22 +79,9 @@ export function errorFromResponse(
   });
 }
 
-/** A failure as it crosses the bridge to the pages. */
-export interface ErrorEnvelope {
-  message: string;
-  status: number;
-  errors: FieldErrors;
-  data: Record<string, unknown>;
-}
-
 export function toErrorEnvelope(error: unknown): ErrorEnvelope {
   if (isApiError(error)) {
     return { message: error.message, status: error.status, errors: error.errors, data: error.data };
   }
-  return {
-    message: translate('Qualcosa non ha funzionato. Riprova tra poco.'),
-    status: -1,
-    errors: {},
-    data: {},
-  };
+  return unexpectedFailure();
 }

@@ -2,7 +2,7 @@
 // does. The caller is the window whose page asked.
 import { pageNames } from '../../locale/pageNames.ts';
 import type { Settings } from '../model/preferences.ts';
-import { isRecord, isText } from '../model/checks.ts';
+import { isRecord, isText } from '../base/checks.ts';
 import type { ShellWindow } from '../shell/shell.ts';
 import type { Draft, DraftItem } from '../uploads/draft.ts';
 import {

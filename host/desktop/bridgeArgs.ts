@@ -1,7 +1,7 @@
 // Shape checks for what a page passes with a request. Values arrive as copies of plain data, but
 // nothing guarantees their shape: a request whose arguments do not fit is refused.
 import type { PlatformPath } from 'node:path';
-import { isCount, isFlag, isNumber, isRecord, isText } from '../model/checks.ts';
+import { isCount, isFlag, isNumber, isRecord, isText } from '../base/checks.ts';
 import { isValidToken } from '../uploads/records.ts';
 
 /** `paths` is the path style of the system the host runs on. */

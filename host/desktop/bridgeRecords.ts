@@ -1,6 +1,5 @@
 // The records that cross the bridge between the host and the windows' pages, and the shape of
 // the bridge object that the bridge script gives each page. Types only: the pages import them.
-import type { ErrorEnvelope } from '../api/apiError.ts';
 import type { SignInReply, TransferDetail, TransferRecord } from '../api/records.ts';
 import type { NavigationRequest } from '../model/hooks.ts';
 import type { Settings } from '../model/preferences.ts';
@@ -9,16 +8,15 @@ import type { RevokeFailure } from '../model/transferList.ts';
 import type { Draft, DraftItem } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
 
-export type { ErrorEnvelope } from '../api/apiError.ts';
+import type { ActionResult } from '../base/actionResult.ts';
+
+export type { ActionResult, ErrorEnvelope } from '../base/actionResult.ts';
 export type { AccountRecord, TransferRecord } from '../api/records.ts';
 export type { NavigationRequest, PageName } from '../model/hooks.ts';
 export type { Settings } from '../model/preferences.ts';
 export type { StateSnapshot } from '../model/snapshot.ts';
 export type { Draft } from '../uploads/draft.ts';
 export type { JobFile, JobPhase, JobView } from '../uploads/records.ts';
-
-/** The answer to every request a page makes. */
-export type ActionResult = { ok: true; value?: unknown } | { ok: false; error: ErrorEnvelope };
 
 /** What examining paths for a quick send found. */
 export interface InspectResult {

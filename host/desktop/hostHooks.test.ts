@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../uploads/testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
 const { start } = hostsPerTest();

@@ -6,7 +6,7 @@ import type { AppModel } from '../model/model.ts';
 import type { UploadQueue } from '../uploads/queue.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { Shell, ShellTray, ShellWindow, SleepBlocker } from '../shell/shell.ts';
-import type { Timer, UploadTimers } from '../uploads/system.ts';
+import type { Timer, Timers } from '../base/timers.ts';
 
 /** How this run was started; fixed at process start. */
 export interface RunFlags {
@@ -34,7 +34,7 @@ export interface HostState {
   readonly model: AppModel;
   readonly queue: UploadQueue;
   readonly now: () => number;
-  readonly timers: UploadTimers;
+  readonly timers: Timers;
   /** The console warning of failures nobody waits for. */
   readonly warn: (...parts: unknown[]) => void;
   /** Completes when the running scene's script ends. */

@@ -1,6 +1,6 @@
 // The host's periodic work: online checks, drive checks, list refreshes, and the wake after
 // the system resumes.
-import type { Timer } from '../uploads/system.ts';
+import type { Timer } from '../base/timers.ts';
 import type { HostState } from './hostState.ts';
 
 export const onlineCheckMs = 5000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JobView } from '../uploads/records.ts';
-import { flush } from '../uploads/testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { attentionCount, overallProgress } from './jobReadings.ts';
 import { hostsPerTest, jobView, type PhaseName } from './testing/hostHarness.ts';
 

@@ -8,7 +8,7 @@ import type { ModelHooks } from '../model/hooks.ts';
 import type { AppModel } from '../model/model.ts';
 import type { Shell } from '../shell/shell.ts';
 import type { UploadQueue } from '../uploads/queue.ts';
-import type { UploadTimers } from '../uploads/system.ts';
+import type { Timers } from '../base/timers.ts';
 import { argValue } from './argValue.ts';
 import { handleBridgeRequest } from './bridge.ts';
 import { handleCommandLine } from './commandLine.ts';
@@ -28,7 +28,7 @@ export interface HostWiring {
   /** The page both windows load. */
   pageFile: string;
   now(): number;
-  timers: UploadTimers;
+  timers: Timers;
   warn?: (...parts: unknown[]) => void;
   /** Makes the model (which reads its files at once) and its upload queue. */
   createModel(hooks: ModelHooks, dataDir: string): { model: AppModel; queue: UploadQueue };

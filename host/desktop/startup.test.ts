@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { currentLanguage } from '../../locale/translator.ts';
 import { builtInServiceUrl, resolveServiceBaseUrl } from '../api/client.ts';
 import { processRun } from '../shell/chromium/processRun.ts';
-import { flush } from '../uploads/testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
 const { start, make } = hostsPerTest();

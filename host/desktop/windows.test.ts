@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Display, Rect } from '../shell/shell.ts';
-import { flush } from '../uploads/testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { flyoutBounds } from './flyout.ts';
 import { navigateMainWindow } from './mainWindow.ts';
 import { hostsPerTest } from './testing/hostHarness.ts';

@@ -1,7 +1,7 @@
 // "cache/me.json" and "cache/transfers.json": what the last run knew of the account, shown at
 // start until the first load replaces it.
 import type { AccountRecord, TransferRecord } from '../api/records.ts';
-import { isNumber } from './checks.ts';
+import { isNumber } from '../base/checks.ts';
 import type { UserDataFiles } from './jsonFiles.ts';
 import { withoutRepeats } from './listItems.ts';
 import { isAccountRecord, isTransferRecord } from './replyShapes.ts';

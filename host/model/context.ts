@@ -6,9 +6,9 @@ import type { SecretProtection } from '../secrets/protection.ts';
 import type { Draft } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { UploadQueueDeps } from '../uploads/state.ts';
-import type { Timer, UploadTimers } from '../uploads/system.ts';
+import type { Timer, Timers } from '../base/timers.ts';
 import type { ModelHooks } from './hooks.ts';
-import type { JsonRecord } from './checks.ts';
+import type { JsonRecord } from '../base/checks.ts';
 import type { ModelDesktop } from './desktop.ts';
 import type { IntakeFs } from './intakeFs.ts';
 import type { UserDataFiles } from './jsonFiles.ts';
@@ -81,7 +81,7 @@ export interface ModelDeps {
   hostName(): string;
   now(): number;
   randomUUID(): string;
-  timers: UploadTimers;
+  timers: Timers;
   fs: UserDataFs;
   /** The file calls of the intake of picked paths. */
   intakeFs: IntakeFs;

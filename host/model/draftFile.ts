@@ -1,6 +1,6 @@
 // "draft.json": the draft being composed, saved a second after its last change.
 import { draftFromDisk, draftToDisk } from '../uploads/draft.ts';
-import type { JsonRecord } from './checks.ts';
+import type { JsonRecord } from '../base/checks.ts';
 import type { ModelContext } from './context.ts';
 import type { UserDataFiles } from './jsonFiles.ts';
 

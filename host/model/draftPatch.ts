@@ -1,6 +1,6 @@
 // A change of the draft asked for by a page, checked field by field before it is applied.
 import type { Draft, DraftItem } from '../uploads/draft.ts';
-import { isCount, isFlag, isRecord, isText, isTextList } from './checks.ts';
+import { isCount, isFlag, isRecord, isText, isTextList } from '../base/checks.ts';
 
 const isDays = (value: unknown): value is number | null =>
   value === null || (isCount(value) && value > 0);

@@ -1,6 +1,6 @@
 // Turning the paths the user picked into draft items: files as they are, folders walked.
 import type { DraftItem } from '../uploads/draft.ts';
-import { isText } from './checks.ts';
+import { isText } from '../base/checks.ts';
 import type { ModelContext } from './context.ts';
 import { walkFolder } from './folderWalk.ts';
 import { pathStyle } from './pathStyle.ts';

@@ -1,7 +1,7 @@
 // The JSON files of the user-data folder: read synchronously at start, written whole through a
 // temporary file so that no reader ever sees half a record.
 import { dirname, join } from 'node:path';
-import { isRecord, type JsonRecord } from './checks.ts';
+import { isRecord, type JsonRecord } from '../base/checks.ts';
 import type { UserDataFs } from './userDataFs.ts';
 
 interface Waiter {

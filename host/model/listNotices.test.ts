@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
 import { configureServiceClient, setBearerToken } from '../api/client.ts';
 import type { AccountRecord, DownloadLogEntry, TransferRecord } from '../api/records.ts';
-import { flush } from '../uploads/testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { checkDownloads, checkExpiring } from './listNotices.ts';
 import type { AppModel } from './model.ts';
 import { noticePolicy } from './noticePolicy.ts';

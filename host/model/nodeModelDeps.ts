@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { hostname, tmpdir } from 'node:os';
 import type { SecretProtection } from '../secrets/protection.ts';
-import { nodeTimers } from '../uploads/system.ts';
+import { nodeTimers } from '../base/timers.ts';
 import type { ModelDeps } from './context.ts';
 import { nodeIntakeFs } from './intakeFs.ts';
 import { noticePolicy } from './noticePolicy.ts';

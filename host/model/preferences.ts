@@ -1,6 +1,6 @@
 // "prefs.json": the user's settings, the addresses of the last sign-in and the bookkeeping of
 // the notices. Read once at start and always saved whole.
-import { entriesOf, isCount, isFlag, isRecord, isText, type JsonRecord } from './checks.ts';
+import { entriesOf, isCount, isFlag, isRecord, isText, type JsonRecord } from '../base/checks.ts';
 import type { ModelContext } from './context.ts';
 import type { UserDataFiles } from './jsonFiles.ts';
 

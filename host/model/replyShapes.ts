@@ -6,7 +6,15 @@ import type {
   TransferListPage,
   TransferRecord,
 } from '../api/records.ts';
-import { isCount, isFlag, isNumber, isOptional, isRecord, isText, isTextList } from './checks.ts';
+import {
+  isCount,
+  isFlag,
+  isNumber,
+  isOptional,
+  isRecord,
+  isText,
+  isTextList,
+} from '../base/checks.ts';
 import { unusableReply } from './failures.ts';
 
 export function isAccountRecord(value: unknown): value is AccountRecord {

@@ -6,7 +6,7 @@ import type { AccountRecord, Plan } from '../api/records.ts';
 import { emptyDraft } from '../uploads/draft.ts';
 import { UploadQueue } from '../uploads/queue.ts';
 import { nodeUploadSystem } from '../uploads/system.ts';
-import { FakeTime } from '../uploads/testing/fakeTime.ts';
+import { FakeTime } from '../base/testing/fakeTime.ts';
 import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import type { RedoPlan } from './context.ts';
 import type { AppModel } from './model.ts';

@@ -5,7 +5,7 @@ import { translate } from '../../locale/translator.ts';
 import { ApiError } from '../api/apiError.ts';
 import type { TransferOptions } from '../api/records.ts';
 import { emptyDraft, type Draft } from '../uploads/draft.ts';
-import { isTextList } from './checks.ts';
+import { isTextList } from '../base/checks.ts';
 import type { ModelContext } from './context.ts';
 import { changeDraft, draftAdd, draftClear } from './draftEdits.ts';
 import { checkedDraftPatch } from './draftPatch.ts';

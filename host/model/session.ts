@@ -1,7 +1,7 @@
 // Start-up, the sign-in steps and the three ways a session ends; settings and the online flag.
 import type { AccountRecord } from '../api/records.ts';
 import { removeCaches, saveCachedAccount } from './caches.ts';
-import { isText, type JsonRecord } from './checks.ts';
+import { isText, type JsonRecord } from '../base/checks.ts';
 import type { ModelContext } from './context.ts';
 import { loadDraft, removeMissingDraftItems } from './draftFile.ts';
 import type { PageName } from './hooks.ts';

@@ -1,7 +1,7 @@
 // The host's only way to the desktop. An adapter (chromium, memory) implements it; the host
 // decides what is Windows-only from `platform` and hands it over as data. Every capability says
 // what it does where the system lacks it, so that the host can take its "not available" path.
-import type { ActionResult } from '../desktop/bridgeRecords.ts';
+import type { ActionResult } from '../base/actionResult.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
 
 export type { SecretProtection } from '../secrets/protection.ts';

@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadSystem } from './system.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { recordFixture, written } from './testing/harness.ts';
 import { queueFolderPerTest } from './testing/perTest.ts';
 import { stillQueue } from './testing/stillService.ts';

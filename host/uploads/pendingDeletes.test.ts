@@ -5,7 +5,7 @@ import { startDevService, type FaultAction } from '../../devservice/index.ts';
 import { setBearerToken } from '../api/client.ts';
 import { pendingDeletesFile } from './pendingDeletes.ts';
 import type { UploadQueue } from './queue.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { draftOf, fileItem, until, writeBytes, written } from './testing/harness.ts';
 import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { nodeUploadFs } from './nodeFs.ts';
 import { loadRecords } from './recordStore.ts';
 import type { UploadFs } from './system.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { queueHarness, recordFixture, reversibleProtection } from './testing/harness.ts';
 import { queueFolderPerTest } from './testing/perTest.ts';
 

@@ -2,7 +2,7 @@ import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, expect, it } from 'vitest';
 import type { UploadRecord } from './records.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { recordFixture, written } from './testing/harness.ts';
 import { queueFolderPerTest } from './testing/perTest.ts';
 import { stillQueue } from './testing/stillService.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/apiError.ts';
 import { SupersededRun, type UploadHold } from './errors.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import { queueHarness, recordFixture } from './testing/harness.ts';
 
 const failure = (status: number, retryAfter: string | null = null) =>

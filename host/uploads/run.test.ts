@@ -8,7 +8,7 @@ import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadRecord } from './records.ts';
 import type { UploadQueue } from './queue.ts';
 import type { UploadFs } from './system.ts';
-import { flush } from './testing/fakeTime.ts';
+import { flush } from '../base/testing/fakeTime.ts';
 import {
   draftOf,
   fileItem,

@@ -2,7 +2,8 @@
 // below) and reaches the other parts only through the functions of their modules.
 import type { RequestOptions } from '../api/client.ts';
 import type { JobPhase, JobView, UploadRecord } from './records.ts';
-import type { Timer, UploadSystem } from './system.ts';
+import type { Timer } from '../base/timers.ts';
+import type { UploadSystem } from './system.ts';
 
 /** What the owner gives the queue when it creates it. */
 export interface UploadQueueDeps {

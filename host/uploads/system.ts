@@ -2,6 +2,7 @@
 // the file system and of the network without waiting for them.
 import type { SecretProtection } from '../secrets/protection.ts';
 import { unavailableProtection } from '../secrets/protection.ts';
+import { nodeTimers, type Timers } from '../base/timers.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import { httpPostChunk } from './postChunk.ts';
 
@@ -46,20 +47,9 @@ export type ChunkPoster = (
   signal: AbortSignal,
 ) => Promise<void>;
 
-export interface Timer {
-  cancel(): void;
-}
-
-export interface UploadTimers {
-  /** Calls `fn` once after `ms`; unless `keepAlive`, the timer does not keep the host running. */
-  after(ms: number, fn: () => void, keepAlive: boolean): Timer;
-  /** Calls `fn` every `ms`; never keeps the host running. */
-  every(ms: number, fn: () => void): Timer;
-}
-
 export interface UploadSystem {
   now(): number;
-  timers: UploadTimers;
+  timers: Timers;
   /** Uniform in [0, 1). */
   random(): number;
   fs: UploadFs;
@@ -68,19 +58,6 @@ export interface UploadSystem {
   /** Decides how volume roots are found. */
   platform: NodeJS.Platform;
 }
-
-export const nodeTimers: UploadTimers = {
-  after(ms, fn, keepAlive) {
-    const handle = setTimeout(fn, ms);
-    if (!keepAlive) handle.unref();
-    return { cancel: () => clearTimeout(handle) };
-  },
-  every(ms, fn) {
-    const handle = setInterval(fn, ms);
-    handle.unref();
-    return { cancel: () => clearInterval(handle) };
-  },
-};
 
 export function nodeUploadSystem(overrides: Partial<UploadSystem> = {}): UploadSystem {
   const fs = overrides.fs ?? nodeUploadFs;

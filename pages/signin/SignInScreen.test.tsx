@@ -131,11 +131,17 @@ describe('the password and the code', () => {
       `Puoi chiedere un nuovo codice tra ${seconds} secondi. Intanto controlla anche la cartella spam.`;
     expect(screen.getByText(waiting(30))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mandami un nuovo codice' })).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByText(waiting(29))).toBeTruthy();
-    act(() => vi.advanceTimersByTime(28_000));
+    await act(() => {
+      vi.advanceTimersByTime(28_000);
+    });
     expect(screen.getByText(waiting(1))).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1000));
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     await user.click(button('Mandami un nuovo codice'));
     expect(vo.callsOf('authCode')).toHaveLength(3);
   });

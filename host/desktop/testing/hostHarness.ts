@@ -13,7 +13,7 @@ import { settled } from '../../model/testing/modelHarness.ts';
 import { MemoryShell, type MemoryShellOptions } from '../../shell/memory/index.ts';
 import type { UploadQueue } from '../../uploads/queue.ts';
 import type { JobPhase, JobView } from '../../uploads/records.ts';
-import { FakeTime, flush } from '../../uploads/testing/fakeTime.ts';
+import { FakeTime, flush } from '../../base/testing/fakeTime.ts';
 import { written } from '../../uploads/testing/harness.ts';
 import type { HostState } from '../hostState.ts';
 import { composeHost } from '../composeHost.ts';

@@ -7,7 +7,7 @@ import type { TransferOptions, TransferRecord } from '../../api/records.ts';
 import type { SecretProtection } from '../../secrets/protection.ts';
 import type { Draft } from '../../uploads/draft.ts';
 import type { JobView } from '../../uploads/records.ts';
-import { FakeTime } from '../../uploads/testing/fakeTime.ts';
+import { FakeTime } from '../../base/testing/fakeTime.ts';
 import { tempFolderPerTest } from '../../uploads/testing/perTest.ts';
 import type { ModelDeps, ModelQueue, NoticePolicy } from '../context.ts';
 import type { ModelDesktop } from '../desktop.ts';

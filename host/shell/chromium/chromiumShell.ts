@@ -34,7 +34,7 @@ import { nearestDisplay, withDisplay } from './displays.ts';
 import { defaultUserDataDir, localAppDataDir, profileDir, tempDir } from './folders.ts';
 import { takeInstanceLock, type InstanceLock } from './instanceLock.ts';
 import { preferredLanguages } from './languages.ts';
-import { cancellable, Listeners } from './listeners.ts';
+import { cancellable, Listeners } from '../../base/listeners.ts';
 import { drawThumbnail, writeClipboard } from './pageTasks.ts';
 import { PageServer } from './pageServer.ts';
 import { zenityMessage, zenityOpen, zenitySave } from './zenity.ts';

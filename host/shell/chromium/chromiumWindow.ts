@@ -4,8 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { basename } from 'node:path';
 import type { CDPSession, Protocol } from 'puppeteer-core';
-import { toErrorEnvelope } from '../../api/apiError.ts';
-import type { ActionResult } from '../../desktop/bridgeRecords.ts';
+import { unexpectedFailure, type ActionResult } from '../../base/actionResult.ts';
 import type {
   BridgeHandler,
   Display,
@@ -19,7 +18,7 @@ import type {
   WindowOptions,
 } from '../shell.ts';
 import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
-import { cancellable, Listeners } from './listeners.ts';
+import { cancellable, Listeners } from '../../base/listeners.ts';
 import { PageContexts } from './pageContexts.ts';
 import { appOrigin, type PageServer } from './pageServer.ts';
 import { wrapperScript } from './pageWrapper.ts';
@@ -85,7 +84,7 @@ function hiddenName(prefix: string): string {
 
 /** The answer to a request that is not handed to the host: the generic failure. */
 function refused(): ActionResult {
-  return { ok: false, error: toErrorEnvelope(new Error('refused')) };
+  return { ok: false, error: unexpectedFailure() };
 }
 
 export class ChromiumWindow implements ShellWindow, RoutedWindow {
@@ -319,7 +318,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
           message.args,
         );
       } catch (error) {
-        result = { ok: false, error: toErrorEnvelope(error) };
+        this.context.warn('A page request failed', error);
+        result = refused();
       }
     }
     await this.callReceiver(contextId, 'answer', [message.id, result]);
@@ -331,7 +331,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       try {
         result = { ok: true, value: await this.filePath(contextId, file) };
       } catch (error) {
-        result = { ok: false, error: toErrorEnvelope(error) };
+        this.context.warn('A dropped file has no path', error);
+        result = refused();
       }
     }
     await this.callReceiver(contextId, 'answer', [id, result]);

@@ -1,6 +1,6 @@
 // The messages a window's frames send through the binding, checked for shape: whatever runs in
 // a frame can call the binding, so nothing about a message is taken on trust.
-import { isRecord, type JsonRecord } from '../../model/checks.ts';
+import { isRecord, type JsonRecord } from '../../base/checks.ts';
 import type { Rect } from '../shell.ts';
 
 export interface Geometry {

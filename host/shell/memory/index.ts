@@ -22,8 +22,8 @@ import type {
 } from '../shell.ts';
 import { ShellUnavailable } from '../shell.ts';
 import { unavailableProtection } from '../../secrets/protection.ts';
-import type { ActionResult } from '../../desktop/bridgeRecords.ts';
-import { Listeners } from './listeners.ts';
+import type { ActionResult } from '../../base/actionResult.ts';
+import { cancellable, Listeners, rethrowFailure } from '../../base/listeners.ts';
 import { MemoryWindow } from './memoryWindow.ts';
 
 export { MemoryWindow } from './memoryWindow.ts';
@@ -145,7 +145,7 @@ export class MemoryShell implements Shell {
   ended = false;
   exitCode: number | undefined;
   bridge: BridgeHandler | undefined;
-  private readonly listeners = new Listeners<ShellEvents>();
+  private readonly listeners = new Listeners<ShellEvents>(rethrowFailure);
   private nextId = 1;
   private readyResolve: () => void = () => undefined;
   private readonly readyPromise = new Promise<void>((resolve) => (this.readyResolve = resolve));
@@ -443,9 +443,9 @@ export class MemoryShell implements Shell {
   }
 
   private cancelled(fire: (event: Cancellable) => void): boolean {
-    let prevented = false;
-    fire({ preventDefault: () => (prevented = true) });
-    return prevented;
+    const { event, prevented } = cancellable();
+    fire(event);
+    return prevented();
   }
 
   private answer<T>(take: () => T | Promise<T>): Promise<T> {

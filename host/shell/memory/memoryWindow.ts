@@ -1,7 +1,6 @@
 // A window of the memory shell: plain state a test reads and changes, every push kept, and each
 // of its events fired on demand.
 import type {
-  Cancellable,
   PageRules,
   PageView,
   ProgressMode,
@@ -11,7 +10,7 @@ import type {
   WindowEvents,
   WindowOptions,
 } from '../shell.ts';
-import { Listeners } from './listeners.ts';
+import { cancellable, Listeners, rethrowFailure } from '../../base/listeners.ts';
 
 export class MemoryWindow implements ShellWindow {
   readonly view: PageView;
@@ -30,7 +29,7 @@ export class MemoryWindow implements ShellWindow {
   rules: PageRules | undefined;
   /** Every push, in order. */
   readonly pushes: { channel: string; value: unknown }[] = [];
-  private readonly listeners = new Listeners<WindowEvents>();
+  private readonly listeners = new Listeners<WindowEvents>(rethrowFailure);
 
   constructor(
     readonly id: number,
@@ -74,10 +73,9 @@ export class MemoryWindow implements ShellWindow {
   /** Asks to close, as the user's close button does; true when the window closed. */
   userClose(): boolean {
     if (this.destroyed) return true;
-    let prevented = false;
-    const event: Cancellable = { preventDefault: () => (prevented = true) };
+    const { event, prevented } = cancellable();
     this.fire('close', event);
-    if (prevented) return false;
+    if (prevented()) return false;
     this.destroy();
     return true;
   }

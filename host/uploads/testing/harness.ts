@@ -11,7 +11,7 @@ import { UploadQueue } from '../queue.ts';
 import type { JobView, UploadFile, UploadRecord } from '../records.ts';
 import type { UploadQueueDeps } from '../state.ts';
 import { nodeUploadSystem, type UploadSystem } from '../system.ts';
-import { FakeTime } from './fakeTime.ts';
+import { FakeTime } from '../../base/testing/fakeTime.ts';
 
 export interface QueueEvents {
   lists: number;

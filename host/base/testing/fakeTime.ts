@@ -1,5 +1,5 @@
 // A clock and timers that move only when told, so waits are tested without sleeping.
-import type { Timer, UploadTimers } from '../system.ts';
+import type { Timer, Timers } from '../timers.ts';
 
 interface Entry {
   due: number;
@@ -8,7 +8,7 @@ interface Entry {
   keepAlive: boolean;
 }
 
-export class FakeTime implements UploadTimers {
+export class FakeTime implements Timers {
   now: number;
   /** Every one-shot wait that keeps the host running (the retry waits), in the order set. */
   readonly waits: number[] = [];
