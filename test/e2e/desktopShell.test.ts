@@ -1,14 +1,17 @@
 // The real host on the Chromium shell, headless, against the stand-in service on 127.0.0.1: the
-// bridge, its caller check, drops, the page's confinement, the single instance, and windows that
-// come back after the user closed them or Chromium ended.
-import { writeFileSync } from 'node:fs';
+// bridge, its caller check, drops, the page's confinement (no connection, no WebRTC, no reading
+// the clipboard), the single instance, and windows that come back after the user closed them or
+// Chromium ended.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Protocol } from 'puppeteer-core';
+import puppeteer, { type Protocol } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { appOrigin } from '../../host/shell/chromium/pageServer.ts';
+import { readClipboard } from './clipboard.ts';
 import {
   hostRun,
   spawnHost,
@@ -18,6 +21,7 @@ import {
   type PageDriver,
   type RunningHost,
 } from './hostProcess.ts';
+import { everyRoute, listenForStun, peerAttempt, type StunListener } from './webrtc.ts';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true';
@@ -145,6 +149,68 @@ describe.skipIf(!chromium && !required)(
         'refused',
       );
       expect(service.control.requests.length).toBe(before);
+    });
+
+    describe('with a STUN server listening on 127.0.0.1', () => {
+      let stun: StunListener;
+      beforeAll(async () => {
+        stun = await listenForStun();
+      });
+      afterAll(() => stun.close());
+
+      it('hears from a plain Chromium’s page', async () => {
+        if (!chromium) throw new Error('No Chromium found.');
+        const profile = mkdtempSync(join(tmpdir(), 'vantoro-plain-'));
+        const plain = await puppeteer.launch({
+          executablePath: chromium,
+          headless: false,
+          pipe: true,
+          userDataDir: profile,
+          args: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+        });
+        try {
+          const before = stun.heard();
+          const probe = await plain.newPage();
+          expect(await probe.evaluate(peerAttempt(stun.port, ['window']))).toEqual(['window']);
+          expect(stun.heard()).toBeGreaterThan(before);
+        } finally {
+          await plain.close();
+          rmSync(profile, { recursive: true, force: true });
+        }
+      });
+
+      it('finds no WebRTC in the page, and none of its traffic even with a connection in hand', async () => {
+        const before = stun.heard();
+        expect(await page.evaluate(peerAttempt(stun.port, everyRoute))).toEqual([]);
+        // A world of the test's own beside the page's still has the interfaces.
+        const { frameTree } = await page.session.send('Page.getFrameTree');
+        const { executionContextId } = await page.session.send('Page.createIsolatedWorld', {
+          frameId: frameTree.frame.id,
+          worldName: 'probe',
+        });
+        expect(await page.evaluate(peerAttempt(stun.port, ['window']), executionContextId)).toEqual(
+          ['window'],
+        );
+        expect(stun.heard()).toBe(before);
+      });
+    });
+
+    it('lets the page copy through the host but never read the clipboard', async () => {
+      const text = 'https://vantoro.example/t/copied';
+      expect(await page.evaluate(`vo.call('copy', ${JSON.stringify(text)})`)).toMatchObject({
+        ok: true,
+      });
+      expect((await readClipboard(host.browser)).text).toBe(text);
+      // Focused and in a gesture, as when the user works in it.
+      await page.session.send('Emulation.setFocusEmulationEnabled', { enabled: true });
+      const { result } = await page.session.send('Runtime.evaluate', {
+        expression: `navigator.clipboard.readText().then((read) => read, (error) => error.name)`,
+        awaitPromise: true,
+        returnByValue: true,
+        userGesture: true,
+      });
+      await page.session.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+      expect(result.value).toBe('NotAllowedError');
     });
 
     it('takes a second start’s command line and lets that start end with 0', async () => {

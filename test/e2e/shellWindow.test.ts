@@ -3,10 +3,13 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import puppeteer, { type Browser } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChromiumShell } from '../../host/shell/chromium/chromiumShell.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import type { ChromiumWindow } from '../../host/shell/chromium/chromiumWindow.ts';
+import { profileDir } from '../../host/shell/chromium/folders.ts';
+import { readClipboard } from './clipboard.ts';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true';
@@ -31,9 +34,12 @@ describe.skipIf(!chromium && !required)(
         WAYLAND_DISPLAY: undefined,
         DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent',
         DBUS_SYSTEM_BUS_ADDRESS: 'unix:path=/nonexistent',
+        // The clipboard is read back over a connection of the test's own.
+        VANTORO_REMOTE_DEBUGGING: '1',
       },
     });
     let window: ChromiumWindow;
+    let browser: Browser;
 
     beforeAll(async () => {
       writeFileSync(
@@ -54,9 +60,18 @@ describe.skipIf(!chromium && !required)(
         newWindow: () => {},
         navigation: () => false,
       });
+      const [port, path] = readFileSync(
+        join(profileDir(join(folder, 'data')), 'DevToolsActivePort'),
+        'utf8',
+      ).split('\n');
+      browser = await puppeteer.connect({
+        browserWSEndpoint: `ws://127.0.0.1:${port}${path}`,
+        defaultViewport: null,
+      });
     }, 60_000);
 
     afterAll(async () => {
+      await browser?.disconnect();
       await shell.close();
       rmSync(folder, { recursive: true, force: true });
     });
@@ -78,16 +93,12 @@ describe.skipIf(!chromium && !required)(
 
     it('puts text and pictures on the clipboard', async () => {
       await shell.writeClipboardText('https://vantoro.example/t/abc');
-      expect(await window.isolatedFocused('() => navigator.clipboard.readText()', [])).toBe(
-        'https://vantoro.example/t/abc',
-      );
+      expect(await readClipboard(browser)).toEqual({
+        types: ['text/plain'],
+        text: 'https://vantoro.example/t/abc',
+      });
       await shell.writeClipboardPng(await window.capture());
-      expect(
-        await window.isolatedFocused(
-          'async () => (await navigator.clipboard.read()).flatMap((item) => item.types)',
-          [],
-        ),
-      ).toEqual(['image/png']);
+      expect((await readClipboard(browser)).types).toEqual(['image/png']);
     });
 
     it('shows the forced appearance and reports it as the program’s colours', async () => {

@@ -92,9 +92,11 @@ export class ChromiumBrowser {
     await session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
     await session.send('Target.setDiscoverTargets', { discover: true });
     await session.send('Browser.setDownloadBehavior', { behavior: 'deny' });
-    await session.send('Browser.grantPermissions', {
+    // The shell writes the clipboard itself, and nothing reads it: the page may not even ask.
+    await session.send('Browser.setPermission', {
       origin: appOrigin,
-      permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'],
+      permission: { name: 'clipboard-read' },
+      setting: 'denied',
     });
     const { targetInfos } = await session.send('Target.getTargets');
     running.boot = targetInfos.find((info) => info.type === 'page') ?? null;

@@ -1,16 +1,19 @@
 // The single-instance lock: a Unix socket in the user-data folder. The first start listens on
-// it; a later start connects, hands over its command line and ends. A socket left behind by a
-// crash refuses connections, so it is taken over.
+// it; a later start connects, hands over its command line (one line) and ends. A socket left
+// behind by a crash refuses connections, so it is taken over.
 import { createHash } from 'node:crypto';
 import { chmodSync, mkdirSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
+import { nodeTimers, type UploadTimers } from '../../uploads/system.ts';
 
 /** A socket path longer than this does not fit the system's address record. */
 const maxSocketPath = 100;
 /** A command line is small; anything longer is not one of ours. */
 const maxMessageBytes = 1024 * 1024;
 const answerTimeoutMs = 5000;
+/** A later start writes its line at once; a peer still connected after this is cut off. */
+export const peerTimeoutMs = 5000;
 
 export interface InstanceLock {
   /** Stops listening and removes the socket. */
@@ -38,21 +41,30 @@ function parseCommandLine(text: string): string[] | null {
   }
 }
 
-function serve(socket: Socket, onSecondStart: (argv: string[]) => void): void {
+/** One command line per connection: whatever follows it is ignored, and the peer let go. */
+function serve(
+  socket: Socket,
+  onSecondStart: (argv: string[]) => void,
+  timers: UploadTimers,
+): void {
   let received = '';
+  const limit = timers.after(peerTimeoutMs, () => socket.destroy(), false);
+  socket.on('close', () => limit.cancel());
   socket.setEncoding('utf8');
   socket.on('error', () => socket.destroy());
-  socket.on('data', (chunk: string) => {
+  const read = (chunk: string) => {
     received += chunk;
     const end = received.indexOf('\n');
     if (end < 0) {
       if (received.length > maxMessageBytes) socket.destroy();
       return;
     }
+    socket.off('data', read);
     const argv = parseCommandLine(received.slice(0, end));
     socket.end(argv ? 'ok\n' : 'refused\n');
     if (argv) onSecondStart(argv);
-  });
+  };
+  socket.on('data', read);
 }
 
 /** Hands the command line to the holder; false when nobody listens on the socket. */
@@ -102,6 +114,7 @@ export async function takeInstanceLock(
   folder: string,
   argv: readonly string[],
   onSecondStart: (argv: string[]) => void,
+  timers: UploadTimers = nodeTimers,
 ): Promise<InstanceLock | null> {
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const path = lockSocketPath(folder);
@@ -114,7 +127,7 @@ export async function takeInstanceLock(
     }
     const server = await listen(path);
     if (!server) continue; // Another start took it between the two steps: hand over to it.
-    server.on('connection', (socket) => serve(socket, onSecondStart));
+    server.on('connection', (socket) => serve(socket, onSecondStart, timers));
     return {
       release() {
         server.close();

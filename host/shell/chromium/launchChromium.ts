@@ -1,6 +1,9 @@
 // Starting Chromium for the app's windows: its own profile, no traffic of its own, and one app
 // window on a boot page that the first window takes over.
+import { join } from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
+
+type Env = Readonly<Record<string, string | undefined>>;
 
 export interface LaunchSetup {
   executable: string;
@@ -9,7 +12,7 @@ export interface LaunchSetup {
   headless: boolean;
   /** Development aid: DevTools on a loopback port, for the end-to-end tests. */
   remoteDebugging: boolean;
-  env: Readonly<Record<string, string | undefined>>;
+  env: Env;
 }
 
 export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[] {
@@ -22,6 +25,10 @@ export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[]
     '--disable-quic',
     // Nothing is ever looked up: the pages come from request interception.
     '--host-resolver-rules=MAP * ~NOTFOUND',
+    // WebRTC opens sockets of its own, past the interception: no UDP at all, and no page's
+    // setting can change that.
+    '--webrtc-ip-handling-policy=disable_non_proxied_udp',
+    '--force-webrtc-ip-handling-policy',
   ];
   if (setup.headless) args.push('--headless=new');
   if (asRoot) args.push('--no-sandbox', '--test-type');
@@ -35,6 +42,19 @@ export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[]
   return args;
 }
 
+/**
+ * The environment Chromium runs in. Left alone, it keeps crash reports beside its default
+ * profile in the user's configuration folder, and its caches (and those of the libraries it
+ * loads) in the user's cache folder: both go inside its own profile instead.
+ */
+export function chromiumEnvironment(setup: LaunchSetup): Env {
+  return {
+    ...setup.env,
+    XDG_CACHE_HOME: join(setup.profileDir, 'Caches'),
+    BREAKPAD_DUMP_LOCATION: join(setup.profileDir, 'Crash Reports'),
+  };
+}
+
 export function launchChromium(setup: LaunchSetup): Promise<Browser> {
   return puppeteer.launch({
     executablePath: setup.executable,
@@ -43,7 +63,7 @@ export function launchChromium(setup: LaunchSetup): Promise<Browser> {
     defaultViewport: null,
     userDataDir: setup.profileDir,
     ignoreDefaultArgs: ['--enable-automation'],
-    env: { ...setup.env },
+    env: chromiumEnvironment(setup),
     args: chromiumArguments(setup, process.getuid?.() === 0),
     // The shell decides what a signal does; Chromium still goes when this process ends.
     handleSIGINT: false,

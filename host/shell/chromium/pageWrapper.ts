@@ -1,4 +1,5 @@
-// The script that runs in each frame of a window before the frame's own code. It takes the
+// The script that runs in each frame of a window before the frame's own code. It takes WebRTC
+// away (and any hold on a window the page opens, where WebRTC would be found again), takes the
 // binding the shell added (so that the page's code cannot reach it), builds the transport the
 // host's bridge script receives, and reports what the shell needs to know about the window.
 // Messages carry no sender: the shell knows it from the execution context they came from.
@@ -18,6 +19,22 @@ export interface WrapperSetup {
 export function wrapperScript(setup: WrapperSetup): string {
   return `(() => {
   'use strict';
+  // WebRTC reaches the network past the content-security policy and the interception; the
+  // frame gets none of its interfaces, whatever else this script finds.
+  for (const name of Object.getOwnPropertyNames(globalThis)) {
+    if (/^(webkit)?RTC/.test(name)) delete globalThis[name];
+  }
+  // A window the page opens gets no such script: the page gets no hold on it either.
+  const openWindow = window.open;
+  window.open = function open(...args) {
+    Reflect.apply(openWindow, this, args);
+    return null;
+  };
+  const openDocument = Document.prototype.open;
+  Document.prototype.open = function open(...args) {
+    const opened = Reflect.apply(openDocument, this, args);
+    return args.length > 2 ? null : opened;
+  };
   const binding = globalThis[${JSON.stringify(setup.binding)}];
   delete globalThis[${JSON.stringify(setup.binding)}];
   if (typeof binding !== 'function') return;
