@@ -4,7 +4,7 @@ import { createConnection, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeTime } from '../../uploads/testing/fakeTime.ts';
+import { FakeTime } from '../../base/testing/fakeTime.ts';
 import {
   lockSocketPath,
   peerTimeoutMs,

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { chmodSync, mkdirSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
-import { nodeTimers, type UploadTimers } from '../../uploads/system.ts';
+import { nodeTimers, type Timers } from '../../base/timers.ts';
 
 /** A socket path longer than this does not fit the system's address record. */
 const maxSocketPath = 100;
@@ -42,11 +42,7 @@ function parseCommandLine(text: string): string[] | null {
 }
 
 /** One command line per connection: whatever follows it is ignored, and the peer let go. */
-function serve(
-  socket: Socket,
-  onSecondStart: (argv: string[]) => void,
-  timers: UploadTimers,
-): void {
+function serve(socket: Socket, onSecondStart: (argv: string[]) => void, timers: Timers): void {
   let received = '';
   const limit = timers.after(peerTimeoutMs, () => socket.destroy(), false);
   socket.on('close', () => limit.cancel());
@@ -114,7 +110,7 @@ export async function takeInstanceLock(
   folder: string,
   argv: readonly string[],
   onSecondStart: (argv: string[]) => void,
-  timers: UploadTimers = nodeTimers,
+  timers: Timers = nodeTimers,
 ): Promise<InstanceLock | null> {
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   const path = lockSocketPath(folder);
