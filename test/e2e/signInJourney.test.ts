@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService, FaultHandle } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
+import { emulateColourMode, seriousFindings } from './axe.ts';
 import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
 import {
   account,
@@ -64,6 +65,18 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
     else if (!(await page.$(fields.email))) await pressLink(page, 'Usa un’altra email');
     await waitForSignIn(page);
   }, 60_000);
+
+  it.each(['light', 'dark', 'contrast'] as const)(
+    'has no serious accessibility finding on the e-mail step in %s mode',
+    async (mode) => {
+      await emulateColourMode(page, mode);
+      try {
+        expect(await seriousFindings(page)).toEqual([]);
+      } finally {
+        await emulateColourMode(page, 'light');
+      }
+    },
+  );
 
   it.each([
     {
