@@ -49,20 +49,19 @@ for (const [index, file] of record.files.entries()) {
     for (let n = 1; n <= file.chunks / 2; n += 1) record.done.push(`${file.id}:${n}`);
 }
 queue.state.records.push(record);
-queue.state.phases.set('bench', { kind: 'uploading' });
-queue.state.startedAt.set('bench', Date.now() - 10_000);
-queue.state.samples.set('bench', [
-  [Date.now() - 5000, 0],
-  [Date.now(), 5_000_000],
-]);
-queue.state.inFlight.set(
-  'bench',
-  new Map([
+queue.state.jobs.set('bench', {
+  phase: { kind: 'uploading' },
+  startedAt: Date.now() - 10_000,
+  samples: [
+    [Date.now() - 5000, 0],
+    [Date.now(), 5_000_000],
+  ],
+  inFlight: new Map([
     ['id1:1', 1000],
     ['id2:1', 2000],
     ['id100:150', 3000],
   ]),
-);
+});
 
 const rounds = 2000;
 for (let i = 0; i < 200; i += 1) queue.list();

@@ -49,6 +49,7 @@ export function composeHost(shell: Shell, options: HostOptions): HostWiring {
                 timers,
                 protection: shell.protection,
                 platform: shell.platform,
+                ...(warn && { warn }),
               }),
             );
             return queue;

@@ -71,7 +71,7 @@ it('forgets every upload when the account is deleted, without asking the service
   queue.suspendAll();
   queue.discardAll();
   await written(queue);
-  expect([queue.records, [...queue.state.suspended], await readdir(folder.uploads)]).toEqual([
+  expect([queue.records, [...queue.state.jobs.keys()], await readdir(folder.uploads)]).toEqual([
     [],
     [],
     [],

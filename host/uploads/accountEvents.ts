@@ -1,23 +1,19 @@
 // What becomes of the uploads when the account signs in again, signs out, is deleted, or the
 // program quits.
-import { reopen } from './holds.ts';
+import { releaseSuspended, reopen } from './holds.ts';
 import { deleteTransfers, dropAccountDeletes, sendPendingDeletes } from './pendingDeletes.ts';
-import { forget, save, saveQuietly } from './recordStore.ts';
+import { forget, save, saveQuietly, warnUnsaved } from './recordStore.ts';
 import type { QueueState } from './state.ts';
-import { find, push } from './views.ts';
+import { push } from './views.ts';
 
 /**
  * Uploads held back by a rejected sign-in go on for the same account (unless the user paused
  * them) and are dropped from this computer for another.
  */
 export function afterSignIn(q: QueueState, sameAccount: boolean): void {
-  const tokens = [...q.suspended];
-  q.suspended.clear();
-  for (const token of tokens) {
-    const record = find(q, token);
-    if (!record) continue;
+  for (const record of releaseSuspended(q)) {
     if (!sameAccount) {
-      void forget(q, token);
+      void forget(q, record.token);
       continue;
     }
     delete record.suspended;
@@ -32,7 +28,6 @@ export function afterSignIn(q: QueueState, sameAccount: boolean): void {
 /** The account is gone, its transfers with it: every upload is dropped here, without requests. */
 export function discardAll(q: QueueState): void {
   for (const record of [...q.records]) void forget(q, record.token);
-  q.suspended.clear();
   void dropAccountDeletes(q);
   push(q);
 }
@@ -47,5 +42,8 @@ export async function cancelAll(q: QueueState): Promise<void> {
 
 /** Writes every record; ends when every write of the folder has ended, however it ended. */
 export async function saveAll(q: QueueState): Promise<void> {
-  await Promise.allSettled([...q.records.map((record) => save(q, record)), ...q.writes.values()]);
+  const saves = q.records.map((record) =>
+    save(q, record).catch((error: unknown) => warnUnsaved(q, error)),
+  );
+  await Promise.allSettled([...saves, ...q.writes.values()]);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/apiError.ts';
 import { emptyDraft } from './draft.ts';
 import { FileError, UploadHold } from './errors.ts';
+import { liveJob } from './state.ts';
 import type { UploadSystem } from './system.ts';
 import { firstFile, queueHarness, recordFixture } from './testing/harness.ts';
 
@@ -134,13 +135,13 @@ describe('holds and waking', () => {
     queue.fail(network, new UploadHold({ kind: 'paused', reason: 'network' }));
     queue.fail(server, new UploadHold({ kind: 'paused', reason: 'server', detail: 'x' }));
     queue.fail(asleep, new UploadHold({ kind: 'paused', reason: 'network' }));
-    queue.state.phases.set('asleep', { kind: 'paused', reason: 'sleep' });
+    liveJob(queue.state, 'asleep').phase = { kind: 'paused', reason: 'sleep' };
     await time.advance(60_000);
     expect(queue.phase(network).kind).toBe('resuming');
     expect(queue.phase(server)).toMatchObject({ kind: 'paused', reason: 'server' });
     expect(queue.phase(asleep)).toMatchObject({ kind: 'paused', reason: 'sleep' });
     queue.stop('network');
-    queue.state.phases.set('network', { kind: 'paused', reason: 'user' });
+    liveJob(queue.state, 'network').phase = { kind: 'paused', reason: 'user' };
     await time.advance(60_000);
     expect(queue.phase(server).kind).toBe('resuming');
   });
@@ -152,7 +153,7 @@ describe('holds and waking', () => {
     const held = add('held');
     held.held = true;
     const missing = add('missing');
-    queue.state.phases.set('missing', { kind: 'needsFile', name: 'x', folder: false });
+    liveJob(queue.state, 'missing').phase = { kind: 'needsFile', name: 'x', folder: false };
     queue.pump();
     expect(queue.phase(running).kind).toBe('resuming');
     queue.sleep();

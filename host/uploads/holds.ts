@@ -17,7 +17,7 @@ import {
 import { saveQuietly } from './recordStore.ts';
 import { wakeAll } from './retry.ts';
 import { stop } from './runRegistry.ts';
-import type { QueueState } from './state.ts';
+import { liveJob, type QueueState } from './state.ts';
 import { find, phase, push, set, view } from './views.ts';
 
 // How long a pause for the network or a drive lasts before the record tries again; the server
@@ -60,7 +60,7 @@ export async function problem(
   const lost = lostFileCodes.has(code);
   // A file that changed, or that is gone from a folder that is still there, cannot be sent.
   if (code === 'SHORT' || (lost && item?.folder === true && (await pathExists(q, item.path)))) {
-    q.current.set(record.token, shortName(file));
+    liveJob(q, record.token).current = shortName(file);
     return new FileError('SHORT', shortName(file));
   }
   if (lost) {
@@ -92,7 +92,7 @@ export function fail(q: QueueState, record: UploadRecord, error: unknown): void 
   }
   record.failed = failureMessage(q, record, error);
   record.finishedAt = q.sys.now();
-  q.phases.delete(record.token);
+  delete liveJob(q, record.token).phase;
   saveQuietly(q, record);
   push(q);
   q.deps.stopped(view(q, record, null));
@@ -101,9 +101,12 @@ export function fail(q: QueueState, record: UploadRecord, error: unknown): void 
 function failureMessage(q: QueueState, record: UploadRecord, error: unknown): string {
   if (isApiError(error)) return error.message;
   if (error instanceof FileError && error.code === 'SHORT') {
-    const name = error.file ?? q.current.get(record.token) ?? record.title;
+    const name = error.file ?? q.jobs.get(record.token)?.current ?? record.title;
     return translate('«:name» è cambiato o non c’è più: rifai l’invio.', { name });
   }
+  // Neither the service nor the queue's own checks raised it: the user gets the general message,
+  // the log the cause.
+  q.sys.warn('An upload failed unexpectedly', error);
   return translate('Non riesco a leggere i file da inviare. Sceglili di nuovo e rifai l’invio.');
 }
 
@@ -124,7 +127,7 @@ export function reopen(q: QueueState, record: UploadRecord): boolean {
   const { kind } = phase(q, record);
   if (kind !== 'paused' && kind !== 'needsFile') return false;
   delete record.held;
-  q.phases.set(record.token, { kind: 'queued' });
+  liveJob(q, record.token).phase = { kind: 'queued' };
   saveQuietly(q, record);
   push(q);
   q.pump();
@@ -142,7 +145,7 @@ export function sleep(q: QueueState): void {
     const shown = phase(q, record);
     if (!isActive(shown) && shown.kind !== 'queued') continue;
     stop(q, record.token);
-    q.phases.set(record.token, { kind: 'paused', reason: 'sleep' });
+    liveJob(q, record.token).phase = { kind: 'paused', reason: 'sleep' };
   }
   push(q);
 }
@@ -189,6 +192,18 @@ export function suspendAll(q: QueueState): void {
 /** Holds the record back, shown as paused by the user, until the next sign-in. */
 export function suspend(q: QueueState, record: UploadRecord): void {
   record.suspended = true;
-  q.suspended.add(record.token);
-  q.phases.set(record.token, { kind: 'paused', reason: 'user' });
+  const live = liveJob(q, record.token);
+  live.suspended = true;
+  live.phase = { kind: 'paused', reason: 'user' };
+}
+
+export function isSuspended(q: QueueState, token: string): boolean {
+  return q.jobs.get(token)?.suspended === true;
+}
+
+/** Ends the hold of every record held back until this sign-in; yields them in queue order. */
+export function releaseSuspended(q: QueueState): UploadRecord[] {
+  const held = q.records.filter((record) => isSuspended(q, record.token));
+  for (const record of held) delete liveJob(q, record.token).suspended;
+  return held;
 }

@@ -3,7 +3,7 @@ import { reopen } from './holds.ts';
 import { isUnfinished, type JobPhase } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
 import { stop } from './runRegistry.ts';
-import type { QueueState } from './state.ts';
+import { liveJob, type QueueState } from './state.ts';
 import { find, phase, push, set } from './views.ts';
 
 /** Holds an unfinished upload, in any phase, until the user resumes it; survives restarts. */
@@ -46,7 +46,7 @@ export function moveToFront(q: QueueState, token: string): void {
   for (const running of [...q.runs.keys()]) {
     if (running === token) continue;
     stop(q, running);
-    q.phases.set(running, { kind: 'queued' });
+    liveJob(q, running).phase = { kind: 'queued' };
   }
   push(q);
   q.pump();

@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 import { isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
+import { fileErrorCode } from './errors.ts';
 import { isValidToken } from './records.ts';
 import { chain } from './recordStore.ts';
 import { deleteTransfer } from './requests.ts';
@@ -98,7 +99,11 @@ async function readList(q: QueueState): Promise<PendingDelete[]> {
   let value: unknown;
   try {
     value = JSON.parse(await q.sys.fs.readFile(listPath(q)));
-  } catch {
+  } catch (error) {
+    // No file: no delete is pending.
+    if (fileErrorCode(error) !== 'ENOENT') {
+      q.sys.warn('The pending deletes could not be read', error);
+    }
     return [];
   }
   const entries = (value as { deletes?: unknown } | null)?.deletes;
@@ -125,5 +130,5 @@ function writeList(q: QueueState): Promise<void> {
     await q.sys.fs.mkdir(q.deps.dir);
     await q.sys.fs.writeFile(`${path}.tmp`, text);
     await q.sys.fs.rename(`${path}.tmp`, path);
-  }).catch(() => undefined);
+  }).catch((error: unknown) => q.sys.warn('The pending deletes could not be written', error));
 }

@@ -60,7 +60,7 @@ beforeEach(() => {
 
 function post(fs: UploadFs, start: number, length: number, signal = new AbortController().signal) {
   const progress: number[] = [];
-  const outcome = httpPostChunk(fs)(
+  const outcome = httpPostChunk(fs, () => undefined)(
     url,
     { 'X-Upload-Key': 'k1', Accept: 'application/json' },
     path,

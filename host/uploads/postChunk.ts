@@ -10,14 +10,14 @@ import {
 } from '../api/apiError.ts';
 import { parseReplyBody } from '../api/replyBody.ts';
 import { FileError, fileErrorCode } from './errors.ts';
-import type { ChunkPoster, OpenFile, UploadFs } from './system.ts';
+import type { ChunkPoster, OpenFile, UploadFs, UploadSystem } from './system.ts';
 
 export const pieceBytes = 1_048_576;
 const idleLimitMs = 120_000;
 // Enough for every chunk request of a run (three at a time, two pieces each).
 const sparePieces = 8;
 
-export function httpPostChunk(fs: UploadFs): ChunkPoster {
+export function httpPostChunk(fs: UploadFs, warn: UploadSystem['warn']): ChunkPoster {
   const buffers = bufferPool();
   return (url, headers, path, start, length, progress, signal) =>
     new Promise<void>((resolve, reject) => {
@@ -57,7 +57,7 @@ export function httpPostChunk(fs: UploadFs): ChunkPoster {
           (error: unknown) => settle(isApiError(error) ? error : noConnectionError()),
         );
       });
-      writeBody(fs, buffers, request, path, start, length, progress).then(
+      writeBody(fs, warn, buffers, request, path, start, length, progress).then(
         () => {
           bodyWritten = true;
           request.end();
@@ -101,6 +101,7 @@ function bufferPool(): BufferPool {
  */
 async function writeBody(
   fs: UploadFs,
+  warn: UploadSystem['warn'],
   pool: BufferPool,
   request: ClientRequest,
   path: string,
@@ -127,7 +128,9 @@ async function writeBody(
     }
   } finally {
     // Closing need not hold up the end of the request.
-    file.close().catch(() => undefined);
+    file
+      .close()
+      .catch((error: unknown) => warn('A file being uploaded could not be closed', error));
   }
 }
 

@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nodeUploadFs } from './nodeFs.ts';
 import { loadRecords } from './recordStore.ts';
+import type { LiveJob } from './state.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from '../base/testing/fakeTime.ts';
 import { queueHarness, recordFixture, reversibleProtection } from './testing/harness.ts';
 import { queueFolderPerTest } from './testing/perTest.ts';
+import { stillQueue } from './testing/stillService.ts';
 
 const folder = queueFolderPerTest();
 
@@ -57,6 +59,21 @@ describe('saving records', () => {
     await queue.save(record);
     await time.advance(5000);
     expect(counting.writes).toHaveLength(2);
+  });
+
+  it('reports a delayed write that fails, which nobody waits for', async () => {
+    const full = Object.assign(new Error('no space'), { code: 'ENOSPC' });
+    const { queue, time, events } = queueHarness({
+      dir: folder.uploads,
+      system: { fs: { ...nodeUploadFs, writeFile: () => Promise.reject(full) } },
+    });
+    const record = recordFixture('t1');
+    queue.state.records.push(record);
+    queue.saveSoon(record);
+    await time.advance(2000);
+    await expect
+      .poll(() => events.warnings)
+      .toEqual([['An upload record could not be written', full]]);
   });
 
   it('keeps writes in order, and a change made during a write reaches the next one', async () => {
@@ -119,6 +136,46 @@ describe('saving records', () => {
     expect(text).not.toContain('segreto');
     const [loaded] = await loadRecords(queue.state.sys, folder.uploads);
     expect(loaded).toEqual(record);
+  });
+});
+
+describe('forgetting records', () => {
+  it('leaves nothing of a live upload to a later record with the same token', async () => {
+    const { queue, time } = stillQueue({ dir: folder.uploads });
+    queue.state.records.push(recordFixture('t1'));
+    queue.pump();
+    // Every kind of memory an upload can have, as the compiler requires it in full.
+    const everything: Required<LiveJob> = {
+      phase: { kind: 'finishing' },
+      current: 'file1.txt',
+      startedAt: time.now - 10_000,
+      samples: [
+        [time.now - 5000, 0],
+        [time.now, 8],
+      ],
+      resumingUntil: time.now + 60_000,
+      inFlight: new Map([['f1:3', 2]]),
+      fresh: true,
+      finishSent: true,
+      suspended: true,
+      saving: time.after(2000, () => undefined, false),
+    };
+    queue.state.jobs.set('t1', everything);
+    await queue.forget('t1');
+
+    const again = recordFixture('t1');
+    queue.state.records.push(again);
+    expect(queue.state.jobs.get('t1')).toBeUndefined();
+    expect(queue.view(again)).toMatchObject({
+      phase: { kind: 'queued' },
+      currentFile: null,
+      sentBytes: 0,
+      bytesPerSecond: null,
+      cancellable: true,
+    });
+    queue.pump();
+    // Not held back, not taken for an upload made in this process: it resumes.
+    expect(queue.view(again).phase).toEqual({ kind: 'resuming' });
   });
 });
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { SecretProtection } from '../secrets/protection.ts';
 import { protectSecret, readSecret } from '../secrets/storedSecret.ts';
 import { draftFromDisk, draftToDisk } from './draft.ts';
+import { fileErrorCode } from './errors.ts';
 import {
   chunkCount,
   isValidToken,
@@ -12,7 +13,7 @@ import {
   type UploadResult,
 } from './records.ts';
 import { stop } from './runRegistry.ts';
-import type { QueueState } from './state.ts';
+import { liveJob, type QueueState } from './state.ts';
 import type { UploadSystem } from './system.ts';
 
 const saveDelayMs = 2000;
@@ -37,28 +38,37 @@ export function chain(q: QueueState, name: string, step: () => Promise<void>): P
 
 /** Writes the record now; fails when its write fails. */
 export function save(q: QueueState, record: UploadRecord): Promise<void> {
-  q.saving.get(record.token)?.cancel();
-  q.saving.delete(record.token);
+  cancelDelayedSave(q, record.token);
   return chain(q, record.token, () => writeRecord(q, record));
 }
 
 /** `save` for callers that do not wait: a failed write is tried again by the next one. */
 export function saveQuietly(q: QueueState, record: UploadRecord): void {
-  save(q, record).catch(() => undefined);
+  save(q, record).catch((error: unknown) => warnUnsaved(q, error));
+}
+
+export function warnUnsaved(q: QueueState, error: unknown): void {
+  q.sys.warn('An upload record could not be written', error);
 }
 
 /** One save 2 s after the first unsaved change; later changes do not postpone it. */
 export function saveSoon(q: QueueState, record: UploadRecord): void {
-  if (q.saving.has(record.token)) return;
-  const timer = q.sys.timers.after(
+  const job = liveJob(q, record.token);
+  if (job.saving) return;
+  job.saving = q.sys.timers.after(
     saveDelayMs,
     () => {
-      q.saving.delete(record.token);
+      delete job.saving;
       saveQuietly(q, record);
     },
     false,
   );
-  q.saving.set(record.token, timer);
+}
+
+function cancelDelayedSave(q: QueueState, token: string): void {
+  const job = q.jobs.get(token);
+  job?.saving?.cancel();
+  if (job) delete job.saving;
 }
 
 async function writeRecord(q: QueueState, record: UploadRecord): Promise<void> {
@@ -88,22 +98,16 @@ async function recordToText(record: UploadRecord, protection: SecretProtection):
 /** Ends the record's run and drops the record, its state and, after any write under way, its file. */
 export function forget(q: QueueState, token: string): Promise<void> {
   stop(q, token);
-  q.saving.get(token)?.cancel();
-  q.saving.delete(token);
+  q.jobs.get(token)?.saving?.cancel();
   q.records = q.records.filter((record) => record.token !== token);
-  for (const map of [q.phases, q.inFlight, q.samples, q.current, q.startedAt, q.resumingUntil]) {
-    map.delete(token);
-  }
-  q.fresh.delete(token);
-  q.finishSent.delete(token);
-  q.suspended.delete(token);
+  q.jobs.delete(token);
   // Only a token can name a file of the folder.
   if (!isValidToken(token)) return Promise.resolve();
   const path = recordPath(q, token);
   return chain(q, token, async () => {
     await q.sys.fs.rm(path);
     await q.sys.fs.rm(`${path}.tmp`);
-  }).catch(() => undefined);
+  }).catch((error: unknown) => q.sys.warn('An upload record could not be removed', error));
 }
 
 /**
@@ -115,7 +119,11 @@ export async function loadRecords(sys: UploadSystem, dir: string): Promise<Uploa
   let names: string[];
   try {
     names = await sys.fs.readdir(dir);
-  } catch {
+  } catch (error) {
+    // No folder yet: no upload was ever made here.
+    if (fileErrorCode(error) !== 'ENOENT') {
+      sys.warn('The upload records could not be listed', error);
+    }
     return [];
   }
   const records: UploadRecord[] = [];
@@ -125,7 +133,8 @@ export async function loadRecords(sys: UploadSystem, dir: string): Promise<Uploa
     let value: unknown;
     try {
       value = JSON.parse(await sys.fs.readFile(join(dir, name)));
-    } catch {
+    } catch (error) {
+      sys.warn('An upload record could not be read', error);
       continue;
     }
     const record = await recordFromDisk(value, token, sys.protection);

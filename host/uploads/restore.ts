@@ -14,7 +14,11 @@ export async function restore(q: QueueState): Promise<void> {
   const kept = loaded.filter((record) => {
     if (!linkExpired(record, now)) return true;
     // Its link no longer works: nothing is left to show.
-    q.sys.fs.rm(join(q.deps.dir, `${record.token}.json`)).catch(() => undefined);
+    q.sys.fs
+      .rm(join(q.deps.dir, `${record.token}.json`))
+      .catch((error: unknown) =>
+        q.sys.warn('An expired upload record could not be removed', error),
+      );
     return false;
   });
   q.records = kept.sort((a, b) => a.createdAt - b.createdAt);

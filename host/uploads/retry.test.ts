@@ -35,7 +35,7 @@ describe('retry', () => {
     await expect(queue.retry(operation, () => true, 't1', 'uploading')).resolves.toBe('ok');
     expect(time.waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
     expect(events.last[0]?.phase).toEqual({ kind: 'uploading' });
-    expect(queue.state.phases.get('t1')).toEqual({ kind: 'uploading' });
+    expect(queue.state.jobs.get('t1')?.phase).toEqual({ kind: 'uploading' });
   });
 
   it.each([

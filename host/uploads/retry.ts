@@ -71,7 +71,7 @@ export async function retry<T>(
     if (!isCurrent()) throw new SupersededRun();
     try {
       const result = await operation();
-      if (isCurrent() && q.phases.get(token)?.kind === 'retrying') set(q, token, { kind });
+      if (isCurrent() && q.jobs.get(token)?.phase?.kind === 'retrying') set(q, token, { kind });
       return result;
     } catch (error) {
       if (!isCurrent()) throw new SupersededRun();
@@ -83,7 +83,7 @@ export async function retry<T>(
             : { kind: 'paused', reason: 'server', detail: error.message },
         );
       }
-      if (q.phases.get(token)?.kind !== 'retrying') set(q, token, { kind: 'retrying' });
+      if (q.jobs.get(token)?.phase?.kind !== 'retrying') set(q, token, { kind: 'retrying' });
       await wait(q, retryDelay(q, error, attempt));
     }
   }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { startDevService, type RequestLogEntry } from '../../devservice/index.ts';
 import { apiRequest, type RequestOptions } from '../api/client.ts';
 import type { DraftItem } from './draft.ts';
+import { isSuspended } from './holds.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadRecord } from './records.ts';
 import type { UploadQueue } from './queue.ts';
@@ -395,7 +396,8 @@ describe('retry over the network', () => {
       { kind: 'paused', reason: 'user' },
       { kind: 'paused', reason: 'user' },
     ]);
-    expect([...queue.state.suspended]).toEqual([first, second]);
+    const suspended = queue.records.filter((record) => isSuspended(queue.state, record.token));
+    expect(suspended.map((record) => record.token)).toEqual([first, second]);
     expect(queue.state.runs.size).toBe(0);
   });
 });

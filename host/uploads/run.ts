@@ -5,14 +5,14 @@ import type { FinishReply } from '../api/records.ts';
 import { translate } from '../../locale/translator.ts';
 import { SupersededRun } from './errors.ts';
 import { checkFiles } from './fileCheck.ts';
-import { fail } from './holds.ts';
+import { fail, isSuspended } from './holds.ts';
 import { isComplete, isUnfinished, type ActiveKind, type UploadRecord } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
 import { finish, uploadStatus } from './requests.ts';
 import { backoffDelay, isRetriable, retry, wait } from './retry.ts';
 import { beginRun, endRun, isCurrentRun } from './runRegistry.ts';
 import { send } from './send.ts';
-import type { QueueState } from './state.ts';
+import { liveJob, type QueueState } from './state.ts';
 import { phase, push, set, view } from './views.ts';
 
 // A finish refused because files are not complete sends the service what its status lacks and
@@ -26,19 +26,21 @@ export function pump(q: QueueState): void {
   if (q.runs.size > 0) return;
   const next = q.records.find(
     (record) =>
-      isUnfinished(record) && !q.suspended.has(record.token) && phase(q, record).kind === 'queued',
+      isUnfinished(record) && !isSuspended(q, record.token) && phase(q, record).kind === 'queued',
   );
-  // A run handles its own failures.
-  if (next) run(q, next).catch(() => undefined);
+  // A run handles its own failures; one that escapes it is a fault of the queue.
+  if (next) run(q, next).catch((error: unknown) => q.sys.warn('An upload run failed', error));
 }
 
 /** One run of a record; its failures go to `fail`. */
 export async function run(q: QueueState, record: UploadRecord): Promise<void> {
   const { token } = record;
   const current = beginRun(q, token);
+  const live = liveJob(q, token);
   const isCurrent = () => isCurrentRun(q, token, current);
   try {
-    const resumed = !q.fresh.delete(token);
+    const resumed = live.fresh !== true;
+    delete live.fresh;
     if (resumed) {
       set(q, token, { kind: 'resuming' });
       if (await syncStatus(q, record, isCurrent)) return;
@@ -73,7 +75,7 @@ async function uploadAndFinish(
   for (let round = 1; ; round += 1) {
     await checkFiles(q, record, isCurrent, checkKind);
     if (!isCurrent()) return undefined;
-    q.startedAt.set(token, q.sys.now());
+    liveJob(q, token).startedAt = q.sys.now();
     set(q, token, { kind: 'uploading' });
     await send(q, record, isCurrent, signal);
     if (!isCurrent()) return undefined;
@@ -112,12 +114,12 @@ async function askFinish(
   record: UploadRecord,
   isCurrent: () => boolean,
 ): Promise<FinishReply> {
-  q.finishSent.add(record.token);
+  liveJob(q, record.token).finishSent = true;
   try {
     return await finish(q, record);
   } catch (error) {
     const refused = isApiError(error) && error.status >= 400 && !isRetriable(error.status);
-    if (refused && isCurrent()) q.finishSent.delete(record.token);
+    if (refused && isCurrent()) delete liveJob(q, record.token).finishSent;
     throw error;
   }
 }
@@ -153,7 +155,7 @@ export async function syncStatus(
   const files = statusFiles(reply);
   if (!files) throw genericFailure();
   // The service lists what it holds of the upload, so it has not finished the transfer.
-  q.finishSent.delete(token);
+  delete liveJob(q, token).finishSent;
   record.complete = files.filter((file) => file.done).map((file) => file.id);
   record.done = [...new Set(files.flatMap((file) => file.chunks.map((n) => `${file.id}:${n}`)))];
   saveQuietly(q, record);
@@ -184,10 +186,11 @@ function statusFiles(reply: unknown): StatusFile[] | undefined {
 /** Stores the link: the record is done. */
 export function complete(q: QueueState, record: UploadRecord, reply: FinishReply): void {
   endRun(q, record.token);
-  q.finishSent.delete(record.token);
+  const live = liveJob(q, record.token);
+  delete live.finishSent;
   record.result = { url: reply.url, expiresAt: reply.expires_at };
   record.finishedAt = q.sys.now();
-  q.phases.delete(record.token);
+  delete live.phase;
   saveQuietly(q, record);
   push(q);
   q.deps.done(view(q, record, null));

@@ -20,7 +20,8 @@ export function endRun(q: QueueState, token: string): void {
   if (!run) return;
   q.runs.delete(token);
   run.abort.abort();
-  q.inFlight.delete(token);
+  const live = q.jobs.get(token);
+  if (live) delete live.inFlight;
 }
 
 /** Ends the token's run, if any, and with it every wait under way of every record. */

@@ -19,7 +19,7 @@ import {
 import { saveSoon } from './recordStore.ts';
 import { keyHeader, post } from './requests.ts';
 import { retry } from './retry.ts';
-import type { QueueState } from './state.ts';
+import { liveJob, type QueueState } from './state.ts';
 
 const filesAtOnce = 3;
 const chunksAtOnce = 3;
@@ -40,7 +40,8 @@ export async function send(
   signal: AbortSignal,
 ): Promise<void> {
   const progress = new Map<string, number>();
-  q.inFlight.set(record.token, progress);
+  const live = liveJob(q, record.token);
+  live.inFlight = progress;
   const fileGate = concurrencyLimiter(filesAtOnce);
   const sending: Sending = {
     record,
@@ -50,7 +51,7 @@ export async function send(
     progress,
   };
   await Promise.all(record.files.map((file) => fileGate(() => sendFile(q, sending, file))));
-  if (q.inFlight.get(record.token) === progress) q.inFlight.delete(record.token);
+  if (live.inFlight === progress) delete live.inFlight;
 }
 
 /** The file check of one file, started as soon as its bytes were read. */
@@ -105,7 +106,7 @@ async function sendChunk(
       q,
       async () => {
         if (!isCurrent()) throw new SupersededRun();
-        q.current.set(record.token, shortName(file));
+        liveJob(q, record.token).current = shortName(file);
         const length = chunkLength(file, n);
         // An empty file travels as one empty chunk.
         const empty = file.size === 0 && n === 1;

@@ -6,8 +6,8 @@ import { translate } from '../../locale/translator.ts';
 import type { Draft } from './draft.ts';
 import { lookAll } from './fileCheck.ts';
 import { chunkCount, isValidToken, type UploadRecord } from './records.ts';
-import { save, saveSoon } from './recordStore.ts';
-import type { QueueState } from './state.ts';
+import { save, saveSoon, warnUnsaved } from './recordStore.ts';
+import { liveJob, type QueueState } from './state.ts';
 import { push } from './views.ts';
 
 interface LocalFile {
@@ -47,12 +47,13 @@ export async function start(
     draft: structuredClone(draft),
   };
   q.records.push(record);
-  q.fresh.add(record.token);
+  liveJob(q, record.token).fresh = true;
   try {
     await save(q, record);
-  } catch {
+  } catch (error) {
     // The transfer exists on the service and the record in the queue: the send goes on, and
     // the record is written again soon.
+    warnUnsaved(q, error);
     saveSoon(q, record);
   }
   push(q);

@@ -42,42 +42,60 @@ export interface Run {
   abort: AbortController;
 }
 
+/**
+ * What the queue keeps in memory of one upload. Forgetting the upload drops the whole entry, so
+ * nothing of it can reach a later record with the same token. Each field names its owner.
+ */
+export interface LiveJob {
+  /** Live phase. Shared. */
+  phase?: JobPhase;
+  /** Name shown as the current file. Shared. */
+  current?: string;
+  /** When the current run entered "uploading" (run). */
+  startedAt?: number;
+
+  // Views: the rate samples and the end of the resuming window.
+  samples?: [at: number, bytes: number][];
+  resumingUntil?: number;
+
+  // Runs: bytes in flight, made in this process, and a finish request that went out without a
+  // known outcome (its link may exist).
+  inFlight?: Map<string, number>;
+  fresh?: boolean;
+  finishSent?: boolean;
+
+  // Holds: held back until the next sign-in.
+  suspended?: boolean;
+
+  // Record store: the pending delayed save.
+  saving?: Timer;
+}
+
 export interface QueueState {
   readonly deps: UploadQueueDeps;
   readonly sys: UploadSystem;
   /** In queue order. Shared by every module. */
   records: UploadRecord[];
-  /** Live phases (memory only). Shared. */
-  phases: Map<string, JobPhase>;
-  /** Name shown as the current file. Shared. */
-  current: Map<string, string>;
-  /** When the current run entered "uploading" (run). */
-  startedAt: Map<string, number>;
+  /** Per token: made on first write through `liveJob`, dropped whole by `forget`. Shared. */
+  jobs: Map<string, LiveJob>;
 
-  // Views: the rate samples, the resuming windows and the ticker.
-  samples: Map<string, [at: number, bytes: number][]>;
-  resumingUntil: Map<string, number>;
+  // Views: the ticker.
   ticker: Timer | undefined;
 
-  // Runs: the run under way, generations, bytes in flight, records made in this process, and
-  // the tokens whose finish request went out without a known outcome (their link may exist).
+  // Runs: the run under way and the generations. A run's entry is the run registry's own: it
+  // goes when the run ends, which `forget` asks for first.
   runs: Map<string, Run>;
   gen: number;
-  inFlight: Map<string, Map<string, number>>;
-  fresh: Set<string>;
-  finishSent: Set<string>;
 
   // Retry: the functions that end the waits under way.
   wakers: Set<() => void>;
 
-  // Holds: records held back until the next sign-in.
-  suspended: Set<string>;
-
-  // Record store: pending delayed saves and the chain of writes of each file of the folder.
-  saving: Map<string, Timer>;
+  // Record store: the chain of writes of each file of the folder. It outlives a forget, whose
+  // removal of the file is itself a step of the chain.
   writes: Map<string, Promise<void>>;
 
   // Pending deletes: the list (read from disk on first use) and the delete requests under way.
+  // A cancelled upload's delete is sent after its record is forgotten, so these are kept apart.
   deletes: PendingDelete[];
   deletesRead: Promise<void> | undefined;
   deleting: Map<string, Promise<void>>;
@@ -95,20 +113,11 @@ export function createQueueState(
     deps,
     sys,
     records: [],
-    phases: new Map(),
-    current: new Map(),
-    startedAt: new Map(),
-    samples: new Map(),
-    resumingUntil: new Map(),
+    jobs: new Map(),
     ticker: undefined,
     runs: new Map(),
     gen: 0,
-    inFlight: new Map(),
-    fresh: new Set(),
-    finishSent: new Set(),
     wakers: new Set(),
-    suspended: new Set(),
-    saving: new Map(),
     writes: new Map(),
     deletes: [],
     deletesRead: undefined,
@@ -116,4 +125,14 @@ export function createQueueState(
     pump: () => pump(state),
   };
   return state;
+}
+
+/** The token's entry, made empty on first use. Readers that must not make one use `q.jobs`. */
+export function liveJob(q: QueueState, token: string): LiveJob {
+  let job = q.jobs.get(token);
+  if (!job) {
+    job = {};
+    q.jobs.set(token, job);
+  }
+  return job;
 }

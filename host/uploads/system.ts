@@ -57,18 +57,25 @@ export interface UploadSystem {
   protection: SecretProtection;
   /** Decides how volume roots are found. */
   platform: NodeJS.Platform;
+  /**
+   * Hears of the local failures the queue goes on without. The service's refusals and the
+   * network's failures are part of the queue's rules, not faults, and are not reported.
+   */
+  warn(message: string, error?: unknown): void;
 }
 
 export function nodeUploadSystem(overrides: Partial<UploadSystem> = {}): UploadSystem {
   const fs = overrides.fs ?? nodeUploadFs;
+  const warn = overrides.warn ?? ((...line) => console.warn(...line));
   return {
     now: () => Date.now(),
     timers: nodeTimers,
     random: Math.random,
     fs,
-    postChunk: httpPostChunk(fs),
+    postChunk: httpPostChunk(fs, warn),
     protection: unavailableProtection,
     platform: process.platform,
+    warn,
     ...overrides,
   };
 }

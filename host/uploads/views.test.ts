@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JobPhase } from './records.ts';
+import { liveJob } from './state.ts';
 import { queueHarness, recordFixture } from './testing/harness.ts';
 
 function setup() {
@@ -23,7 +24,7 @@ describe('phase', () => {
     const { queue, state } = setup();
     const record = recordFixture('t1', [{}], fields);
     state.records.push(record);
-    if (live) state.phases.set('t1', live);
+    if (live) liveJob(state, 't1').phase = live;
     expect(queue.phase(record)).toEqual(expected);
   });
 });
@@ -36,7 +37,7 @@ describe('job views', () => {
       complete: ['f2'],
     });
     state.records.push(record);
-    state.inFlight.set('t1', new Map([['f1:2', 1]]));
+    liveJob(state, 't1').inFlight = new Map([['f1:2', 1]]);
     const view = queue.view(record);
     expect(view.files.map((file) => [file.sent, file.done])).toEqual([
       [7, false],
@@ -51,9 +52,9 @@ describe('job views', () => {
     state.records.push(record);
     queue.set('t1', { kind: 'resuming' });
     await time.advance(500);
-    state.startedAt.set('t1', time.now - 5000);
+    liveJob(state, 't1').startedAt = time.now - 5000;
     queue.set('t1', { kind: 'uploading' });
-    state.inFlight.set('t1', new Map([['f1:1', 0]]));
+    liveJob(state, 't1').inFlight = new Map([['f1:1', 0]]);
     await time.advance(1250);
     expect(queue.job('t1')).toMatchObject({ phase: { kind: 'resuming' }, bytesPerSecond: null });
     await time.advance(250);
@@ -64,10 +65,10 @@ describe('job views', () => {
     const { queue, state, time } = setup();
     const record = recordFixture('t1', [{ size: 100_000, chunk: 100_000 }]);
     state.records.push(record);
-    state.startedAt.set('t1', time.now);
+    liveJob(state, 't1').startedAt = time.now;
     queue.set('t1', { kind: 'uploading' });
     const progress = new Map([['f1:1', 0]]);
-    state.inFlight.set('t1', progress);
+    liveJob(state, 't1').inFlight = progress;
     for (let tick = 0; tick < 12; tick += 1) {
       progress.set('f1:1', tick * 250);
       await time.advance(250);
@@ -84,7 +85,7 @@ describe('job views', () => {
   it('gives no speed for a rate of 0', async () => {
     const { queue, state, time } = setup();
     state.records.push(recordFixture('t1'));
-    state.startedAt.set('t1', time.now - 10_000);
+    liveJob(state, 't1').startedAt = time.now - 10_000;
     queue.set('t1', { kind: 'uploading' });
     await time.advance(1000);
     expect(queue.job('t1')).toMatchObject({ bytesPerSecond: null, secondsLeft: null });
@@ -99,7 +100,7 @@ describe('job views', () => {
       recordFixture('d', [{}], { held: true }),
       recordFixture('e'),
     );
-    state.phases.set('b', { kind: 'uploading' });
+    liveJob(state, 'b').phase = { kind: 'uploading' };
     expect(queue.list().map((job) => [job.id, job.queuePosition])).toEqual([
       ['b', null],
       ['d', null],

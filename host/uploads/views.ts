@@ -12,7 +12,7 @@ import {
   type UploadFile,
   type UploadRecord,
 } from './records.ts';
-import type { QueueState } from './state.ts';
+import { liveJob, type QueueState } from './state.ts';
 
 const tickMs = 250;
 const resumingWindowMs = 2000;
@@ -26,7 +26,7 @@ export function find(q: QueueState, token: string): UploadRecord | undefined {
 export function phase(q: QueueState, record: UploadRecord): JobPhase {
   if (record.result) return { kind: 'done', ...record.result };
   if (record.failed !== undefined) return { kind: 'failed', message: record.failed };
-  const live = q.phases.get(record.token);
+  const live = q.jobs.get(record.token)?.phase;
   if (live) return live;
   return record.held ? { kind: 'paused', reason: 'user' } : { kind: 'queued' };
 }
@@ -36,7 +36,11 @@ export function phase(q: QueueState, record: UploadRecord): JobPhase {
  * under way or its outcome is not known (a lost reply to a finish the service did).
  */
 export function isCancellable(q: QueueState, record: UploadRecord): boolean {
-  return !record.result && phase(q, record).kind !== 'finishing' && !q.finishSent.has(record.token);
+  return (
+    !record.result &&
+    phase(q, record).kind !== 'finishing' &&
+    q.jobs.get(record.token)?.finishSent !== true
+  );
 }
 
 /** Bytes of one file that the service holds or that are on their way; not capped. */
@@ -56,13 +60,13 @@ function fileSent(
 }
 
 export function sentBytes(q: QueueState, record: UploadRecord): number {
-  const inFlight = q.inFlight.get(record.token);
+  const inFlight = q.jobs.get(record.token)?.inFlight;
   return record.files.reduce((sum, file) => sum + fileSent(record, file, inFlight), 0);
 }
 
 function shownPhase(q: QueueState, record: UploadRecord, now: number): JobPhase {
   const live = phase(q, record);
-  const resumingUntil = q.resumingUntil.get(record.token);
+  const resumingUntil = q.jobs.get(record.token)?.resumingUntil;
   return live.kind === 'uploading' && resumingUntil !== undefined && now < resumingUntil
     ? { kind: 'resuming' }
     : live;
@@ -70,9 +74,10 @@ function shownPhase(q: QueueState, record: UploadRecord, now: number): JobPhase 
 
 function rate(q: QueueState, token: string, shown: JobPhase, now: number): number | null {
   if (shown.kind !== 'uploading') return null;
-  const started = q.startedAt.get(token);
+  const live = q.jobs.get(token);
+  const started = live?.startedAt;
   if (started === undefined || now - started <= rateDelayMs) return null;
-  const samples = q.samples.get(token);
+  const samples = live?.samples;
   const first = samples?.[0];
   const last = samples?.[samples.length - 1];
   if (!first || !last || last[0] <= first[0]) return null;
@@ -83,7 +88,8 @@ function rate(q: QueueState, token: string, shown: JobPhase, now: number): numbe
 export function view(q: QueueState, record: UploadRecord, position: number | null): JobView {
   const now = q.sys.now();
   const shown = shownPhase(q, record, now);
-  const inFlight = q.inFlight.get(record.token);
+  const live = q.jobs.get(record.token);
+  const inFlight = live?.inFlight;
   let totalBytes = 0;
   let sent = 0;
   const files = record.files.map((file): JobFile => {
@@ -105,7 +111,7 @@ export function view(q: QueueState, record: UploadRecord, position: number | nul
     sentBytes,
     bytesPerSecond,
     secondsLeft: bytesPerSecond === null ? null : (totalBytes - sentBytes) / bytesPerSecond,
-    currentFile: isActive(shown) ? (q.current.get(record.token) ?? null) : null,
+    currentFile: isActive(shown) ? (live?.current ?? null) : null,
     firstPath: firstFile?.path ?? null,
     firstName: firstItem?.name ?? firstFile?.name ?? null,
     fileCount: record.files.length,
@@ -171,19 +177,21 @@ function tick(q: QueueState): void {
   const now = q.sys.now();
   for (const record of q.records) {
     if (phase(q, record).kind !== 'uploading') continue;
-    const samples = q.samples.get(record.token) ?? [];
+    const live = liveJob(q, record.token);
+    const samples = live.samples ?? [];
     samples.push([now, sentBytes(q, record)]);
     while (samples.length > 2 && (samples[0]?.[0] ?? now) < now - sampleSpanMs) samples.shift();
-    q.samples.set(record.token, samples);
+    live.samples = samples;
   }
   q.deps.changed(list(q));
 }
 
 /** Makes `next` the token's live phase; a stop for a system reason is told to the owner. */
 export function set(q: QueueState, token: string, next: JobPhase): void {
-  q.phases.set(token, next);
-  if (next.kind === 'resuming') q.resumingUntil.set(token, q.sys.now() + resumingWindowMs);
-  if (!isActive(next)) q.samples.delete(token);
+  const live = liveJob(q, token);
+  live.phase = next;
+  if (next.kind === 'resuming') live.resumingUntil = q.sys.now() + resumingWindowMs;
+  if (!isActive(next)) delete live.samples;
   push(q);
   const record = find(q, token);
   const systemStop =

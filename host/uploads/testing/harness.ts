@@ -19,6 +19,8 @@ export interface QueueEvents {
   done: JobView[];
   stopped: JobView[];
   unauthorized: number;
+  /** What the queue reported through its `warn`. */
+  warnings: unknown[][];
 }
 
 export interface HarnessOptions {
@@ -31,7 +33,14 @@ export interface HarnessOptions {
 
 export function queueHarness(options: HarnessOptions) {
   const time = new FakeTime({ fireWaits: options.fireWaits ?? false });
-  const events: QueueEvents = { lists: 0, last: [], done: [], stopped: [], unauthorized: 0 };
+  const events: QueueEvents = {
+    lists: 0,
+    last: [],
+    done: [],
+    stopped: [],
+    unauthorized: 0,
+    warnings: [],
+  };
   const deps: UploadQueueDeps = {
     dir: options.dir,
     apiUrl: apiBaseUrl,
@@ -59,6 +68,7 @@ export function queueHarness(options: HarnessOptions) {
     now: () => time.now,
     timers: time,
     random,
+    warn: (...line) => events.warnings.push(line),
     ...options.system,
   });
   return { queue: new UploadQueue(deps, system), time, events };
