@@ -71,6 +71,8 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
     async (mode) => {
       await emulateColourMode(page, mode);
       try {
+        const contrast = await page.evaluate(`matchMedia('(forced-colors: active)').matches`);
+        expect(contrast).toBe(mode === 'contrast');
         expect(await seriousFindings(page)).toEqual([]);
       } finally {
         await emulateColourMode(page, 'light');
