@@ -24,7 +24,10 @@ const useStyles = makeStyles({
     position: 'relative',
     cursor: 'pointer',
     ':hover': { boxShadow: tokens.shadow8 },
-    ...createFocusOutlineStyle({ style: { outlineRadius: tokens.borderRadiusLarge } }),
+    // Set apart from the white tile, so the ring shows on a light ground as on a dark one.
+    ...createFocusOutlineStyle({
+      style: { outlineRadius: tokens.borderRadiusXLarge, outlineOffset: '2px' },
+    }),
   },
   image: { display: 'block', imageRendering: 'pixelated' },
 });
