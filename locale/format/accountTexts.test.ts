@@ -54,6 +54,9 @@ describe('link lifetimes', () => {
     [30, [1, 3, 7, 14, 30]],
     [45, [1, 3, 7, 14, 30, 45]],
     [365, [1, 3, 7, 14, 30, 60, 90, 365]],
+    // A maximum the service left at zero or sent broken offers the usual week.
+    [0, [1, 3, 7]],
+    [Number.NaN, [1, 3, 7]],
   ])('with a maximum of %s days', (max, options) => {
     expect(expiryDayOptions(max === undefined ? null : withMaxDays(max))).toEqual(options);
   });
@@ -66,6 +69,7 @@ describe('link lifetimes', () => {
     ['the account’s default', withMaxDays(30, 14), undefined, 14],
     ['a default above the maximum', withMaxDays(30, 45), null, 30],
     ['no default of the account', account(), undefined, 7],
+    ['a default of zero days', withMaxDays(30, 0), undefined, 7],
   ])('%s', (_case, record, chosen, days) => {
     expect(defaultExpiryDays(record, chosen)).toBe(days);
   });

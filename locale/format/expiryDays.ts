@@ -3,9 +3,14 @@ import type { AccountLike } from './records.ts';
 const offeredDays = [1, 3, 7, 14, 30, 60, 90];
 const fallbackDays = 7;
 
+/** A count of days the service gave; zero, negative or not a number counts as none. */
+function daysOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 1 ? value : undefined;
+}
+
 /** Link lifetimes the account may choose, ascending; its own maximum is always among them. */
 export function expiryDayOptions(account: AccountLike | null | undefined): number[] {
-  const max = account?.limits.max_days ?? fallbackDays;
+  const max = daysOrNone(account?.limits.max_days) ?? fallbackDays;
   return [...new Set([...offeredDays, max])].filter((days) => days <= max).sort((a, b) => a - b);
 }
 
@@ -15,7 +20,7 @@ export function defaultExpiryDays(
   chosenDays?: number | null,
 ): number {
   const options = expiryDayOptions(account);
-  const days = chosenDays ?? account?.limits.days ?? fallbackDays;
+  const days = chosenDays ?? daysOrNone(account?.limits.days) ?? fallbackDays;
   if (options.includes(days)) return days;
   return Math.min(days, options.at(-1) ?? fallbackDays);
 }
