@@ -25,7 +25,7 @@ async function timeWalks(folder: string): Promise<{ medianMs: number; files: num
   for (let run = 0; run < runs; run += 1) {
     const list: DraftFile[] = [];
     const began = performance.now();
-    await walkFolder({ fs: nodeIntakeFs, join }, folder, 'Bench', list);
+    await walkFolder({ fs: nodeIntakeFs, join, warn: console.warn }, folder, 'Bench', list);
     times.push(performance.now() - began);
     files = list.length;
   }

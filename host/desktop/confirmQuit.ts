@@ -38,7 +38,15 @@ async function userAgrees(state: HostState): Promise<boolean> {
 function quitNow(state: HostState): void {
   state.quitting = true;
   state.saving = true;
-  Promise.allSettled([state.queue.saveAll(), state.model.flush()])
+  const saves = [
+    state.queue.saveAll().catch((error: unknown) => {
+      state.warn('The upload records were not saved', error);
+    }),
+    state.model.flush().catch((error: unknown) => {
+      state.warn('The user data was not saved', error);
+    }),
+  ];
+  Promise.all(saves)
     .then(() => {
       state.saving = false;
       state.shell.quit();

@@ -88,6 +88,15 @@ describe('the quit question', () => {
     expect(started.shell.ended).toBe(true);
   });
 
+  it('quits when the upload records could not be saved, and says so', async () => {
+    const started = await start();
+    const refused = new Error('EACCES: permission denied');
+    started.host.queue.saveAll = () => Promise.reject(refused);
+    started.shell.quit();
+    await until(() => started.shell.ended);
+    expect(started.warnings).toEqual([['The upload records were not saved', refused]]);
+  });
+
   it('quits without asking when no box can be shown', async () => {
     const started = await start({ shell: { dialogs: false } });
     deliver(started, ['pausedNetwork']);

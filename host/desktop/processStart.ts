@@ -54,12 +54,13 @@ export function runFlags(shell: Shell, wiring: Pick<HostWiring, 'assetsDir' | 'p
   } satisfies RunFlags;
 }
 
-function removeAll(paths: readonly string[]): void {
+function removeAll(state: HostState, paths: readonly string[]): void {
   for (const path of paths) {
     try {
       rmSync(path, { recursive: true, force: true });
-    } catch {
+    } catch (error) {
       // What cannot be removed stays in the temporary folder.
+      state.warn(`The folder ${path} was not removed`, error);
     }
   }
 }
@@ -114,7 +115,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
   });
   shell.on('willQuit', () => {
     stopTimers(ready);
-    removeAll(ready.sceneTempDirs);
+    removeAll(ready, ready.sceneTempDirs);
   });
   shell.handleBridge((sender, action, args) => handleBridgeRequest(ready, sender, action, args));
 

@@ -95,6 +95,9 @@ describe('extend', () => {
     await handled(`vantoro://extend?token=${token}&days=3`);
     await h.mainWindow();
     expect(navigations()).toEqual([{ to: 'all', token, inspector: true }]);
+    expect(h.warnings).toEqual([
+      ['The link was not extended', expect.objectContaining({ status: 500 })],
+    ]);
   });
 
   it('leaves a transfer it does not know alone', async () => {

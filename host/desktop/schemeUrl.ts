@@ -46,8 +46,9 @@ async function extend(host: HostState, token: string, days: number): Promise<voi
   if (!knownTransfer(host, token)) return;
   try {
     await host.model.extend(token, days);
-  } catch {
+  } catch (error) {
     // The inspector shows the transfer, where the user can try again.
+    host.warn('The link was not extended', error);
     navigateMainWindow(host, { to: 'all', token, inspector: true });
   }
 }

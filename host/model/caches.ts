@@ -2,6 +2,7 @@
 // start until the first load replaces it.
 import type { AccountRecord, TransferRecord } from '../api/records.ts';
 import { isNumber } from '../base/checks.ts';
+import type { ModelContext } from './context.ts';
 import type { UserDataFiles } from './jsonFiles.ts';
 import { withoutRepeats } from './listItems.ts';
 import { isAccountRecord, isTransferRecord } from './replyShapes.ts';
@@ -30,22 +31,27 @@ export function readCachedList(files: UserDataFiles): CachedList {
   };
 }
 
-/** Saves the account; a failure is ignored, the next load writes it again. */
-export function saveCachedAccount(files: UserDataFiles, me: AccountRecord): void {
-  files.writeJson(accountCache, { me }).catch(() => undefined);
+/** Saves the account; a failure is only reported, the next load writes it again. */
+export function saveCachedAccount(model: ModelContext, me: AccountRecord): void {
+  model.files
+    .writeJson(accountCache, { me })
+    .catch((error: unknown) => model.deps.warn('The cached account was not saved', error));
 }
 
-/** Saves the list; a failure is ignored, the next load writes it again. */
-export function saveCachedList(files: UserDataFiles, list: CachedList): void {
-  files.writeJson(listCache, list).catch(() => undefined);
+/** Saves the list; a failure is only reported, the next load writes it again. */
+export function saveCachedList(model: ModelContext, list: CachedList): void {
+  model.files
+    .writeJson(listCache, list)
+    .catch((error: unknown) => model.deps.warn('The cached list was not saved', error));
 }
 
-export function removeCaches(files: UserDataFiles): void {
+export function removeCaches(model: ModelContext): void {
   for (const name of [accountCache, listCache]) {
     try {
-      files.removeSync(name);
-    } catch {
+      model.files.removeSync(name);
+    } catch (error) {
       // A cache that cannot be removed is overwritten by the next load.
+      model.deps.warn(`The cache ${name} was not removed`, error);
     }
   }
 }

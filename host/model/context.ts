@@ -90,7 +90,7 @@ export interface ModelDeps {
   service: ServiceClient;
   createQueue(deps: UploadQueueDeps): ModelQueue;
   notices: NoticePolicy;
-  /** The console warning of development runs. */
+  /** The console warning of failures nobody waits for. */
   warn(...parts: unknown[]): void;
 }
 

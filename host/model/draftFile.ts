@@ -59,6 +59,6 @@ function writeDraft(model: ModelContext): Promise<void> {
       const stored = await draftToDisk(draft, model.deps.protection);
       await model.files.writeJson(draftFile, stored);
     })
-    .catch(() => undefined);
+    .catch((error: unknown) => model.deps.warn('The draft was not saved', error));
   return model.draftWrites;
 }

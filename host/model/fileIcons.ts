@@ -1,4 +1,5 @@
 // The system's file-type icons and picture thumbnails that the pages show beside file names.
+import { isMissingFile } from '../base/fileErrors.ts';
 import type { ModelContext } from './context.ts';
 import { iconSizes, type IconSize } from './desktop.ts';
 import { pathStyle } from './pathStyle.ts';
@@ -47,7 +48,8 @@ export async function fileTypeIcon(
     const icon = pngDataUrl(png);
     model.fileTypeIconCache.set(key, icon);
     return icon;
-  } catch {
+  } catch (error) {
+    if (!isMissingFile(error)) model.deps.warn('No file icon was made', error);
     return null;
   }
 }
@@ -75,7 +77,9 @@ export async function fileThumbnail(
   try {
     const png = await model.deps.desktop.thumbnail(path, size);
     return png.length === 0 ? null : pngDataUrl(png);
-  } catch {
+  } catch (error) {
+    // A draft may hold files that have gone since they were added.
+    if (!isMissingFile(error)) model.deps.warn('No thumbnail was made', error);
     return null;
   }
 }

@@ -39,9 +39,12 @@ const refused: AsyncIterable<never> = {
   }),
 };
 
+let warnings: unknown[][] = [];
+
 async function walk(fs: IntakeFs = nodeIntakeFs): Promise<DraftFile[]> {
   const list: DraftFile[] = [];
-  await walkFolder({ fs, join }, root, 'Photos', list);
+  warnings = [];
+  await walkFolder({ fs, join, warn: (...parts) => warnings.push(parts) }, root, 'Photos', list);
   return list;
 }
 
@@ -131,12 +134,16 @@ describe('walkFolder', () => {
     await expect(walk(fs)).rejects.toThrow('EACCES');
   });
 
-  it('skips a file that cannot be examined', async () => {
+  it.each([
+    ['fails', true, new Error('EIO')],
+    ['is gone', false, Object.assign(new Error('ENOENT'), { code: 'ENOENT' })],
+  ])('skips a file that %s, reported: %s', async (_case, reported, failure) => {
     await tree('a.txt', 'b.txt');
     const fs = faulty({
       lstat: (path) =>
-        path.endsWith('b.txt') ? Promise.reject(new Error('EIO')) : nodeIntakeFs.lstat(path),
+        path.endsWith('b.txt') ? Promise.reject(failure) : nodeIntakeFs.lstat(path),
     });
     expect((await walk(fs)).map((file) => file.rel)).toEqual(['Photos/a.txt']);
+    expect(warnings).toEqual(reported ? [['A file of the folder was skipped', failure]] : []);
   });
 });

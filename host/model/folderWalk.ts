@@ -1,6 +1,7 @@
 // Walking a folder for the files to send: depth first, in the system's order, skipping hidden
 // and system names and links, and stopping as soon as there are more files than a transfer
 // may hold.
+import { isMissingFile } from '../base/fileErrors.ts';
 import type { DraftFile } from '../uploads/draft.ts';
 import type { IntakeFs } from './intakeFs.ts';
 
@@ -17,6 +18,8 @@ export interface Walker {
   fs: IntakeFs;
   /** The path of an entry of a folder, in the system's style. */
   join(folder: string, name: string): string;
+  /** Hears of the files skipped for a failure other than being gone. */
+  warn(...parts: unknown[]): void;
 }
 
 /**
@@ -75,7 +78,13 @@ async function appendUntilFull(
   list: DraftFile[],
 ): Promise<boolean> {
   const infos = await Promise.all(
-    batch.map((file) => walker.fs.lstat(file.path).catch(() => undefined)),
+    batch.map((file) =>
+      walker.fs.lstat(file.path).catch((error: unknown) => {
+        // A file removed since the folder was listed is simply not sent.
+        if (!isMissingFile(error)) walker.warn('A file of the folder was skipped', error);
+        return undefined;
+      }),
+    ),
   );
   for (const [index, info] of infos.entries()) {
     const file = batch[index];

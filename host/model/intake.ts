@@ -49,7 +49,8 @@ async function inspectPath(model: ModelContext, path: string, result: InspectRes
   if (info.kind !== 'folder') return;
   const files: DraftItem['files'] = [];
   try {
-    await walkFolder({ fs, join: style.join }, path, name, files);
+    const warn = (...parts: unknown[]) => model.deps.warn(...parts);
+    await walkFolder({ fs, join: style.join, warn }, path, name, files);
   } catch {
     result.unreadable.push(name);
     return;

@@ -9,28 +9,36 @@ import { nodeUserDataFs, type UserDataFs } from './userDataFs.ts';
 const dir = tempFolderPerTest(tempDataDir);
 
 const defaults = { a: 1, nested: { x: 1, y: 2 } };
+const unheard = () => undefined;
 
 describe('reading', () => {
   it.each([
-    ['text that is not JSON', 'not json'],
-    ['a record cut short', '{"a":5,"nes'],
-    ['the value null', 'null'],
-    ['a list', '[1,2]'],
-    ['an empty file', ''],
-  ])('gives a fresh copy of the defaults for %s', async (_case, text) => {
+    ['text that is not JSON', true, 'not json'],
+    ['a record cut short', true, '{"a":5,"nes'],
+    ['the value null', false, 'null'],
+    ['a list', false, '[1,2]'],
+    ['an empty file', true, ''],
+  ])('gives a fresh copy of the defaults for %s, reported: %s', async (_case, reported, text) => {
     await writeFile(join(dir.path, 'prefs.json'), text);
-    const files = new UserDataFiles(dir.path, nodeUserDataFs);
+    const warnings: unknown[][] = [];
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, (...parts) => warnings.push(parts));
     const read = files.readJson('prefs.json', defaults);
     expect(read).toEqual(defaults);
     expect(read.nested).not.toBe(defaults.nested);
+    expect(warnings.map(([message]) => message)).toEqual(
+      reported ? ['The user-data file prefs.json could not be read'] : [],
+    );
   });
 
   it('lays the top-level fields of the file over the defaults, nested records whole', async () => {
     await writeFile(join(dir.path, 'prefs.json'), '{"nested":{"x":9},"extra":true}');
     await writeFile(join(dir.path, 'prefs.json.tmp'), '{"a":7}');
-    const files = new UserDataFiles(dir.path, nodeUserDataFs);
+    const warnings: unknown[][] = [];
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, (...parts) => warnings.push(parts));
     expect(files.readJson('prefs.json', defaults)).toEqual({ a: 1, nested: { x: 9 }, extra: true });
     expect(files.readJson('missing.json', defaults)).toEqual(defaults);
+    // A file that is not there yet is the normal case.
+    expect(warnings).toEqual([]);
   });
 });
 
@@ -38,7 +46,7 @@ describe('writing', () => {
   it('creates owner-only folders and files of compact JSON, replacing a leftover temporary file', async () => {
     await mkdir(join(dir.path, 'cache'));
     await writeFile(join(dir.path, 'cache', 'me.json.tmp'), 'half', { mode: 0o644 });
-    const files = new UserDataFiles(join(dir.path, 'data'), nodeUserDataFs);
+    const files = new UserDataFiles(join(dir.path, 'data'), nodeUserDataFs, unheard);
     await files.writeJson('cache/me.json', { me: { email: 'a@b.c' } });
 
     const target = join(dir.path, 'data', 'cache', 'me.json');
@@ -63,7 +71,7 @@ describe('writing', () => {
         writing -= 1;
       },
     };
-    const files = new UserDataFiles(dir.path, fs);
+    const files = new UserDataFiles(dir.path, fs, unheard);
     await Promise.all([1, 2, 3, 4].map((n) => files.writeJson('prefs.json', { n })));
     expect(await readFile(join(dir.path, 'prefs.json'), 'utf8')).toBe('{"n":4}');
     expect(written).toEqual(['{"n":1}', '{"n":4}']);
@@ -77,14 +85,14 @@ describe('writing', () => {
       rename: (from, to) =>
         failures-- > 0 ? Promise.reject(new Error('EIO')) : nodeUserDataFs.rename(from, to),
     };
-    const files = new UserDataFiles(dir.path, fs);
+    const files = new UserDataFiles(dir.path, fs, unheard);
     await expect(files.writeJson('prefs.json', { n: 1 })).rejects.toThrow('EIO');
     await files.writeJson('prefs.json', { n: 2 });
     expect(await readFile(join(dir.path, 'prefs.json'), 'utf8')).toBe('{"n":2}');
   });
 
   it('leaves no file behind when the file is removed while a write is under way', async () => {
-    const files = new UserDataFiles(dir.path, nodeUserDataFs);
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, unheard);
     const writing = files.writeJson('cache/transfers.json', { items: [] });
     const waiting = files.writeJson('cache/transfers.json', { items: [1] });
     files.removeSync('cache/transfers.json');

@@ -2,6 +2,7 @@
 // temporary file so that no reader ever sees half a record.
 import { dirname, join } from 'node:path';
 import { isRecord, type JsonRecord } from '../base/checks.ts';
+import { isMissingFile } from '../base/fileErrors.ts';
 import type { UserDataFs } from './userDataFs.ts';
 
 interface Waiter {
@@ -28,6 +29,8 @@ export class UserDataFiles {
   constructor(
     readonly dir: string,
     private readonly fs: UserDataFs,
+    /** Hears of files that are there but cannot be read or parsed. */
+    private readonly warn: (...parts: unknown[]) => void,
   ) {}
 
   /** A name inside the user-data folder; "/" separates folders ("cache/me.json"). */
@@ -37,14 +40,16 @@ export class UserDataFiles {
 
   /**
    * The defaults with the file's top-level fields laid over them; a file that is missing,
-   * unreadable, not JSON or not a JSON object gives a fresh copy of the defaults. Never fails.
+   * unreadable, not JSON or not a JSON object gives a fresh copy of the defaults. Never fails;
+   * a file that is there but cannot be read or parsed is reported.
    */
   readJson(name: string, defaults: JsonRecord): JsonRecord {
     const fresh = structuredClone(defaults);
     let parsed: unknown;
     try {
       parsed = JSON.parse(this.fs.readTextSync(this.path(name)));
-    } catch {
+    } catch (error) {
+      if (!isMissingFile(error)) this.warn(`The user-data file ${name} could not be read`, error);
       return fresh;
     }
     return isRecord(parsed) ? { ...fresh, ...parsed } : fresh;

@@ -35,7 +35,9 @@ export function checkDownloads(model: ModelContext, page: TransferRecord[]): Pro
   const check = model.downloadChecks.then(() =>
     model.epoch === epoch ? downloadCheck(model, page, epoch) : undefined,
   );
-  model.downloadChecks = check.catch(() => undefined);
+  model.downloadChecks = check.catch((error: unknown) =>
+    model.deps.warn('The download check failed', error),
+  );
   return model.downloadChecks;
 }
 
@@ -63,7 +65,11 @@ async function downloadCheck(
   for (const transfer of examined) {
     const log = await detail(model, transfer.token).then(
       (found) => found.download_log,
-      () => [],
+      (error: unknown) => {
+        // After the session ended the reply is dropped on purpose.
+        if (model.epoch === epoch) model.deps.warn('The download log was not loaded', error);
+        return [];
+      },
     );
     if (model.epoch !== epoch) return;
     const fresh = log.filter((entry) => after === null || entry.at > after);

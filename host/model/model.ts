@@ -27,7 +27,8 @@ export class AppModel {
 
   /** Reads the user-data files, synchronously, before any window exists. */
   constructor(hooks: ModelHooks, deps: ModelDeps) {
-    const files = new UserDataFiles(deps.dataDir, deps.fs);
+    const warn = (...parts: unknown[]) => deps.warn(...parts);
+    const files = new UserDataFiles(deps.dataDir, deps.fs, warn);
     const prefs = readPreferences(files);
     const cachedList = readCachedList(files);
     const state: StateSnapshot = {
@@ -57,7 +58,7 @@ export class AppModel {
       deps,
       hooks,
       files,
-      token: new TokenFile(files.path('token.bin'), deps.fs, deps.protection),
+      token: new TokenFile(files.path('token.bin'), deps.fs, deps.protection, warn),
       demoToken: demoToken(deps.argv, deps.packaged),
       prefs,
       state,

@@ -111,7 +111,12 @@ export function readPreferences(files: UserDataFiles): Preferences {
   return preferencesFrom(files.readJson(prefsFile, { ...preferencesDefaults }));
 }
 
-/** Saves the model's preferences whole; a failure is ignored, the next save writes them again. */
+/**
+ * Saves the model's preferences whole; a failure is only reported, the next save writes them
+ * again.
+ */
 export function savePrefs(model: ModelContext): void {
-  model.files.writeJson(prefsFile, model.prefs).catch(() => undefined);
+  model.files
+    .writeJson(prefsFile, model.prefs)
+    .catch((error: unknown) => model.deps.warn('The preferences were not saved', error));
 }

@@ -106,7 +106,7 @@ export async function signedIn(
   dropLoads(model);
   model.demoSession = false;
   set(model, { session: 'signedIn', expired: false, me, lastEmail, transfers: emptyList(true) });
-  saveCachedAccount(model.files, me);
+  saveCachedAccount(model, me);
   model.hooks.navigate({ to: 'compose' });
   void refresh(model);
   return { token: true };
@@ -135,8 +135,9 @@ export async function signOut(model: ModelContext): Promise<void> {
   await model.uploads.cancelAll();
   try {
     await model.deps.service.request('/auth/logout', { method: 'POST' });
-  } catch {
+  } catch (error) {
     // The session ends on this computer all the same.
+    model.deps.warn('The sign-out request failed', error);
   }
   // Another account signed in meanwhile: it is not the one to clear.
   if (model.epoch !== epoch && model.state.session === 'signedIn') return;
@@ -156,7 +157,7 @@ export function clearAccount(model: ModelContext): void {
   model.token.deleteSync();
   model.prefs = { ...withoutNoticeMarks(model.prefs), account: '' };
   savePrefs(model);
-  removeCaches(model.files);
+  removeCaches(model);
   dropLoads(model);
   model.demoSession = false;
   set(model, { session: 'signedOut', expired: false, me: null, transfers: emptyList() });

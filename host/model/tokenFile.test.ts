@@ -9,12 +9,15 @@ import { nodeUserDataFs } from './userDataFs.ts';
 
 const dir = tempFolderPerTest(tempDataDir);
 let path: string;
+let warnings: unknown[][];
+const warn = (...parts: unknown[]) => warnings.push(parts);
 beforeEach(() => {
   path = join(dir.path, 'token.bin');
+  warnings = [];
 });
 
 it('stores only the protected form, owner-only, and reads the token back', async () => {
-  const file = new TokenFile(path, nodeUserDataFs, sealingProtection);
+  const file = new TokenFile(path, nodeUserDataFs, sealingProtection, warn);
   await file.write('tok-123');
   expect(await readFile(path, 'utf8')).toBe(await sealingProtection.protect('tok-123'));
   expect((await stat(path)).mode & 0o777).toBe(0o600);
@@ -22,20 +25,25 @@ it('stores only the protected form, owner-only, and reads the token back', async
   file.deleteSync();
   file.deleteSync();
   expect(await file.read()).toBeNull();
+  // No file is the normal case of a signed-out computer.
+  expect(warnings).toEqual([]);
 });
 
 it('writes nothing without protection', async () => {
-  await new TokenFile(path, nodeUserDataFs, unavailableProtection).write('tok-123');
+  await new TokenFile(path, nodeUserDataFs, unavailableProtection, warn).write('tok-123');
   await expect(stat(path)).rejects.toThrow();
 });
 
 it('reads a file that cannot be turned back as no token', async () => {
   await writeFile(path, 'tok-123');
-  expect(await new TokenFile(path, nodeUserDataFs, sealingProtection).read()).toBeNull();
+  expect(await new TokenFile(path, nodeUserDataFs, sealingProtection, warn).read()).toBeNull();
+  expect(warnings).toEqual([
+    ['The stored sign-in token could not be turned back', expect.any(Error)],
+  ]);
 });
 
 it('stores nothing when the token is removed while its protection is under way', async () => {
-  const file = new TokenFile(path, nodeUserDataFs, sealingProtection);
+  const file = new TokenFile(path, nodeUserDataFs, sealingProtection, warn);
   const writing = file.write('tok-123');
   file.deleteSync();
   await writing;

@@ -1,4 +1,5 @@
 // "token.bin": the sign-in token, only ever in the system's protected form.
+import { isMissingFile } from '../base/fileErrors.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
 import type { UserDataFs } from './userDataFs.ts';
 
@@ -11,6 +12,7 @@ export class TokenFile {
     private readonly path: string,
     private readonly fs: UserDataFs,
     private readonly protection: SecretProtection,
+    private readonly warn: (...parts: unknown[]) => void,
   ) {}
 
   /** The stored token; a missing file or one that cannot be turned back gives null. */
@@ -18,13 +20,16 @@ export class TokenFile {
     let stored: string;
     try {
       stored = this.fs.readTextSync(this.path);
-    } catch {
+    } catch (error) {
+      // No file: nobody signed in on this computer, or the last one signed out.
+      if (!isMissingFile(error)) this.warn('The sign-in token could not be read', error);
       return null;
     }
     try {
       const token = await this.protection.unprotect(stored);
       return token === '' ? null : token;
-    } catch {
+    } catch (error) {
+      this.warn('The stored sign-in token could not be turned back', error);
       return null;
     }
   }
@@ -49,8 +54,9 @@ export class TokenFile {
       if (!(await this.protection.available())) return;
       const stored = await this.protection.protect(token);
       if (generation === this.generation) this.fs.writeTextSync(this.path, stored);
-    } catch {
+    } catch (error) {
       // Not stored: the next start asks for a sign-in.
+      this.warn('The sign-in token was not stored', error);
     }
   }
 
@@ -59,8 +65,9 @@ export class TokenFile {
     this.generation += 1;
     try {
       this.fs.removeSync(this.path);
-    } catch {
+    } catch (error) {
       // Nothing more can be done about a file that cannot be removed.
+      this.warn('The sign-in token was not removed', error);
     }
   }
 }

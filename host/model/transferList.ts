@@ -90,7 +90,7 @@ async function gather(
       more: false,
     },
   });
-  saveCachedAccount(model.files, me);
+  saveCachedAccount(model, me);
   for (let next = first + 1; next <= Math.min(page.last_page, last); next += 1) {
     const body = await request(apiPath`/transfers?page=${next}`);
     if (model.epoch !== epoch) return;
@@ -109,8 +109,8 @@ function loaded(
 ): void {
   const now = model.deps.now();
   setList(model, { items, loading: false, error: null, updatedAt: now, more });
-  saveCachedList(model.files, { items, updatedAt: now });
-  model.deps.notices.checkDownloads(model, firstPage).catch(() => undefined);
+  saveCachedList(model, { items, updatedAt: now });
+  void model.deps.notices.checkDownloads(model, firstPage);
   model.deps.notices.checkExpiring(model);
   model.retries = 0;
 }

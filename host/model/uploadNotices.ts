@@ -11,7 +11,11 @@ export function finished(model: ModelContext, job: JobView): void {
   const { phase } = job;
   if (phase.kind !== 'done') return;
   const { autoCopy, notifyReady } = model.state.settings;
-  if (autoCopy) model.deps.desktop.copyText(phase.url).catch(() => undefined);
+  if (autoCopy) {
+    model.deps.desktop
+      .copyText(phase.url)
+      .catch((error: unknown) => model.deps.warn('The link was not copied', error));
+  }
   if (notifyReady && !model.hooks.showing(job.id)) {
     const date = formatFullDate(phase.expiresAt, { now: model.deps.now() });
     model.hooks.notify({

@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unavailableProtection } from '../secrets/protection.ts';
 import { emptyDraft } from '../uploads/draft.ts';
 import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
+import type { AppModel } from './model.ts';
 import { preferencesDefaults, settingsDefaults } from './preferences.ts';
-import { modelHarness, sealingProtection, tempDataDir } from './testing/modelHarness.ts';
+import { modelHarness, sealingProtection, settled, tempDataDir } from './testing/modelHarness.ts';
+import { nodeUserDataFs, type UserDataFs } from './userDataFs.ts';
 
 const dir = tempFolderPerTest(tempDataDir);
 beforeEach(async () => {
@@ -97,8 +99,11 @@ describe('the files read when the model is made', () => {
       await write('cache/transfers.json', { items: [transfer], updatedAt: 42 });
       await write('draft.json', { title: 'Bozza' });
       await write(broken, '{"items":[{"tok');
-      const { model } = modelHarness(dir.path);
+      const { model, events } = modelHarness(dir.path);
       await model.start();
+      expect(events.warnings).toEqual([
+        [`The user-data file ${broken} could not be read`, expect.any(SyntaxError)],
+      ]);
       const expected = {
         lastEmail: broken === 'prefs.json' ? '' : 'a@b.c',
         me: broken === 'cache/me.json' ? null : account,
@@ -187,5 +192,32 @@ describe('the draft file', () => {
     await model.flush();
     expect(await readJson('draft.json')).toMatchObject({ title: 'Ultima' });
     expect(await readJson('prefs.json')).toMatchObject({ settings: { autoCopy: false } });
+  });
+});
+
+describe('a write that fails', () => {
+  const full = Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+  const fullDisk: UserDataFs = { ...nodeUserDataFs, writeText: () => Promise.reject(full) };
+
+  it.each<[string, (model: AppModel) => void, string]>([
+    [
+      'the preferences',
+      (model) => model.updateSettings({ autoCopy: false }),
+      'The preferences were not saved',
+    ],
+    [
+      'the draft',
+      (model) => {
+        model.set({ draft: { ...model.state.draft, title: 'Bozza' } });
+        model.saveDraft();
+      },
+      'The draft was not saved',
+    ],
+  ])('of %s is reported, and the model goes on', async (_, change, message) => {
+    const { model, events } = modelHarness(dir.path, { fs: fullDisk });
+    await model.start();
+    change(model);
+    await settled(model);
+    expect(events.warnings).toEqual([[message, full]]);
   });
 });

@@ -72,7 +72,9 @@ export class ChromiumBrowser {
     try {
       return await this.prepare(browser);
     } catch (error) {
-      await browser.close().catch(() => {});
+      await browser
+        .close()
+        .catch((closing: unknown) => this.warn('Chromium did not close', closing));
       throw error;
     }
   }
@@ -145,7 +147,9 @@ export class ChromiumBrowser {
 
   private closeRefused(session: CDPSession, targetId: string): void {
     if (!this.refused.delete(targetId)) return;
-    session.send('Target.closeTarget', { targetId }).catch(() => {});
+    session
+      .send('Target.closeTarget', { targetId })
+      .catch((error: unknown) => this.warn('A refused window was not closed', error));
   }
 
   private targetGone(targetId: string): void {
@@ -266,6 +270,7 @@ export class ChromiumBrowser {
       // The boot window between two documents: its pages will tell soon enough.
       return false;
     } finally {
+      // A session that cannot be detached is gone with its target already.
       await session.detach().catch(() => {});
     }
   }

@@ -130,7 +130,7 @@ export class ChromiumShell implements Shell {
       {
         sleeping: (asleep) => this.events.fire(asleep ? 'suspend' : 'resume'),
         online: (online) => this.events.fire('online', online),
-        warn: (message) => this.warn(message),
+        warn: (message, error) => this.warn(message, error),
       },
     ).then((desktop) => {
       this.desktop = desktop;
@@ -434,7 +434,7 @@ export class ChromiumShell implements Shell {
 
   preventSuspension(): SleepBlocker | null {
     const command = this.desktop?.sleepBlocker;
-    return command ? blockSleep(command, 'Vantoro') : null;
+    return command ? blockSleep(command, 'Vantoro', this.warn) : null;
   }
 
   async isOnline(): Promise<boolean> {

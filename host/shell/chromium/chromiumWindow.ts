@@ -228,7 +228,12 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     try {
       return await this.isolated(functionDeclaration, args);
     } finally {
-      await session.send('Emulation.setFocusEmulationEnabled', { enabled: false }).catch(() => {});
+      await session
+        .send('Emulation.setFocusEmulationEnabled', { enabled: false })
+        .catch((error: unknown) => {
+          // A window closed meanwhile took its emulation with it.
+          if (!this.destroyed) this.context.warn('The focus emulation stayed on', error);
+        });
     }
   }
 
@@ -352,6 +357,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       const { path } = await session.send('DOM.getFileInfo', { objectId: result.objectId });
       return path;
     } finally {
+      // A page that has gone on to another document has released it already.
       session.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
     }
   }

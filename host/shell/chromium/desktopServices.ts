@@ -30,7 +30,7 @@ export interface DesktopServices {
 export interface ServiceEvents {
   sleeping(asleep: boolean): void;
   online(online: boolean): void;
-  warn(message: string): void;
+  warn(message: string, error?: unknown): void;
 }
 
 export interface ServiceSetup {
@@ -53,7 +53,7 @@ export async function connectDesktopServices(
       connectNotifications(session, setup.appName),
       connectTrayHost(session, events.warn),
       connectPortalDialogs(session),
-      connectSecretService(session),
+      connectSecretService(session, events.warn),
       connectFileManager(session),
       watchSleep(system, events.sleeping),
       watchNetwork(system, events.online),

@@ -153,6 +153,7 @@ export async function openBus(address: string | null): Promise<Bus | null> {
         const index = handlers.indexOf(entry);
         if (index < 0) return;
         handlers.splice(index, 1);
+        // Signals of a rule left behind find no handler; it goes with the connection.
         call({ ...busDaemon, member: 'RemoveMatch', signature: 's', body: [rule] }).catch(() => {});
       };
     },

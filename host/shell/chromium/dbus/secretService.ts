@@ -149,7 +149,15 @@ class KeyStore {
   }
 }
 
-export async function connectSecretService(bus: Bus | null): Promise<SecretProtection> {
+/**
+ * The protection of the bus's secret service; unavailable without one. `warn` hears of every
+ * attempt at the key that fails and of every stored value that does not open, since their
+ * callers go on without the secret.
+ */
+export async function connectSecretService(
+  bus: Bus | null,
+  warn: (message: string, error: unknown) => void,
+): Promise<SecretProtection> {
   if (!bus) return unavailableProtection;
   try {
     if (!(await bus.canReach(secrets.destination))) return unavailableProtection;
@@ -162,6 +170,7 @@ export async function connectSecretService(bus: Bus | null): Promise<SecretProte
   const currentKey = (): Promise<Buffer> => {
     key ??= store.key().catch((error: unknown) => {
       key = null;
+      warn('The secret service gave no key', error);
       throw error;
     });
     return key;
@@ -169,6 +178,14 @@ export async function connectSecretService(bus: Bus | null): Promise<SecretProte
   return {
     available: () => Promise.resolve(true),
     protect: async (text) => seal(await currentKey(), text),
-    unprotect: async (stored) => open(await currentKey(), stored),
+    unprotect: async (stored) => {
+      const found = await currentKey();
+      try {
+        return open(found, stored);
+      } catch (error) {
+        warn('A protected value did not open', error);
+        throw error;
+      }
+    },
   };
 }

@@ -291,7 +291,9 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
     server.export('/org/freedesktop/secrets/aliases/default', new FakeCollection(secrets));
     servers.push(server);
 
-    const first = await connectSecretService(client);
+    const warnings: unknown[][] = [];
+    const warn = (...parts: unknown[]) => warnings.push(parts);
+    const first = await connectSecretService(client, warn);
     expect(await first.available()).toBe(true);
     const stored = await first.protect('token-ü-123');
     expect(stored).not.toContain('token');
@@ -299,10 +301,12 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
       { application: 'vantoro', purpose: 'protection-key' },
     ]);
 
-    const later = await connectSecretService(desktop);
+    const later = await connectSecretService(desktop, warn);
     expect(await later.unprotect(stored)).toBe('token-ü-123');
     expect(secrets.items.size).toBe(1);
+    expect(warnings).toEqual([]);
     await expect(later.unprotect(`${stored.slice(0, -4)}AAAA`)).rejects.toThrow();
+    expect(warnings).toEqual([['A protected value did not open', expect.any(Error)]]);
   });
 
   it('shows progress on the launcher entry', async () => {

@@ -28,7 +28,8 @@ async function recorded(check: (lines: string[]) => boolean): Promise<string[]> 
 
 describe('the sleep blocker', () => {
   it('blocks sleep while it is held and lets go when stopped', async () => {
-    const blocker = blockSleep(fake, 'Vantoro');
+    const warnings: unknown[][] = [];
+    const blocker = blockSleep(fake, 'Vantoro', (...parts) => warnings.push(parts));
     expect(await recorded((lines) => lines.length > 0)).toEqual([
       '--what=sleep:idle',
       '--who=Vantoro',
@@ -38,5 +39,16 @@ describe('the sleep blocker', () => {
     ]);
     blocker.stop();
     expect((await recorded((lines) => lines.includes('released'))).at(-1)).toBe('released');
+    expect(warnings).toEqual([]);
+  });
+
+  it('reports a blocker that cannot be started', async () => {
+    const warned = new Promise<unknown[]>((resolve) => {
+      blockSleep(join(folder, 'missing'), 'Vantoro', (...parts) => resolve(parts));
+    });
+    expect(await warned).toEqual([
+      'The sleep blocker did not start',
+      expect.objectContaining({ code: 'ENOENT' }),
+    ]);
   });
 });

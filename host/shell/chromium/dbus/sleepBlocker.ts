@@ -7,13 +7,19 @@ export interface SleepBlocker {
   stop(): void;
 }
 
-export function blockSleep(command: string, reason: string): SleepBlocker {
+/** `warn` hears of a blocker that could not be started. */
+export function blockSleep(
+  command: string,
+  reason: string,
+  warn: (message: string, error: unknown) => void,
+): SleepBlocker {
   const child = spawn(
     command,
     ['--what=sleep:idle', '--who=Vantoro', `--why=${reason}`, '--mode=block', 'cat'],
     { stdio: ['pipe', 'ignore', 'ignore'] },
   );
-  child.on('error', () => {});
+  child.on('error', (error) => warn('The sleep blocker did not start', error));
+  // A child that is gone can no longer read the pipe; its own end is what counts.
   child.stdin.on('error', () => {});
   return {
     stop() {

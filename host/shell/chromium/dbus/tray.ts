@@ -178,7 +178,11 @@ export async function connectTrayHost(
           registered.delete(name);
           bus.unexportObject(itemPath, item);
           bus.unexportObject(menuPath, menu);
-          bus.releaseName(name).catch(() => {});
+          bus
+            .releaseName(name)
+            .catch((error: unknown) =>
+              warn(`The tray icon's name was not released: ${String(error)}`),
+            );
         },
       };
     },
