@@ -271,7 +271,11 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
 
   private pageOpened(url: string): void {
     if (ChromiumBrowser.isMarker(url)) return;
-    void this.attached.then(({ targetId }) => this.context.browser.refusePopupOf(targetId));
+    // A window that never attached was reported when it failed.
+    this.attached.then(
+      ({ targetId }) => this.context.browser.refusePopupOf(targetId),
+      () => undefined,
+    );
     this.rules?.newWindow(url);
   }
 
@@ -290,20 +294,23 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
 
   private received(event: Protocol.Runtime.BindingCalledEvent): void {
     if (event.name !== this.binding) return;
-    void this.attached.then(({ contexts }) => {
-      const message = windowReport(event.payload);
-      if (!message) return;
-      const trusted = contexts.trusted(event.executionContextId);
-      if (message.kind === 'call') {
-        void this.call(event.executionContextId, trusted, message);
-      } else if (message.kind === 'oversized') {
-        void this.callReceiver(event.executionContextId, 'answer', [message.id, refused()]);
-      } else if (message.kind === 'path') {
-        void this.resolvePath(event.executionContextId, trusted, message.id, message.file);
-      } else if (trusted) {
-        this.reported(event.executionContextId, message);
-      }
-    });
+    this.attached.then(
+      ({ contexts }) => {
+        const message = windowReport(event.payload);
+        if (!message) return;
+        const trusted = contexts.trusted(event.executionContextId);
+        if (message.kind === 'call') {
+          void this.call(event.executionContextId, trusted, message);
+        } else if (message.kind === 'oversized') {
+          void this.callReceiver(event.executionContextId, 'answer', [message.id, refused()]);
+        } else if (message.kind === 'path') {
+          void this.resolvePath(event.executionContextId, trusted, message.id, message.file);
+        } else if (trusted) {
+          this.reported(event.executionContextId, message);
+        }
+      },
+      () => undefined,
+    );
   }
 
   private async call(
