@@ -57,7 +57,7 @@ export async function seriousFindings(page: Page, selector = 'body'): Promise<Ax
         id: v.id,
         impact: v.impact,
         help: v.help,
-        targets: v.nodes.map((node) => node.target.join(' ')),
+        targets: v.nodes.map((node) => node.target.join(' ') + ': ' + node.failureSummary),
       }));
   })()`);
   return findings as AxeFinding[];
