@@ -158,7 +158,7 @@ export function RecipientField({
     return true;
   };
 
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
+  const onTextChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
     if (hasSeparator(value) || isPick(event.nativeEvent, value, offered)) commit(value);
     else setText(value);
@@ -223,7 +223,7 @@ export function RecipientField({
         list={offered.length > 0 ? choicesId : undefined}
         placeholder={recipients.length === 0 ? translate('nome@example.com') : undefined}
         value={text}
-        onChange={onInput}
+        onChange={onTextChange}
         onKeyDown={onKeyDown}
         onPaste={onPaste}
         onBlur={() => commit(currentTextRef.current)}
