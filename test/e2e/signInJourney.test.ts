@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService, FaultHandle } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
-import { emulateColourMode, seriousFindings } from './axe.ts';
+import { emulateColourMode, seriousFindings, type ColourMode } from './axe.ts';
 import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
 import {
   account,
@@ -68,7 +68,7 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
 
   // Forced colours still show the legal links in the dark scheme's link colour on a light
   // ground; that mode is checked once the screen's forced-colour look is mended.
-  it.each(['light', 'dark'] as const)(
+  it.each<ColourMode>(['light', 'dark'])(
     'has no serious accessibility finding on the e-mail step in %s mode',
     async (mode) => {
       await emulateColourMode(page, mode);
