@@ -2,7 +2,7 @@
 // critical impact, each with the elements it names, and the page looked at in each colour mode.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'puppeteer-core';
+import type { CDPSession, Page } from 'puppeteer-core';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -18,19 +18,28 @@ export interface AxeFinding {
 
 export type ColourMode = 'light' | 'dark' | 'contrast';
 
-/** Makes the page see the system appearance of `mode`; the page follows it live. */
-export async function emulateColourMode(page: Page, mode: ColourMode): Promise<void> {
-  const session = await page.createCDPSession();
-  try {
-    await session.send('Emulation.setEmulatedMedia', {
-      features: [
-        { name: 'prefers-color-scheme', value: mode === 'dark' ? 'dark' : 'light' },
-        { name: 'forced-colors', value: mode === 'contrast' ? 'active' : 'none' },
-      ],
-    });
-  } finally {
-    await session.detach();
+// An emulation lasts as long as the session that set it: each page keeps one open for it.
+const emulationSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function emulationSession(page: Page): Promise<CDPSession> {
+  let session = emulationSessions.get(page);
+  if (!session) {
+    session = page.createCDPSession();
+    emulationSessions.set(page, session);
   }
+  return session;
+}
+
+/** Makes the page see the system appearance of `mode`, and waits until the page has taken it. */
+export async function emulateColourMode(page: Page, mode: ColourMode): Promise<void> {
+  const session = await emulationSession(page);
+  await session.send('Emulation.setEmulatedMedia', {
+    features: [
+      { name: 'prefers-color-scheme', value: mode === 'dark' ? 'dark' : 'light' },
+      { name: 'forced-colors', value: mode === 'contrast' ? 'active' : 'none' },
+    ],
+  });
+  await page.waitForFunction(`document.documentElement.dataset.mode === ${JSON.stringify(mode)}`);
 }
 
 /**
