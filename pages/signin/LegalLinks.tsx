@@ -13,7 +13,12 @@ const useStyles = makeStyles({
     columnGap: tokens.spacingHorizontalS,
     fontSize: tokens.fontSizeBase200,
   },
-  link: { fontSize: 'inherit', lineHeight: 'inherit' },
+  link: {
+    fontSize: 'inherit',
+    lineHeight: 'inherit',
+    // The theme's link colour of forced colours assumes a dark palette; the system's fits any.
+    '@media (forced-colors: active)': { color: 'LinkText' },
+  },
   dot: { color: tokens.colorNeutralForeground3 },
 });
 

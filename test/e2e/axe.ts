@@ -18,24 +18,28 @@ export interface AxeFinding {
 
 export type ColourMode = 'light' | 'dark' | 'contrast';
 
-// The emulation lasts as long as the session that set it: one is kept open per page.
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
+// An emulation lasts as long as the session that set it: each page keeps one open for it.
+const emulationSessions = new WeakMap<Page, Promise<CDPSession>>();
 
-/** Makes the page see the system appearance of `mode`; the page follows it live. */
-export async function emulateColourMode(page: Page, mode: ColourMode): Promise<void> {
-  let session = sessions.get(page);
+function emulationSession(page: Page): Promise<CDPSession> {
+  let session = emulationSessions.get(page);
   if (!session) {
     session = page.createCDPSession();
-    sessions.set(page, session);
+    emulationSessions.set(page, session);
   }
-  await (
-    await session
-  ).send('Emulation.setEmulatedMedia', {
+  return session;
+}
+
+/** Makes the page see the system appearance of `mode`, and waits until the page has taken it. */
+export async function emulateColourMode(page: Page, mode: ColourMode): Promise<void> {
+  const session = await emulationSession(page);
+  await session.send('Emulation.setEmulatedMedia', {
     features: [
       { name: 'prefers-color-scheme', value: mode === 'dark' ? 'dark' : 'light' },
       { name: 'forced-colors', value: mode === 'contrast' ? 'active' : 'none' },
     ],
   });
+  await page.waitForFunction(`document.documentElement.dataset.mode === ${JSON.stringify(mode)}`);
 }
 
 /**

@@ -66,15 +66,11 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
     await waitForSignIn(page);
   }, 60_000);
 
-  // Forced colours still show the legal links in the dark scheme's link colour on a light
-  // ground; that mode is checked once the screen's forced-colour look is mended.
-  it.each<ColourMode>(['light', 'dark'])(
+  it.each<ColourMode>(['light', 'dark', 'contrast'])(
     'has no serious accessibility finding on the e-mail step in %s mode',
     async (mode) => {
       await emulateColourMode(page, mode);
       try {
-        const contrast = await page.evaluate(`matchMedia('(forced-colors: active)').matches`);
-        expect(contrast).toBe(mode === 'contrast');
         expect(await seriousFindings(page)).toEqual([]);
       } finally {
         await emulateColourMode(page, 'light');

@@ -1,0 +1,107 @@
+// Pictures of the settings page on the real host at the main window's smallest size, for looking
+// at by eye: both tabs of a free, a pro and a team account, in Italian and German, in light,
+// dark and forced colours. Not part of the test suite.
+//   npx tsx test/e2e/settingsShots.ts [output folder, /tmp/shots-settings by default]
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'puppeteer-core';
+import { build } from 'vite';
+import { startDevService } from '../../devservice/server.ts';
+import type { DevService } from '../../devservice/types.ts';
+import { emulateColourMode, type ColourMode } from './axe.ts';
+import { hostRun, startHost } from './hostProcess.ts';
+import { account, fill, mainWindowPage, settled, submit, waitForSignIn } from './signInScreen.ts';
+
+const output = resolve(process.argv[2] ?? '/tmp/shots-settings');
+const smallest = { width: 940, height: 600 };
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.mouse.move(0, 0);
+  await settled(page);
+  const file = join(output, `${name}.png`);
+  await page.screenshot({ path: file as `${string}.png` });
+  console.log(file);
+}
+
+async function resize(page: Page): Promise<void> {
+  const session = await page.createCDPSession();
+  const { windowId } = await session.send('Browser.getWindowForTarget');
+  await session.send('Browser.setWindowBounds', { windowId, bounds: smallest });
+  await session.detach();
+}
+
+/** Signs in by the mailed code, whatever the language. */
+async function signIn(page: Page, service: DevService, email: string): Promise<void> {
+  await fill(page, 'input[autocomplete="username"]:not([hidden])', email);
+  await submit(page);
+  const { password } = account(service, email);
+  if (password !== null) {
+    await fill(page, 'input[autocomplete="current-password"]', password);
+    await submit(page);
+    await page.waitForSelector('main[data-page="compose"]');
+    return;
+  }
+  await page.waitForSelector('input[autocomplete="one-time-code"]');
+  await fill(page, 'input[autocomplete="one-time-code"]', service.control.lastCode(email) ?? '');
+  await page.waitForSelector('main[data-page="compose"]');
+}
+
+async function showTab(page: Page, tab: 'general' | 'account'): Promise<void> {
+  await page.evaluate(`vo.call('navigate', { to: 'settings' })`);
+  await page.locator(`[role="tab"][value="${tab}"]`).click();
+  await page.waitForSelector(`[role="tab"][value="${tab}"][aria-selected="true"]`);
+}
+
+/** The tab at the top and scrolled to its end. */
+async function shootTab(page: Page, name: string): Promise<void> {
+  await shoot(page, name);
+  await page.evaluate(`document.querySelector('main [role="tablist"]').parentElement
+    .nextElementSibling.scrollTo(0, 1e6)`);
+  await shoot(page, `${name}-end`);
+  await page.evaluate(`document.querySelector('main [role="tablist"]').parentElement
+    .nextElementSibling.scrollTo(0, 0)`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(output, { recursive: true });
+  await build({
+    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+    logLevel: 'warn',
+  });
+  const service = await startDevService({ port: 0 });
+  service.control.createTransfer('pro@vantoro.test', { title: 'Foto' });
+  try {
+    for (const lang of ['it', 'de']) {
+      const run = hostRun();
+      const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
+      try {
+        const page = await mainWindowPage(host);
+        await resize(page);
+        await waitForSignIn(page);
+        for (const who of ['free', 'pro', 'team']) {
+          const email = `${who}@vantoro.test`;
+          await signIn(page, service, email);
+          const modes: ColourMode[] = who === 'pro' ? ['light', 'dark', 'contrast'] : ['light'];
+          for (const mode of modes) {
+            await emulateColourMode(page, mode);
+            for (const tab of ['general', 'account'] as const) {
+              await showTab(page, tab);
+              await shootTab(page, `${lang}-${who}-${tab}-${mode}`);
+            }
+          }
+          await emulateColourMode(page, 'light');
+          await page.evaluate(`vo.call('signOut')`);
+          await waitForSignIn(page);
+        }
+      } finally {
+        await host.stop();
+        run.dispose();
+      }
+    }
+  } finally {
+    await service.close();
+  }
+}
+
+await main();
