@@ -3,6 +3,7 @@ import { Avatar, makeStyles, mergeClasses, tokens } from '@fluentui/react-compon
 import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
 import { accountDisplayName, initialOf, planLabel } from '../../locale/format/account.ts';
 import { formatProgressSizes } from '../../locale/format/sizes.ts';
+import { usableStorage } from '../app/accountFigures.ts';
 import { translate } from '../../locale/translator.ts';
 import { updateView } from '../app/viewState.ts';
 import { ProgressBar } from '../pieces/ProgressBar.tsx';
@@ -52,7 +53,7 @@ export function AccountButton({ me }: { me: AccountRecord }) {
   const styles = useStyles();
   const name = accountDisplayName(me);
   const plan = planLabel(me);
-  const { storage } = me;
+  const storage = usableStorage(me.storage);
   return (
     <button
       type="button"

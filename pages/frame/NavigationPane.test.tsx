@@ -82,6 +82,17 @@ describe('NavigationPane', () => {
     expect(screen.queryByRole('button', { name: /piano/ })).toBeNull();
   });
 
+  it.each([
+    ['a maximum of zero', { used: 0, max: 0 }],
+    ['figures that are no numbers', { used: Number.NaN, max: 'lots' as unknown as number }],
+  ])('leaves out a storage line with %s', (_case, broken) => {
+    receiveState(snapshotWith({ me: accountWith({ name: 'anna', storage: broken }) }));
+    render(<NavigationPane />);
+    const account = screen.getByRole('button', { name: 'anna, piano Gratuito' });
+    expect(account.textContent).toBe('AannaGratuito');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('goes to the chosen page, and the account button to the account settings', async () => {
     const user = userEvent.setup();
     render(<NavigationPane />);

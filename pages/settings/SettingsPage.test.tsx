@@ -36,9 +36,11 @@ function push(patch: Partial<StateSnapshot>) {
 const switchOf = (title: string) => screen.getByRole<HTMLInputElement>('switch', { name: title });
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 const dialog = () => screen.findByRole('alertdialog');
-/** The question's own button, once the dialog has opened. */
-const answer = async (name: string) =>
-  within(await dialog()).findByRole<HTMLButtonElement>('button', { name });
+/**
+ * The question's own button, once the dialog has opened. A question answered just before may
+ * still be closing, hidden from the tree; its buttons are never found.
+ */
+const answer = (name: string) => screen.findByRole<HTMLButtonElement>('button', { name });
 
 beforeEach(() => {
   vo.reset();

@@ -1,5 +1,6 @@
 // What the settings and account tabs show and ask, as pure functions of the pushed records.
 import type { AccountRecord, JobView } from '../../host/desktop/bridgeRecords.ts';
+import { positiveFigure, usableStorage, type StorageFigures } from '../app/accountFigures.ts';
 import { defaultExpiryDays, expiryDayOptions } from '../../locale/format/expiryDays.ts';
 import type { AccountLike } from '../../locale/format/records.ts';
 import { formatSize } from '../../locale/format/sizes.ts';
@@ -11,17 +12,12 @@ export function isPaidAccount(me: AccountRecord | null): boolean {
   return me !== null && me.plan !== 'free';
 }
 
-/** A figure the service sent as a positive number; anything else is not shown. */
-export function positiveFigure(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
-}
-
 export interface PlanFigures {
   /** The largest transfer, or "senza limite"; null when the service sent no usable figure. */
   size: string | null;
   days: number | null;
   recipients: number | null;
-  storage: { used: number; max: number } | null;
+  storage: StorageFigures | null;
 }
 
 function sizeLimitText(maxBytes: unknown): string | null {
@@ -30,20 +26,12 @@ function sizeLimitText(maxBytes: unknown): string | null {
   return bytes === null ? null : formatSize(bytes);
 }
 
-// A storage line needs a maximum to measure against; an empty account uses 0 bytes.
-function storageFigures(storage: AccountRecord['storage']): PlanFigures['storage'] {
-  if (!storage) return null;
-  const max = positiveFigure(storage.max);
-  const used = storage.used === 0 ? 0 : positiveFigure(storage.used);
-  return max === null || used === null ? null : { used, max };
-}
-
 export function planFigures(me: AccountRecord): PlanFigures {
   return {
     size: sizeLimitText(me.limits.max_bytes),
     days: positiveFigure(me.limits.max_days),
     recipients: positiveFigure(me.limits.recipients),
-    storage: storageFigures(me.storage),
+    storage: usableStorage(me.storage),
   };
 }
 
