@@ -145,7 +145,7 @@ describe('validateDraft', () => {
     const big = { items: [item('x', 2, 5 * GB)], recipients: addresses(50), password: '' };
     expect(validateDraft(big, loose)).toBeNull();
     expect(transferSizeLimit(loose)).toBeNull();
-    expect(isOversize(big.items[0]!, loose)).toBe(false);
+    expect(big.items.some((entry) => isOversize(entry, loose))).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 // The signed-in window: the navigation pane and, beside it, the page that `to` names.
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { pageTitles } from '../app/pageTitles.ts';
+import { ComposerPage } from '../composer/ComposerPage.tsx';
 import { useViewState } from '../app/viewState.ts';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
@@ -35,7 +36,9 @@ export function MainShell() {
   return (
     <div className={styles.shell}>
       <NavigationPane />
-      <main className={styles.content} aria-label={pageTitles[to]()} data-page={to} />
+      <main className={styles.content} aria-label={pageTitles[to]()} data-page={to}>
+        {to === 'compose' && <ComposerPage />}
+      </main>
     </div>
   );
 }
