@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
@@ -47,7 +47,7 @@ const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInp
 const sendButton = () =>
   screen.getByRole('button', { name: /^(Invia|Crea il link|Preparazione…)$/ });
 const alertText = () => screen.queryByRole('alert')?.textContent ?? null;
-const liveRegion = () => document.querySelector('[aria-live="polite"]')?.textContent ?? '';
+const liveRegion = () => document.querySelector('[aria-atomic="true"]')?.textContent ?? '';
 
 beforeEach(() => vo.reset());
 
@@ -59,8 +59,11 @@ describe('which view the composer shows', () => {
     ['files', {}, false],
   ])('%s: welcome view %s', (_case, draft, welcome) => {
     showComposer(draft);
-    const wellTitle = screen.getByText('Trascina qui file e cartelle');
-    expect(wellTitle.tagName === 'H2').toBe(welcome);
+    const bigWell = screen.queryByRole('heading', {
+      level: 2,
+      name: 'Trascina qui file e cartelle',
+    });
+    expect(bigWell !== null).toBe(welcome);
     expect(screen.queryByRole('heading', { name: 'Cosa invii' }) === null).toBe(welcome);
   });
 });
@@ -156,12 +159,12 @@ describe('options by plan', () => {
     const lifetime = screen.getByRole('combobox', { name: 'Il link dura' });
     expect(lifetime.textContent).toBe('30 giorni');
     await user.click(lifetime);
-    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
-      '1 giorno',
-      '3 giorni',
-      '7 giorni',
-      '30 giorni',
-    ]);
+    const [, choices = document.body] = screen.getAllByRole('listbox');
+    expect(
+      within(choices)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['1 giorno', '3 giorni', '7 giorni', '30 giorni']);
     await user.click(screen.getByRole('option', { name: '3 giorni' }));
     expect(vo.callsOf('draftUpdate')).toEqual([[{ days: 3 }]]);
   });
@@ -242,7 +245,7 @@ describe('sending', () => {
   it('sends with Ctrl+Enter, with the address that key press committed', async () => {
     const user = userEvent.setup();
     showComposer({}, free);
-    const recipients = screen.getByRole('combobox', { name: 'Destinatari' });
+    const recipients = screen.getByRole('textbox', { name: 'Destinatari' });
     expect(document.activeElement).toBe(recipients);
     await user.type(recipients, 'bruno');
     await user.keyboard('{Control>}{Enter}{/Control}');

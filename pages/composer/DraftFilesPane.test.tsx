@@ -50,8 +50,11 @@ describe('the file pane', () => {
     [1000, false],
     [1001, true],
   ])('a folder whose largest file is %i bytes against 1000 is oversize: %s', (largest, over) => {
-    const item = folderItem('Foto', ['a.jpg', 'b.jpg'], 10);
-    item.files[1]!.size = largest;
+    const folder = folderItem('Foto', ['a.jpg', 'b.jpg'], 10);
+    const item = {
+      ...folder,
+      files: folder.files.map((file, index) => (index === 1 ? { ...file, size: largest } : file)),
+    };
     showPane([item], {
       me: accountWith({
         limits: { max_bytes: null, max_file_bytes: 1000, days: 7, recipients: 3 },
@@ -106,7 +109,7 @@ describe('the file pane', () => {
     expect(removedTo()).toEqual(['a.pdf', 'c.pdf']);
     // Nothing changes until the host pushes the draft.
     expect(rows()).toHaveLength(3);
-    push({ draft: draftOf([items[0]!, items[2]!]) });
+    push({ draft: draftOf(items.filter((item) => item.id !== 'b.pdf')) });
     expect(document.activeElement).toBe(row('c.pdf'));
   });
 
@@ -177,9 +180,9 @@ describe('the drop well', () => {
     const targeted: boolean[] = [];
     receiveState(snapshotWith());
     render(<DropWell onTargeted={(on) => targeted.push(on)} />);
-    const well = screen.getByRole('heading', {
-      name: 'Trascina qui file e cartelle',
-    }).parentElement!;
+    const well = screen
+      .getByRole('heading', { name: 'Trascina qui file e cartelle' })
+      .closest('div') as HTMLElement;
     fireEvent.dragEnter(well, text);
     expect(well.classList.contains('well-over')).toBe(false);
     fireEvent.dragEnter(well, files);
