@@ -2,10 +2,9 @@
 // limit and the two e-mail switches.
 import {
   Button,
-  Dropdown,
   Field,
   Input,
-  Option,
+  Select,
   Switch,
   Tooltip,
   makeStyles,
@@ -41,17 +40,16 @@ function Lifetime() {
   const { current, options } = lifetimeChoices(me, draft.days, settings.defaultDays);
   return (
     <Field label={translate('Il link dura')}>
-      <Dropdown
-        value={daysLabel(current)}
-        selectedOptions={[String(current)]}
-        onOptionSelect={(_event, data) => update({ days: Number(data.optionValue) })}
+      <Select
+        value={String(current)}
+        onChange={(_event, data) => update({ days: Number(data.value) })}
       >
         {options.map((days) => (
-          <Option key={days} value={String(days)}>
+          <option key={days} value={String(days)}>
             {daysLabel(days)}
-          </Option>
+          </option>
         ))}
-      </Dropdown>
+      </Select>
     </Field>
   );
 }

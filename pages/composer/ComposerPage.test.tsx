@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
@@ -156,16 +156,15 @@ describe('options by plan', () => {
   it('lists a lifetime of another plan among the plan’s own and selects it', async () => {
     const user = userEvent.setup();
     showComposer({ days: 30 }, free);
-    const lifetime = screen.getByRole('combobox', { name: 'Il link dura' });
-    expect(lifetime.textContent).toBe('30 giorni');
-    await user.click(lifetime);
-    const [, choices = document.body] = screen.getAllByRole('listbox');
-    expect(
-      within(choices)
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['1 giorno', '3 giorni', '7 giorni', '30 giorni']);
-    await user.click(screen.getByRole('option', { name: '3 giorni' }));
+    const lifetime = screen.getByRole('combobox', { name: 'Il link dura' }) as HTMLSelectElement;
+    expect(lifetime.selectedOptions[0]?.textContent).toBe('30 giorni');
+    expect(Array.from(lifetime.options, (option) => option.textContent)).toEqual([
+      '1 giorno',
+      '3 giorni',
+      '7 giorni',
+      '30 giorni',
+    ]);
+    await user.selectOptions(lifetime, '3');
     expect(vo.callsOf('draftUpdate')).toEqual([[{ days: 3 }]]);
   });
 

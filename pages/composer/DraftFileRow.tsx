@@ -1,7 +1,7 @@
 // One item of the draft in the file pane: icon, name, size, the oversize warning, the remove
 // button and, for a folder, its files on request. Memoised by the item's id: an item never
 // changes once inspected, so a push of the draft redraws only the rows whose state changed.
-import { Button, makeStyles, mergeClasses, tokens, Tooltip } from '@fluentui/react-components';
+import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { ChevronRightRegular, DismissRegular, WarningRegular } from '@fluentui/react-icons';
 import { memo, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { Draft } from '../../host/desktop/bridgeRecords.ts';
@@ -51,7 +51,17 @@ const useStyles = makeStyles({
       outlineOffset: '-1px',
     },
   },
-  chevron: { minWidth: '24px', transitionProperty: 'transform' },
+  handle: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '24px',
+    height: '24px',
+    borderRadius: tokens.borderRadiusMedium,
+    fontSize: '16px',
+    cursor: 'pointer',
+    ':hover': { backgroundColor: tokens.colorSubtleBackgroundPressed },
+  },
   chevronOpen: { transform: 'rotate(90deg)' },
   text: { minWidth: 0, display: 'flex', flexDirection: 'column' },
   name: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
@@ -107,7 +117,6 @@ function DraftFileRowView({
       <div
         role="option"
         aria-selected={selected}
-        aria-expanded={item.folder ? open : undefined}
         data-id={item.id}
         tabIndex={selected || first ? 0 : -1}
         className={mergeClasses(styles.row, selected && styles.selected)}
@@ -120,18 +129,19 @@ function DraftFileRowView({
         onBlur={() => setNear(false)}
       >
         {item.folder ? (
-          <Button
-            appearance="transparent"
-            size="small"
-            tabIndex={-1}
-            aria-label={open ? translate('Chiudi') : translate('Apri')}
-            icon={<ChevronRightRegular className={mergeClasses(open && styles.chevronOpen)} />}
-            className={styles.chevron}
+          // Pointer conveniences: an option holds no controls of its own, and the keys
+          // (ArrowRight, ArrowLeft, Delete) do the same from the row.
+          <span
+            aria-hidden="true"
+            title={open ? translate('Chiudi') : translate('Apri')}
+            className={styles.handle}
             onClick={(event) => {
               event.stopPropagation();
               setOpen(!open);
             }}
-          />
+          >
+            <ChevronRightRegular className={mergeClasses(open && styles.chevronOpen)} />
+          </span>
         ) : (
           <span />
         )}
@@ -148,19 +158,21 @@ function DraftFileRowView({
             </span>
           )}
         </span>
-        <Tooltip content={translate('Togli')} relationship="label">
-          <Button
-            appearance="subtle"
-            size="small"
-            tabIndex={-1}
-            icon={<DismissRegular />}
-            className={mergeClasses(styles.remove, (near || selected) && styles.removeShown)}
-            onClick={(event) => {
-              event.stopPropagation();
-              onRemove(item.id);
-            }}
-          />
-        </Tooltip>
+        <span
+          aria-hidden="true"
+          title={translate('Togli')}
+          className={mergeClasses(
+            styles.handle,
+            styles.remove,
+            (near || selected) && styles.removeShown,
+          )}
+          onClick={(event) => {
+            event.stopPropagation();
+            onRemove(item.id);
+          }}
+        >
+          <DismissRegular />
+        </span>
       </div>
       {open && (
         <div role="group" aria-label={item.name} className={styles.files}>

@@ -121,25 +121,24 @@ describe('the file pane', () => {
     await user.keyboard('{Control>}');
     await user.click(row('b.pdf'));
     await user.keyboard('{/Control}');
-    await user.click(within(row('c.pdf')).getByRole('button', { name: 'Togli' }));
+    await user.click(within(row('c.pdf')).getByTitle('Togli'));
     expect(removedTo()).toEqual(['a.pdf', 'b.pdf']);
     await user.click(row('a.pdf'));
     await user.keyboard('{Control>}');
     await user.click(row('b.pdf'));
     await user.keyboard('{/Control}');
-    await user.click(within(row('a.pdf')).getByRole('button', { name: 'Togli' }));
+    await user.click(within(row('a.pdf')).getByTitle('Togli'));
     expect(removedTo()).toEqual(['c.pdf']);
   });
 
   it('lists an open folder’s files from inside it', async () => {
     const user = userEvent.setup();
     showPane([folderItem('Photos', ['Trip/a.jpg', 'b.jpg'])]);
-    expect(row('Photos').getAttribute('aria-expanded')).toBe('false');
-    await user.click(screen.getByRole('button', { name: 'Apri' }));
+    await user.click(screen.getByTitle('Apri'));
     const files = screen.getByRole('group', { name: 'Photos' });
     expect(within(files).getByText('Trip/a.jpg')).toBeTruthy();
     expect(selected()).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'Chiudi' }));
+    await user.click(screen.getByTitle('Chiudi'));
     expect(screen.queryByRole('group', { name: 'Photos' })).toBeNull();
   });
 
