@@ -1,6 +1,7 @@
 // The signed-in window: the navigation pane and, beside it, the page that `to` names.
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { pageTitles } from '../app/pageTitles.ts';
+import { ComposerPage } from '../composer/ComposerPage.tsx';
 import { useViewState } from '../app/viewState.ts';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
@@ -37,6 +38,7 @@ export function MainShell() {
     <div className={styles.shell}>
       <NavigationPane />
       <main className={styles.content} aria-label={pageTitles[to]()} data-page={to}>
+        {to === 'compose' && <ComposerPage />}
         {to === 'settings' && <SettingsPage />}
       </main>
     </div>

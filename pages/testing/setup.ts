@@ -6,6 +6,13 @@ import { installFakeVo } from './fakeVo.ts';
 installFakeVo();
 installFakeMedia();
 
+// The kit's message bars watch their size; jsdom lays nothing out, so there is nothing to tell.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
 afterEach(() => {
   cleanup();
 });
