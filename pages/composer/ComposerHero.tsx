@@ -2,7 +2,7 @@
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { useState } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { isStoreBuild } from '../app/bridge.ts';
+import { isStoreBuild, isWindows } from '../app/bridge.ts';
 import { Aura } from '../pieces/Aura.tsx';
 import { DropWell } from './DropWell.tsx';
 
@@ -30,7 +30,8 @@ export function ComposerHero() {
       <div className={styles.well}>
         <DropWell onTargeted={setTargeted} />
       </div>
-      {!isStoreBuild && (
+      {/* Only Windows offers the program in its file manager's "Send to" menu. */}
+      {isWindows && !isStoreBuild && (
         <p className={mergeClasses('tone-secondary', styles.hint)}>
           {translate(
             'Puoi anche inviarli da Esplora file: tasto destro sui file, poi Invia a › Vantoro.',

@@ -1,14 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { Profiler } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createElement, memo, type FunctionComponent } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { receiveState } from '../app/stateStore.ts';
 import { accountWith, snapshotWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
+import type * as RowModule from './DraftFileRow.tsx';
+import type { DraftFileRowProps } from './DraftFileRow.tsx';
 import { DraftFilesPane } from './DraftFilesPane.tsx';
 import { DropWell } from './DropWell.tsx';
 import { fileItem, folderItem, numbered } from './testDrafts.ts';
+
+// Every row the pane draws is counted, so a test can tell which rows a push redrew.
+const rowRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./DraftFileRow.tsx', async (importOriginal) => {
+  const original = await importOriginal<typeof RowModule>();
+  const row = original.DraftFileRow as unknown as {
+    type: FunctionComponent<DraftFileRowProps>;
+    compare: (before: DraftFileRowProps, after: DraftFileRowProps) => boolean;
+  };
+  const Counted = (props: DraftFileRowProps) => {
+    rowRenders.count += 1;
+    return createElement(row.type, props);
+  };
+  return { ...original, DraftFileRow: memo(Counted, row.compare) };
+});
 
 const vo = fakeVo();
 const tooMany = 'Un invio può contenere al massimo 2000 file: comprimi la cartella e riprova.';
@@ -156,18 +173,15 @@ describe('the file pane', () => {
 
   it('lists 2000 items and redraws none of their rows when a push changes another field', () => {
     const items = numbered('file', 2000).map((name) => fileItem(name));
-    const renders: number[] = [];
     receiveState(snapshotWith({ draft: draftOf(items) }));
-    render(
-      <Profiler id="pane" onRender={(_id, _phase, actual, base) => renders.push(actual, base)}>
-        <DraftFilesPane />
-      </Profiler>,
-    );
+    rowRenders.count = 0;
+    render(<DraftFilesPane />);
     expect(rows()).toHaveLength(2000);
+    expect(rowRenders.count).toBe(2000);
     // Every push brings new records: the rows are kept by their ids.
+    rowRenders.count = 0;
     push({ draft: draftOf(structuredClone(items), { title: 'Foto' }) });
-    const [actual = 0, base = 0] = renders.slice(-2);
-    expect(actual).toBeLessThan(base / 10);
+    expect(rowRenders.count).toBe(0);
   });
 });
 

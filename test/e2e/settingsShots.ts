@@ -3,49 +3,18 @@
 // dark and forced colours. Not part of the test suite.
 //   npx tsx test/e2e/settingsShots.ts [output folder, /tmp/shots-settings by default]
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
 import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
-import type { DevService } from '../../devservice/types.ts';
 import { emulateColourMode, type ColourMode } from './axe.ts';
 import { hostRun, startHost } from './hostProcess.ts';
-import { account, fill, mainWindowPage, settled, submit, waitForSignIn } from './signInScreen.ts';
+import { resizeToSmallest, shoot as shootTo, signIn } from './shotKit.ts';
+import { mainWindowPage, waitForSignIn } from './signInScreen.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-settings');
-const smallest = { width: 940, height: 600 };
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await settled(page);
-  const file = join(output, `${name}.png`);
-  await page.screenshot({ path: file as `${string}.png` });
-  console.log(file);
-}
-
-async function resize(page: Page): Promise<void> {
-  const session = await page.createCDPSession();
-  const { windowId } = await session.send('Browser.getWindowForTarget');
-  await session.send('Browser.setWindowBounds', { windowId, bounds: smallest });
-  await session.detach();
-}
-
-/** Signs in by the mailed code, whatever the language. */
-async function signIn(page: Page, service: DevService, email: string): Promise<void> {
-  await fill(page, 'input[autocomplete="username"]:not([hidden])', email);
-  await submit(page);
-  const { password } = account(service, email);
-  if (password !== null) {
-    await fill(page, 'input[autocomplete="current-password"]', password);
-    await submit(page);
-    await page.waitForSelector('main[data-page="compose"]');
-    return;
-  }
-  await page.waitForSelector('input[autocomplete="one-time-code"]');
-  await fill(page, 'input[autocomplete="one-time-code"]', service.control.lastCode(email) ?? '');
-  await page.waitForSelector('main[data-page="compose"]');
-}
+const shoot = (page: Page, name: string) => shootTo(page, output, name);
 
 async function showTab(page: Page, tab: 'general' | 'account'): Promise<void> {
   await page.evaluate(`vo.call('navigate', { to: 'settings' })`);
@@ -77,7 +46,7 @@ async function main(): Promise<void> {
       const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
       try {
         const page = await mainWindowPage(host);
-        await resize(page);
+        await resizeToSmallest(page);
         await waitForSignIn(page);
         for (const who of ['free', 'pro', 'team']) {
           const email = `${who}@vantoro.test`;
