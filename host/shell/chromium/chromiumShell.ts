@@ -93,6 +93,7 @@ export class ChromiumShell implements Shell {
       available: async () => (await services()).protection.available(),
       protect: async (text) => (await services()).protection.protect(text),
       unprotect: async (stored) => (await services()).protection.unprotect(stored),
+      stopAsking: () => void this.services?.then((desktop) => desktop.protection.stopAsking()),
     };
   }
 
