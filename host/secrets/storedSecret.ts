@@ -33,7 +33,10 @@ export async function protectSecret(
 }
 
 /** The secret's text: a plain value as it stands, a protected one turned back when it can be. */
-export async function readSecret(value: unknown, protection: SecretProtection): Promise<ReadSecret> {
+export async function readSecret(
+  value: unknown,
+  protection: SecretProtection,
+): Promise<ReadSecret> {
   if (typeof value === 'string') return { text: value };
   if (typeof value !== 'object' || value === null) return { text: '' };
   const stored = (value as Partial<ProtectedSecret>).protected;
