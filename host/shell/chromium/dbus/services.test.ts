@@ -116,9 +116,10 @@ FakeCollection.configureMembers({
 /** The unlock prompt: dismissed by the user at once, or left open until the program dismisses it. */
 class FakePrompt extends dbus.interface.Interface {
   shown = 0;
-  dismissals = 0;
   private heard: () => void = () => {};
   readonly opened = new Promise<void>((resolve) => (this.heard = resolve));
+  private ended: () => void = () => {};
+  readonly dismissed = new Promise<void>((resolve) => (this.ended = resolve));
   constructor(private readonly answer: 'dismiss' | 'leave') {
     super('org.freedesktop.Secret.Prompt');
   }
@@ -128,7 +129,7 @@ class FakePrompt extends dbus.interface.Interface {
     if (this.answer === 'dismiss') setImmediate(() => this.Completed(true, new Variant('s', '')));
   }
   Dismiss(): void {
-    this.dismissals += 1;
+    this.ended();
     setImmediate(() => this.Completed(true, new Variant('s', '')));
   }
   Completed(dismissed: boolean, result: Variant): [boolean, Variant] {
@@ -405,7 +406,7 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
       await prompt.opened;
       protection.stopAsking();
       await expect(waiting).rejects.toThrow();
-      expect(prompt.dismissals).toBe(1);
+      await prompt.dismissed;
       await expect(protection.protect('later')).rejects.toThrow();
       expect(prompt.shown).toBe(1);
     });
