@@ -1,5 +1,9 @@
 // The desktop services against a private bus, with small stand-ins for the desktop's side.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import dbus from 'dbus-next';
+import { toBuffer } from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectDesktopServices } from '../desktopServices.ts';
 import { openBus, Variant, type Bus } from './bus.ts';
@@ -237,12 +241,14 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
     servers.push(
       await serve(bus.address, 'org.kde.StatusNotifierWatcher', '/StatusNotifierWatcher', watcher),
     );
-    const tray = await connectTrayHost(client, (message) => {
-      throw new Error(message);
-    });
+    const assets = mkdtempSync(join(tmpdir(), 'vantoro-assets-'));
+    const image = join(assets, 'icon.png');
+    writeFileSync(image, await toBuffer('Vantoro', { margin: 0, scale: 1 }));
+    const warnings: string[] = [];
+    const tray = await connectTrayHost(client, (message) => warnings.push(message));
     const events: string[] = [];
     const icon = tray.create({
-      image: '/opt/vantoro/assets/icon.png',
+      image,
       tooltip: 'Vantoro',
       click: () => events.push('click'),
       menu: () => [
@@ -270,8 +276,22 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
       await property('IconName'),
       await property('IconThemePath'),
       await property('Menu'),
-    ]).toEqual(['icon', '/opt/vantoro/assets', '/MenuBar']);
+    ]).toEqual(['icon', assets, '/MenuBar']);
     expect(await property('ToolTip')).toEqual(['', [], 'Vantoro · Caricamento al 42%', '']);
+    const [[width, height, argb]] = (await property('IconPixmap')) as [[number, number, Buffer]];
+    expect([width, height, argb.length, [...argb.subarray(0, 4)]]).toEqual([
+      21,
+      21,
+      21 * 21 * 4,
+      [0xff, 0, 0, 0],
+    ]);
+    // A missing file leaves the tray the icon's name alone, and is reported once.
+    for (const name of ['attention.png', 'icon.png', 'attention.png']) {
+      icon?.setImage(join(assets, name));
+    }
+    expect(await property('IconPixmap')).toEqual([]);
+    expect(warnings).toEqual([expect.stringContaining('attention.png could not be read')]);
+    rmSync(assets, { recursive: true, force: true });
 
     await desktop.call({
       ...item,
