@@ -279,6 +279,12 @@ export class ChromiumShell implements Shell {
     };
   }
 
+  /**
+   * Hiding minimises: Chromium offers no way to take a window out of the taskbar or to give it
+   * the type of a popup, and so does not honour `skipTaskbar`.
+   */
+  readonly hidesWindows = false;
+
   createWindow(options: WindowOptions): ShellWindow {
     if (options.icon) this.noticeIcon = options.icon;
     const window = new ChromiumWindow(options, this.windowContext());
