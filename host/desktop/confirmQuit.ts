@@ -38,6 +38,9 @@ async function userAgrees(state: HostState): Promise<boolean> {
 function quitNow(state: HostState): void {
   state.quitting = true;
   state.saving = true;
+  // A keyring prompt must not hold the quit: what cannot be protected now keeps the form it was
+  // last stored in.
+  state.shell.protection.stopAsking();
   const saves = [
     state.queue.saveAll().catch((error: unknown) => {
       state.warn('The upload records were not saved', error);

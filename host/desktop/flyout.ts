@@ -1,6 +1,7 @@
 // The flyout beside the tray icon: made on first use, then only shown and hidden, never closed
-// before quitting. It hides when it loses the focus and keeps 12 pixels inside the work area of
-// the icon's display.
+// before quitting, except where a hidden window stays in the taskbar and the window switchers:
+// there it is closed when hidden and made anew when shown. It hides when it loses the focus and
+// keeps 12 pixels inside the work area of the icon's display.
 import type { Rect, ShellWindow, WindowOptions } from '../shell/shell.ts';
 import { live, scenes, type HostState } from './hostState.ts';
 import { loadPage } from './pageLoad.ts';
@@ -48,6 +49,22 @@ export function placeFlyout(state: HostState, height?: number): void {
 
 /** Flyouts that are to be shown once their page can be. */
 const showWhenReady = new WeakSet<ShellWindow>();
+/** Flyouts closed because they were hidden. */
+const putAway = new WeakSet<ShellWindow>();
+
+/** Hides the flyout, or closes it where a hidden window would still be listed. */
+function hide(state: HostState, window: ShellWindow): void {
+  showWhenReady.delete(window);
+  if (state.shell.hidesWindows) {
+    window.hide();
+    return;
+  }
+  // Once: the closing window may still report a blur.
+  if (putAway.has(window)) return;
+  putAway.add(window);
+  if (state.flyoutWindow === window) state.flyoutWindow = null;
+  window.close();
+}
 
 function createFlyout(state: HostState): ShellWindow {
   const window = state.shell.createWindow(flyoutOptions(state));
@@ -60,13 +77,13 @@ function createFlyout(state: HostState): ShellWindow {
     window.focus();
   });
   window.on('close', (event) => {
-    if (state.quitting) return;
+    if (state.quitting || putAway.has(window)) return;
     event.preventDefault();
-    window.hide();
+    hide(state, window);
   });
   window.on('blur', () => {
     if (window.isDevToolsOpened() || !window.isVisible()) return;
-    window.hide();
+    hide(state, window);
     state.flyoutBlurredAt = state.now();
   });
   return window;
@@ -75,7 +92,7 @@ function createFlyout(state: HostState): ShellWindow {
 export function toggleFlyout(state: HostState): void {
   const existing = live(state.flyoutWindow);
   if (existing?.isVisible()) {
-    existing.hide();
+    hide(state, existing);
     return;
   }
   const window = existing ?? createFlyout(state);
@@ -92,7 +109,5 @@ export function toggleFlyout(state: HostState): void {
 /** Hides the flyout when there is one. */
 export function hideFlyout(state: HostState): void {
   const window = live(state.flyoutWindow);
-  if (!window) return;
-  showWhenReady.delete(window);
-  window.hide();
+  if (window) hide(state, window);
 }

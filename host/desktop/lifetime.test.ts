@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { SecretProtection } from '../secrets/protection.ts';
+import type { Draft } from '../uploads/draft.ts';
 import { flush } from '../base/testing/fakeTime.ts';
 import { hostsPerTest, jobView, until, type PhaseName } from './testing/hostHarness.ts';
 
@@ -95,6 +99,27 @@ describe('the quit question', () => {
     started.shell.quit();
     await until(() => started.shell.ended);
     expect(started.warnings).toEqual([['The upload records were not saved', refused]]);
+  });
+
+  it('does not wait on a keyring prompt: what it cannot protect now stays out of the files', async () => {
+    // A keyring that shows a prompt for every secret until the program stops asking.
+    let asking = true;
+    const refused = new Error('The keyring is locked.');
+    const pending = () => (asking ? new Promise<never>(() => undefined) : Promise.reject(refused));
+    const protection: SecretProtection = {
+      available: () => Promise.resolve(true),
+      protect: pending,
+      unprotect: pending,
+      stopAsking: () => (asking = false),
+    };
+    const started = await start({ shell: { protection } });
+    started.host.model.draftUpdate({ title: 'Foto', password: 'nuova' });
+    started.shell.quit();
+    await until(() => started.shell.ended);
+    const draft = JSON.parse(
+      readFileSync(join(started.dir, 'data', 'draft.json'), 'utf8'),
+    ) as Draft;
+    expect(draft).toMatchObject({ title: 'Foto', password: '' });
   });
 
   it('quits without asking when no box can be shown', async () => {

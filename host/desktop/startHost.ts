@@ -20,21 +20,37 @@ export function hiddenStart(state: HostState): boolean {
   return state.run.argv.includes('--hidden') || state.shell.startedAtLogin();
 }
 
+/** How long the model's start may take before the windows come up without waiting for it. */
+export const slowStartMs = 500;
+
+/** The tray icon and the main window of the start. */
+function openWindows(state: HostState): void {
+  if (!scenes(state)) updateTray(state);
+  if (scenes(state)) state.shell.hideDockIcon();
+  openMainWindow(state, !hiddenStart(state) && !scenes(state));
+}
+
 export async function startHost(state: HostState): Promise<void> {
   const { shell, run } = state;
   registerUrlScheme(state);
   const appearance = argValue(run.argv, 'scene-appearance');
   if (appearance === 'light' || appearance === 'dark') shell.forceAppearance(appearance);
+  // The model's start normally ends at once; one that waits on the user (a keyring to unlock)
+  // must not leave the program without a window meanwhile.
+  let opened = false;
+  const open = () => {
+    if (!opened) openWindows(state);
+    opened = true;
+  };
+  const early = state.timers.after(slowStartMs, open, false);
   try {
     await state.model.start();
   } catch (error) {
     // The windows still come up; the model shows what it could restore.
     state.warn('start', error);
   }
-  if (!scenes(state)) updateTray(state);
-  const hidden = hiddenStart(state);
-  if (scenes(state)) shell.hideDockIcon();
-  openMainWindow(state, !hidden && !scenes(state));
+  early.cancel();
+  open();
   handleCommandLine(state, run.argv, true);
   startTimers(state);
 }

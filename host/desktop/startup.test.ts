@@ -7,6 +7,9 @@ import { currentLanguage } from '../../locale/translator.ts';
 import { builtInServiceUrl, resolveServiceBaseUrl } from '../api/client.ts';
 import { processRun } from '../shell/chromium/processRun.ts';
 import { flush } from '../base/testing/fakeTime.ts';
+import type { SecretProtection } from '../secrets/protection.ts';
+import { lockableProtection } from '../secrets/testing/lockableProtection.ts';
+import { slowStartMs } from './startHost.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
 const { start, make } = hostsPerTest();
@@ -79,6 +82,28 @@ describe('start-up', () => {
     expect(made.shell.called('setUrlSchemeHandler')).toEqual([]);
     made.shell.becomeReady();
     await starting;
+    expect(made.shell.windows).toHaveLength(1);
+  });
+
+  it('shows the main window while the start waits on the keyring, and makes no second one', async () => {
+    let answer: ((token: string) => void) | undefined;
+    const protection: SecretProtection = {
+      ...lockableProtection(false),
+      unprotect: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const made = await make({ shell: { protection } });
+    writeFileSync(join(made.dir, 'data', 'token.bin'), 'sealed');
+    const starting = made.start();
+    made.shell.becomeReady();
+    await until(() => answer !== undefined);
+    await made.time.advance(slowStartMs - 1);
+    expect(made.shell.windows).toHaveLength(0);
+    await made.time.advance(1);
+    expect(made.shell.windows.map((window) => window.isVisible())).toEqual([true]);
+    expect(made.shell.tray).toBeDefined();
+    answer?.('');
+    const host = await starting;
+    expect(host?.model.state.session).toBe('signedOut');
     expect(made.shell.windows).toHaveLength(1);
   });
 

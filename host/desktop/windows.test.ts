@@ -83,6 +83,28 @@ describe('the flyout', () => {
     expect(shell.windows.filter((window) => window.view === 'flyout')).toHaveLength(1);
   });
 
+  it('is closed when hidden, and made anew when shown, where hidden windows stay listed', async () => {
+    const { host, shell, time } = await start({ shell: { hidesWindows: false } });
+    const flyouts = () => shell.windows.filter((window) => window.view === 'flyout');
+    shell.tray?.click();
+    await flush();
+    const [first] = flyouts();
+    expect(first?.isVisible()).toBe(true);
+
+    shell.windows[0]?.setFocus(true);
+    expect(first?.isDestroyed()).toBe(true);
+    expect(host.flyoutWindow).toBeNull();
+    await time.advance(1000);
+    shell.tray?.click();
+    await flush();
+    expect(flyouts().map((window) => [window.isDestroyed(), window.isVisible()])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    shell.tray?.click();
+    expect(flyouts().every((window) => window.isDestroyed())).toBe(true);
+  });
+
   it('stays open on blur while its developer tools are open', async () => {
     const { host, shell } = await start();
     shell.tray?.click();

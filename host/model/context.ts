@@ -3,6 +3,7 @@
 import type { apiRequest } from '../api/client.ts';
 import type { TransferOptions, TransferRecord } from '../api/records.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
+import type { ProtectedSecret } from '../secrets/storedSecret.ts';
 import type { Draft } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { UploadQueueDeps } from '../uploads/state.ts';
@@ -132,6 +133,11 @@ export interface ModelContext {
   draftTimer: Timer | undefined;
   /** The last save of the draft; saves run one after the other. */
   draftWrites: Promise<void>;
+  /**
+   * The protected form the draft's password was read in, written again as it is until the
+   * password changes: one that could not be turned back must not become an empty password.
+   */
+  sealedPassword: ProtectedSecret | undefined;
 
   // Intake.
   /** The pending clearing of the draft note. */

@@ -14,8 +14,18 @@ const noteLifeMs = 5000;
 
 /** Lays the patch over the draft, pushes it and saves it a second later. */
 export function changeDraft(model: ModelContext, patch: Partial<Draft>): void {
+  // A new password replaces the stored one.
+  if ('password' in patch && patch.password !== model.state.draft.password) {
+    model.sealedPassword = undefined;
+  }
   set(model, { draft: { ...model.state.draft, ...patch } });
   saveDraft(model);
+}
+
+/** Puts another draft in the composer's place; the password stored for this one goes. */
+export function replaceDraft(model: ModelContext, draft: Draft): void {
+  model.sealedPassword = undefined;
+  changeDraft(model, draft);
 }
 
 /** A page's change of the draft: only fields that fit, and items only kept or removed. */
@@ -24,7 +34,7 @@ export function draftUpdate(model: ModelContext, patch: unknown): void {
 }
 
 export function draftClear(model: ModelContext): void {
-  changeDraft(model, emptyDraft());
+  replaceDraft(model, emptyDraft());
 }
 
 /** Shows the text for five seconds; an empty text takes the note away. */

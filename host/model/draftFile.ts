@@ -14,12 +14,14 @@ export function readStoredDraft(files: UserDataFiles): JsonRecord {
 
 /**
  * The draft of the file over the empty draft, its password turned back (one that cannot be is
- * left empty); it replaces the state's draft without a push. The turning back may wait for the
- * system, so it runs at start rather than when the model is made.
+ * left empty, its protected form kept for the file); it replaces the state's draft without a
+ * push. The turning back may wait for the system, so it runs at start rather than when the
+ * model is made.
  */
 export async function loadDraft(model: ModelContext): Promise<void> {
-  const draft = await draftFromDisk(model.storedDraft, model.deps.protection);
+  const { draft, sealedPassword } = await draftFromDisk(model.storedDraft, model.deps.protection);
   model.state = { ...model.state, draft };
+  model.sealedPassword = sealedPassword;
 }
 
 /** Keeps the draft items whose path can still be examined; no push and no save. */
@@ -54,9 +56,14 @@ export function flushDraft(model: ModelContext): Promise<void> {
 /** Saves run one after the other, so that a slow protection cannot let an older draft win. */
 function writeDraft(model: ModelContext): Promise<void> {
   const { draft } = model.state;
+  const sealed = model.sealedPassword;
   model.draftWrites = model.draftWrites
     .then(async () => {
-      const stored = await draftToDisk(draft, model.deps.protection);
+      const stored = await draftToDisk(draft, model.deps.protection, sealed);
+      // Protected once, the password needs no protection for later saves.
+      if (typeof stored.password === 'object' && model.state.draft.password === draft.password) {
+        model.sealedPassword ??= stored.password;
+      }
       await model.files.writeJson(draftFile, stored);
     })
     .catch((error: unknown) => model.deps.warn('The draft was not saved', error));

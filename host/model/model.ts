@@ -74,6 +74,7 @@ export class AppModel {
       storedDraft: readStoredDraft(files),
       draftTimer: undefined,
       draftWrites: Promise.resolve(),
+      sealedPassword: undefined,
       noteTimer: undefined,
       fileTypeIconCache: new Map(),
       downloadChecks: Promise.resolve(),

@@ -7,7 +7,7 @@ import type { TransferOptions } from '../api/records.ts';
 import { emptyDraft, type Draft } from '../uploads/draft.ts';
 import { isTextList } from '../base/checks.ts';
 import type { ModelContext } from './context.ts';
-import { changeDraft, draftAdd, draftClear } from './draftEdits.ts';
+import { changeDraft, draftAdd, draftClear, replaceDraft } from './draftEdits.ts';
 import { checkedDraftPatch } from './draftPatch.ts';
 import { inspectPaths } from './intake.ts';
 import { refresh } from './transferList.ts';
@@ -74,6 +74,6 @@ export async function escalate(
 export async function redo(model: ModelContext, token: string): Promise<void> {
   const plan = await model.uploads.redo(token);
   if (plan === undefined) return;
-  changeDraft(model, { ...plan.draft, items: [] });
+  replaceDraft(model, { ...plan.draft, items: [] });
   await draftAdd(model, plan.paths);
 }

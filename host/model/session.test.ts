@@ -10,6 +10,7 @@ import {
 } from '../api/client.ts';
 import { apiFailure } from '../api/testing/apiFailure.ts';
 import { unavailableProtection } from '../secrets/protection.ts';
+import { lockableProtection, seal } from '../secrets/testing/lockableProtection.ts';
 import type { AppModel } from './model.ts';
 import { serviceClient } from './serviceClient.ts';
 import {
@@ -411,5 +412,48 @@ describe('state and settings', () => {
     model.setOnline(true);
     await model.refresh(); // joins the load that coming back online started
     expect(lists()).toBe(2);
+  });
+});
+
+describe('a start while the keyring stays locked', () => {
+  const password = { protected: seal('segreto') };
+
+  it('is signed out, and keeps the token and the draft password as stored for a later start', async () => {
+    const token = await storeToken('pro@vantoro.test');
+    await writeFile(file('draft.json'), JSON.stringify({ title: 'Foto', password }));
+    const protection = lockableProtection();
+    const { model } = harness({ protection });
+    await model.start();
+    expect(model.state.session).toBe('signedOut');
+    model.draftUpdate({ title: 'Foto 2' });
+    await model.flush();
+    expect(await readJson('draft.json')).toMatchObject({ title: 'Foto 2', password });
+    expect(await readFile(file('token.bin'), 'utf8')).toBe(seal(token));
+
+    protection.locked = false;
+    const next = harness({ protection });
+    await next.model.start();
+    expect(next.model.state.session).toBe('signedIn');
+    expect(next.model.state.draft).toMatchObject({ title: 'Foto 2', password: 'segreto' });
+  });
+
+  it.each([
+    [
+      'a new password',
+      (model: AppModel) => model.draftUpdate({ password: 'nuova' }),
+      seal('nuova'),
+    ],
+    ['a cleared draft', (model: AppModel) => model.draftClear(), ''],
+  ])('writes %s over the stored password', async (_name, change, stored) => {
+    await writeFile(file('draft.json'), JSON.stringify({ title: 'Foto', password }));
+    const protection = lockableProtection();
+    const { model } = harness({ protection });
+    await model.start();
+    change(model);
+    protection.locked = false;
+    await model.flush();
+    expect(await readJson('draft.json')).toMatchObject({
+      password: stored === '' ? '' : { protected: stored },
+    });
   });
 });

@@ -8,10 +8,16 @@ export interface SecretProtection {
   protect(text: string): Promise<string>;
   /** The text that `protect` was given; fails when the stored form cannot be turned back. */
   unprotect(stored: string): Promise<string>;
+  /**
+   * From now on nothing waits for the user (the program is quitting): a question to the user
+   * under way ends as refused, and what would need one fails at once.
+   */
+  stopAsking(): void;
 }
 
 export const unavailableProtection: SecretProtection = {
   available: () => Promise.resolve(false),
   protect: () => Promise.reject(new Error('Secret protection is not available.')),
   unprotect: () => Promise.reject(new Error('Secret protection is not available.')),
+  stopAsking: () => undefined,
 };

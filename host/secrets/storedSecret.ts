@@ -7,6 +7,18 @@ export interface ProtectedSecret {
 
 export type StoredSecret = string | ProtectedSecret;
 
+/** A secret as read from a file. */
+export interface ReadSecret {
+  /** The secret; empty while its protected form cannot be turned back. */
+  text: string;
+  /**
+   * The protected form the file held, kept so that a later write stores it again as it was:
+   * one that could not be turned back is never replaced by an empty text, and one that could
+   * needs no protection to be written again.
+   */
+  sealed?: ProtectedSecret;
+}
+
 /** The protected form of `text`, or none when the system cannot protect it now. */
 export async function protectSecret(
   text: string,
@@ -20,15 +32,19 @@ export async function protectSecret(
   return undefined;
 }
 
-/** The secret's text: a plain value as it stands, a protected one turned back, else "". */
-export async function readSecret(value: unknown, protection: SecretProtection): Promise<string> {
-  if (typeof value === 'string') return value;
-  if (typeof value !== 'object' || value === null) return '';
+/** The secret's text: a plain value as it stands, a protected one turned back when it can be. */
+export async function readSecret(
+  value: unknown,
+  protection: SecretProtection,
+): Promise<ReadSecret> {
+  if (typeof value === 'string') return { text: value };
+  if (typeof value !== 'object' || value === null) return { text: '' };
   const stored = (value as Partial<ProtectedSecret>).protected;
-  if (typeof stored !== 'string') return '';
+  if (typeof stored !== 'string') return { text: '' };
+  const sealed = { protected: stored };
   try {
-    return await protection.unprotect(stored);
+    return { text: await protection.unprotect(stored), sealed };
   } catch {
-    return '';
+    return { text: '', sealed };
   }
 }

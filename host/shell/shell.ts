@@ -336,6 +336,11 @@ export interface Shell {
   forceAppearance(appearance: 'light' | 'dark' | 'system'): void;
 
   // Windows and the tray.
+  /**
+   * A hidden window leaves the taskbar and the window switchers. Where it does not (it is only
+   * minimised), a window that is hidden often is better closed and made anew.
+   */
+  readonly hidesWindows: boolean;
   createWindow(options: WindowOptions): ShellWindow;
   /** Registers the one handler of bridge requests from every page. */
   handleBridge(handler: BridgeHandler): void;

@@ -44,7 +44,7 @@ describe('draft records', () => {
   it('come back from disk unchanged, the password included', async () => {
     const text = JSON.stringify(await draftToDisk(draft, reversibleProtection));
     expect(text).not.toContain('segreto');
-    expect(await draftFromDisk(JSON.parse(text), reversibleProtection)).toEqual(draft);
+    expect((await draftFromDisk(JSON.parse(text), reversibleProtection)).draft).toEqual(draft);
   });
 
   it('never write the password in the clear', async () => {
@@ -58,6 +58,6 @@ describe('draft records', () => {
       { password: 'vecchia', days: 'soon', notify: 'yes', items: [draft.items[0], { id: 1 }] },
       unavailableProtection,
     );
-    expect(read).toEqual({ ...draftDefaults, password: 'vecchia', items: draft.items });
+    expect(read).toEqual({ draft: { ...draftDefaults, password: 'vecchia', items: draft.items } });
   });
 });

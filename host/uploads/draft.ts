@@ -1,6 +1,11 @@
 // The transfer being composed, as the composer keeps it and as every upload record keeps a copy.
 import type { SecretProtection } from '../secrets/protection.ts';
-import { protectSecret, readSecret, type StoredSecret } from '../secrets/storedSecret.ts';
+import {
+  protectSecret,
+  readSecret,
+  type ProtectedSecret,
+  type StoredSecret,
+} from '../secrets/storedSecret.ts';
 
 export interface DraftFile {
   /** Absolute path. */
@@ -57,20 +62,32 @@ export function emptyDraft(): Draft {
 export type StoredDraft = Omit<Draft, 'password'> & { password: StoredSecret };
 
 /**
- * The draft with its password protected. Where the system cannot protect it, the password is
- * left out of the file and lives in memory only.
+ * The draft with its password protected: `sealed`, the form the same password was last stored
+ * in, is written again as it is; else the password is protected now. Where the system cannot
+ * protect it, the password is left out of the file and lives in memory only.
  */
 export async function draftToDisk(
   draft: Draft,
   protection: SecretProtection,
+  sealed?: ProtectedSecret,
 ): Promise<StoredDraft> {
+  if (sealed) return { ...draft, password: sealed };
   const password =
     draft.password === '' ? '' : ((await protectSecret(draft.password, protection)) ?? '');
   return { ...draft, password };
 }
 
+/** A draft read from disk, with the protected form its password was stored in, if any. */
+export interface ReadDraft {
+  draft: Draft;
+  sealedPassword?: ProtectedSecret;
+}
+
 /** A draft read from disk, merged over the defaults; items that do not fit are dropped. */
-export async function draftFromDisk(value: unknown, protection: SecretProtection): Promise<Draft> {
+export async function draftFromDisk(
+  value: unknown,
+  protection: SecretProtection,
+): Promise<ReadDraft> {
   const stored = isObject(value) ? value : {};
   const draft = emptyDraft();
   if (Array.isArray(stored.items)) draft.items = stored.items.filter(isDraftItem);
@@ -78,11 +95,12 @@ export async function draftFromDisk(value: unknown, protection: SecretProtection
   if (typeof stored.title === 'string') draft.title = stored.title;
   if (typeof stored.message === 'string') draft.message = stored.message;
   if (stored.days === null || isCount(stored.days)) draft.days = stored.days;
-  draft.password = await readSecret(stored.password, protection);
+  const password = await readSecret(stored.password, protection);
+  draft.password = password.text;
   if (typeof stored.maxDownloads === 'string') draft.maxDownloads = stored.maxDownloads;
   if (typeof stored.notify === 'boolean') draft.notify = stored.notify;
   if (typeof stored.remind === 'boolean') draft.remind = stored.remind;
-  return draft;
+  return password.sealed ? { draft, sealedPassword: password.sealed } : { draft };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

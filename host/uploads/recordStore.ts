@@ -84,15 +84,21 @@ async function writeRecord(q: QueueState, record: UploadRecord): Promise<void> {
 
 /**
  * The record's JSON text. The upload key is needed to resume, so without protection it stays
- * plain (the file is owner-only); the draft's password then stays out of the file.
+ * plain (the file is owner-only); the draft's password then stays out of the file. A secret
+ * protected once keeps that form, so later writes (the one at quitting among them) need no
+ * protection, and one that could not be turned back is written again as it was read.
  */
 async function recordToText(record: UploadRecord, protection: SecretProtection): Promise<string> {
+  const { sealed = {}, ...fields } = record;
   const [key, draft] = await Promise.all([
-    protectSecret(record.key, protection),
-    draftToDisk(record.draft, protection),
+    sealed.key ?? protectSecret(record.key, protection),
+    draftToDisk(record.draft, protection, sealed.password),
   ]);
+  if (key) sealed.key = key;
+  if (typeof draft.password === 'object') sealed.password = draft.password;
+  if (sealed.key ?? sealed.password) record.sealed = sealed;
   // Serialised in one step, so the file holds the record as it is at this moment.
-  return JSON.stringify({ ...record, key: key ?? record.key, draft });
+  return JSON.stringify({ ...fields, key: key ?? record.key, draft });
 }
 
 /** Ends the record's run and drops the record, its state and, after any write under way, its file. */
@@ -224,17 +230,27 @@ async function recordFromDisk(
     optional(result, isResult) &&
     optional(finishedAt, isTime);
   if (!whole) return undefined;
+  const [key, read] = await Promise.all([
+    readSecret(value.key, protection),
+    draftFromDisk(value.draft, protection),
+  ]);
   const record: UploadRecord = {
     token,
-    key: await readSecret(value.key, protection),
+    key: key.text,
     title,
     recipients,
     createdAt,
     files: files.map((file) => ({ ...file })),
     done: [...new Set(done)],
     complete: [...new Set(complete)],
-    draft: await draftFromDisk(value.draft, protection),
+    draft: read.draft,
   };
+  if (key.sealed ?? read.sealedPassword) {
+    record.sealed = {
+      ...(key.sealed && { key: key.sealed }),
+      ...(read.sealedPassword && { password: read.sealedPassword }),
+    };
+  }
   if (held !== undefined) record.held = held;
   if (suspended !== undefined) record.suspended = suspended;
   if (failed !== undefined) record.failed = failed;

@@ -1,5 +1,6 @@
 // What the queue keeps per upload, and what its owner and the pages see of it.
 import type { ServerFile } from '../api/records.ts';
+import type { ProtectedSecret } from '../secrets/storedSecret.ts';
 import type { Draft } from './draft.ts';
 
 /** A server file as received, plus where its bytes are on this computer. */
@@ -43,6 +44,22 @@ export interface UploadRecord {
   failed?: string;
   result?: UploadResult;
   finishedAt?: number;
+  /** Memory only: the protected forms its secrets were last stored in. */
+  sealed?: SealedSecrets;
+}
+
+/**
+ * The forms in which a record's secrets were read or last protected. Each is written again as it
+ * is, so a secret that could not be turned back is kept, and writing needs no protection again.
+ */
+export interface SealedSecrets {
+  key?: ProtectedSecret;
+  password?: ProtectedSecret;
+}
+
+/** Its key was read protected and could not be turned back yet: it cannot run until it is. */
+export function waitsForProtection(record: UploadRecord): boolean {
+  return record.key === '' && record.sealed?.key !== undefined;
 }
 
 export type PauseReason = 'user' | 'sleep' | 'network' | 'server' | 'disk';

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { beforeEach, expect, it } from 'vitest';
 import type { UploadRecord } from './records.ts';
 import { flush } from '../base/testing/fakeTime.ts';
-import { recordFixture, written } from './testing/harness.ts';
+import { emptyDraft } from './draft.ts';
+import { lockableProtection, seal } from '../secrets/testing/lockableProtection.ts';
+import { recordFixture, until, written } from './testing/harness.ts';
 import { queueFolderPerTest } from './testing/perTest.ts';
 import { stillQueue } from './testing/stillService.ts';
 
@@ -95,4 +97,34 @@ it('keeps a pause through a restart', async () => {
   expect(after.service.requests).toEqual(['GET /transfers/a/status']);
   await written(after.queue);
   expect(await folder.stored('a')).not.toHaveProperty('held');
+});
+
+it('keeps the secrets it cannot turn back as stored, and holds that upload until they open', async () => {
+  const sealed = {
+    ...recordFixture('locked', [{}], { createdAt: 1 }),
+    key: { protected: seal('key-1') },
+    draft: { ...emptyDraft(), password: { protected: seal('segreto') } },
+  };
+  await put('locked.json', JSON.stringify(sealed));
+  await put('plain.json', recordFixture('plain', [{}], { createdAt: 2 }));
+  const protection = lockableProtection();
+  const { queue, service } = stillQueue({ dir: folder.uploads, system: { protection } });
+
+  await queue.restore();
+  await flush();
+  expect(queue.list().map((job) => [job.id, job.phase.kind])).toEqual([
+    ['locked', 'queued'],
+    ['plain', 'resuming'],
+  ]);
+  expect(service.requests).toEqual(['GET /transfers/plain/status']);
+  await queue.saveAll();
+  expect(await folder.stored('locked')).toEqual(sealed);
+
+  protection.locked = false;
+  queue.pause('plain');
+  await until(() => service.requests.length === 2);
+  expect(service.requests[1]).toBe('GET /transfers/locked/status');
+  expect(queue.find('locked')).toMatchObject({ key: 'key-1', draft: { password: 'segreto' } });
+  await queue.saveAll();
+  expect(await folder.stored('locked')).toEqual(sealed);
 });

@@ -6,13 +6,20 @@ import { translate } from '../../locale/translator.ts';
 import { SupersededRun } from './errors.ts';
 import { checkFiles } from './fileCheck.ts';
 import { fail, isSuspended } from './holds.ts';
-import { isComplete, isUnfinished, type ActiveKind, type UploadRecord } from './records.ts';
+import {
+  isComplete,
+  isUnfinished,
+  waitsForProtection,
+  type ActiveKind,
+  type UploadRecord,
+} from './records.ts';
 import { saveQuietly } from './recordStore.ts';
 import { finish, uploadStatus } from './requests.ts';
 import { backoffDelay, isRetriable, retry, wait } from './retry.ts';
 import { beginRun, endRun, isCurrentRun } from './runRegistry.ts';
 import { send } from './send.ts';
 import { liveJob, type QueueState } from './state.ts';
+import { unsealWaiting } from './unseal.ts';
 import { phase, push, set, view } from './views.ts';
 
 // A finish refused because files are not complete sends the service what its status lacks and
@@ -21,13 +28,18 @@ const finishRounds = 20;
 // Refusals after which the status said every file complete: the service will not finish it.
 const unexplainedRefusals = 3;
 
-/** Starts the next queued record when no run is under way. */
+/**
+ * Starts the next queued record when no run is under way. A record whose key waits for the
+ * system's protection stays queued and is passed over, and its secrets are tried again.
+ */
 export function pump(q: QueueState): void {
   if (q.runs.size > 0) return;
-  const next = q.records.find(
+  const queued = q.records.filter(
     (record) =>
       isUnfinished(record) && !isSuspended(q, record.token) && phase(q, record).kind === 'queued',
   );
+  if (queued.some(waitsForProtection)) unsealWaiting(q);
+  const next = queued.find((record) => !waitsForProtection(record));
   // A run handles its own failures; one that escapes it is a fault of the queue.
   if (next) run(q, next).catch((error: unknown) => q.sys.warn('An upload run failed', error));
 }

@@ -100,6 +100,9 @@ export interface QueueState {
   deletesRead: Promise<void> | undefined;
   deleting: Map<string, Promise<void>>;
 
+  // Unsealing: the one attempt under way at the secrets of records that wait for protection.
+  unsealing: Promise<void> | undefined;
+
   /** Starts the next run when none is under way (lets the hold rules start runs). */
   pump: () => void;
 }
@@ -122,6 +125,7 @@ export function createQueueState(
     deletes: [],
     deletesRead: undefined,
     deleting: new Map(),
+    unsealing: undefined,
     pump: () => pump(state),
   };
   return state;

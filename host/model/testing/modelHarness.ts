@@ -47,6 +47,7 @@ export const sealingProtection: SecretProtection = {
     stored.startsWith('sealed:')
       ? Promise.resolve(Buffer.from(stored.slice('sealed:'.length), 'base64').toString())
       : Promise.reject(new Error('not sealed')),
+  stopAsking: () => undefined,
 };
 
 /** Hands out the tokens "job1", "job2", ...; yields no plan to redo. */

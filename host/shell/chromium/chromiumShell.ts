@@ -37,6 +37,7 @@ import { preferredLanguages } from './languages.ts';
 import { cancellable, Listeners } from '../../base/listeners.ts';
 import { drawThumbnail, writeClipboard } from './pageTasks.ts';
 import { PageServer } from './pageServer.ts';
+import { applicationsDir, desktopFile, installDesktopEntry } from './desktopEntry.ts';
 import { zenityMessage, zenityOpen, zenitySave } from './zenity.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -93,6 +94,7 @@ export class ChromiumShell implements Shell {
       available: async () => (await services()).protection.available(),
       protect: async (text) => (await services()).protection.protect(text),
       unprotect: async (stored) => (await services()).protection.unprotect(stored),
+      stopAsking: () => void this.services?.then((desktop) => desktop.protection.stopAsking()),
     };
   }
 
@@ -126,7 +128,7 @@ export class ChromiumShell implements Shell {
 
   private connect(): Promise<DesktopServices> {
     this.services ??= connectDesktopServices(
-      { env: this.env, appName: 'Vantoro', desktopFile: 'vantoro.desktop' },
+      { env: this.env, appName: 'Vantoro', desktopFile },
       {
         sleeping: (asleep) => this.events.fire(asleep ? 'suspend' : 'resume'),
         online: (online) => this.events.fire('online', online),
@@ -173,6 +175,12 @@ export class ChromiumShell implements Shell {
       throw error;
     }
     this.listenForSignals();
+    // Headless runs (the tests among them) leave the user's desktop alone.
+    if (this.platform === 'linux' && !this.headless) {
+      installDesktopEntry(applicationsDir(this.env), this.launch).catch((error: unknown) =>
+        this.warn('The desktop entry was not written', error),
+      );
+    }
   }
 
   /** A signal asks to quit as the user would; a second one ends the process at once. */
@@ -277,6 +285,12 @@ export class ChromiumShell implements Shell {
       warn: this.warn,
     };
   }
+
+  /**
+   * Hiding minimises: Chromium offers no way to take a window out of the taskbar or to give it
+   * the type of a popup, and so does not honour `skipTaskbar`.
+   */
+  readonly hidesWindows = false;
 
   createWindow(options: WindowOptions): ShellWindow {
     if (options.icon) this.noticeIcon = options.icon;

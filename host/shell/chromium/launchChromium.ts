@@ -2,6 +2,7 @@
 // window on a boot page that the first window takes over.
 import { join } from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
+import { windowClass } from './desktopEntry.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -18,6 +19,8 @@ export interface LaunchSetup {
 export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[] {
   const args = [
     `--app=${setup.bootUrl}`,
+    // One class for every window, the desktop entry's, whatever page it shows.
+    `--class=${windowClass}`,
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',

@@ -55,6 +55,8 @@ export interface MemoryShellOptions {
   languages: string[];
   computerName: string;
   protection: SecretProtection;
+  /** A hidden window leaves the taskbar. */
+  hidesWindows: boolean;
   /** Pages finish loading on their own, a moment after `load`. */
   autoLoad: boolean;
 }
@@ -175,6 +177,7 @@ export class MemoryShell implements Shell {
       languages: ['it-IT'],
       computerName: 'Studio',
       protection: unavailableProtection,
+      hidesWindows: true,
       autoLoad: true,
       ...options,
     };
@@ -200,6 +203,9 @@ export class MemoryShell implements Shell {
   }
   get protection(): SecretProtection {
     return this.options.protection;
+  }
+  get hidesWindows(): boolean {
+    return this.options.hidesWindows;
   }
   startedAtLogin(): boolean {
     return this.options.startedAtLogin;

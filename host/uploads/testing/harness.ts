@@ -190,4 +190,5 @@ export const reversibleProtection: SecretProtection = {
   available: () => Promise.resolve(true),
   protect: (text) => Promise.resolve(Buffer.from(text).toString('base64')),
   unprotect: (stored) => Promise.resolve(Buffer.from(stored, 'base64').toString()),
+  stopAsking: () => undefined,
 };

@@ -36,12 +36,44 @@ function paths(value: unknown): string[] {
     : [];
 }
 
+/** The keyring is locked and may not ask the user again: no attempt worth a warning. */
+class StaysLocked extends Error {
+  constructor() {
+    super('The keyring is locked.');
+  }
+}
+
 class KeyStore {
   private session: string | null = null;
   private readonly prompts = new Map<string, (dismissed: boolean) => void>();
   private watching: Promise<unknown> | null = null;
+  /**
+   * The user is asked at most once per run: each secret of a locked keyring would otherwise
+   * bring its own prompt. After that the key is taken only once the keyring is open.
+   */
+  private asked = false;
+  private quiet = false;
 
   constructor(private readonly bus: Bus) {}
+
+  /** Ends a prompt under way as dismissed, and shows none from now on. */
+  stopAsking(): void {
+    this.quiet = true;
+    for (const [path, settle] of this.prompts) {
+      settle(true);
+      this.bus
+        .call({
+          destination: secrets.destination,
+          path,
+          interface: 'org.freedesktop.Secret.Prompt',
+          member: 'Dismiss',
+          signature: '',
+          body: [],
+        })
+        // The prompt may be gone already; the answer counts as dismissed either way.
+        .catch(() => undefined);
+    }
+  }
 
   private call(member: string, signature: string, body: unknown[], path = secrets.path) {
     return this.bus.call({
@@ -66,6 +98,8 @@ class KeyStore {
   /** Shows the service's prompt (such as unlocking the keyring); false when dismissed. */
   private async prompt(path: string): Promise<boolean> {
     if (path === noPrompt) return true;
+    if (this.asked || this.quiet) throw new StaysLocked();
+    this.asked = true;
     this.watching ??= this.bus.onSignal(
       { interface: 'org.freedesktop.Secret.Prompt', member: 'Completed' },
       ([dismissed], origin) => this.prompts.get(origin.path)?.(dismissed === true),
@@ -166,16 +200,18 @@ export async function connectSecretService(
   }
   const store = new KeyStore(bus);
   let key: Promise<Buffer> | null = null;
-  // A failed attempt (a locked keyring the user left locked) is tried again next time.
+  // Every secret waits for the same attempt. A failed one (a keyring the user left locked) is
+  // tried again next time, without a prompt: it succeeds once the keyring has been opened.
   const currentKey = (): Promise<Buffer> => {
     key ??= store.key().catch((error: unknown) => {
       key = null;
-      warn('The secret service gave no key', error);
+      if (!(error instanceof StaysLocked)) warn('The secret service gave no key', error);
       throw error;
     });
     return key;
   };
   return {
+    stopAsking: () => store.stopAsking(),
     available: () => Promise.resolve(true),
     protect: async (text) => seal(await currentKey(), text),
     unprotect: async (stored) => {

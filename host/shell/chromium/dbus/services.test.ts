@@ -1,5 +1,9 @@
 // The desktop services against a private bus, with small stand-ins for the desktop's side.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import dbus from 'dbus-next';
+import { toBuffer } from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectDesktopServices } from '../desktopServices.ts';
 import { openBus, Variant, type Bus } from './bus.ts';
@@ -51,9 +55,15 @@ class FakeLogin extends dbus.interface.Interface {
 }
 FakeLogin.configureMembers({ signals: { PrepareForSleep: { signature: 'b' } } });
 
-/** Keeps items in memory; answers without prompts, as an unlocked keyring does. */
+const promptPath = '/org/freedesktop/secrets/prompt/1';
+
+/**
+ * Keeps items in memory; unlocked, it answers without prompts; locked, it lists its items as
+ * locked and answers an unlock with the prompt at `promptPath`.
+ */
 class FakeSecrets extends dbus.interface.Interface {
   readonly items = new Map<string, { attributes: Record<string, string>; secret: Buffer }>();
+  locked = false;
   OpenSession(): [Variant, string] {
     return [new Variant('s', ''), '/org/freedesktop/secrets/session/1'];
   }
@@ -61,13 +71,14 @@ class FakeSecrets extends dbus.interface.Interface {
     const found = [...this.items].filter(([, item]) =>
       Object.entries(wanted).every(([name, value]) => item.attributes[name] === value),
     );
-    return [found.map(([path]) => path), []];
+    const paths = found.map(([path]) => path);
+    return this.locked ? [[], paths] : [paths, []];
   }
   ReadAlias(): string {
     return '/org/freedesktop/secrets/aliases/default';
   }
   Unlock(objects: string[]): [string[], string] {
-    return [objects, '/'];
+    return this.locked ? [[], promptPath] : [objects, '/'];
   }
   GetSecrets(paths: string[], session: string): Record<string, [string, Buffer, Buffer, string]> {
     return Object.fromEntries(
@@ -104,6 +115,34 @@ class FakeCollection extends dbus.interface.Interface {
 }
 FakeCollection.configureMembers({
   methods: { CreateItem: { inSignature: 'a{sv}(oayays)b', outSignature: 'oo' } },
+});
+
+/** The unlock prompt: dismissed by the user at once, or left open until the program dismisses it. */
+class FakePrompt extends dbus.interface.Interface {
+  shown = 0;
+  private heard: () => void = () => {};
+  readonly opened = new Promise<void>((resolve) => (this.heard = resolve));
+  private ended: () => void = () => {};
+  readonly dismissed = new Promise<void>((resolve) => (this.ended = resolve));
+  constructor(private readonly answer: 'dismiss' | 'leave') {
+    super('org.freedesktop.Secret.Prompt');
+  }
+  Prompt(): void {
+    this.shown += 1;
+    this.heard();
+    if (this.answer === 'dismiss') setImmediate(() => this.Completed(true, new Variant('s', '')));
+  }
+  Dismiss(): void {
+    this.ended();
+    setImmediate(() => this.Completed(true, new Variant('s', '')));
+  }
+  Completed(dismissed: boolean, result: Variant): [boolean, Variant] {
+    return [dismissed, result];
+  }
+}
+FakePrompt.configureMembers({
+  methods: { Prompt: { inSignature: 's' }, Dismiss: {} },
+  signals: { Completed: { signature: 'bv' } },
 });
 
 class FakePortal extends dbus.interface.Interface {
@@ -202,12 +241,14 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
     servers.push(
       await serve(bus.address, 'org.kde.StatusNotifierWatcher', '/StatusNotifierWatcher', watcher),
     );
-    const tray = await connectTrayHost(client, (message) => {
-      throw new Error(message);
-    });
+    const assets = mkdtempSync(join(tmpdir(), 'vantoro-assets-'));
+    const image = join(assets, 'icon.png');
+    writeFileSync(image, await toBuffer('Vantoro', { margin: 0, scale: 1 }));
+    const warnings: string[] = [];
+    const tray = await connectTrayHost(client, (message) => warnings.push(message));
     const events: string[] = [];
     const icon = tray.create({
-      image: '/opt/vantoro/assets/icon.png',
+      image,
       tooltip: 'Vantoro',
       click: () => events.push('click'),
       menu: () => [
@@ -235,8 +276,22 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
       await property('IconName'),
       await property('IconThemePath'),
       await property('Menu'),
-    ]).toEqual(['icon', '/opt/vantoro/assets', '/MenuBar']);
+    ]).toEqual(['icon', assets, '/MenuBar']);
     expect(await property('ToolTip')).toEqual(['', [], 'Vantoro · Caricamento al 42%', '']);
+    const [[width, height, argb]] = (await property('IconPixmap')) as [[number, number, Buffer]];
+    expect([width, height, argb.length, [...argb.subarray(0, 4)]]).toEqual([
+      21,
+      21,
+      21 * 21 * 4,
+      [0xff, 0, 0, 0],
+    ]);
+    // A missing file leaves the tray the icon's name alone, and is reported once.
+    for (const name of ['attention.png', 'icon.png', 'attention.png']) {
+      icon?.setImage(join(assets, name));
+    }
+    expect(await property('IconPixmap')).toEqual([]);
+    expect(warnings).toEqual([expect.stringContaining('attention.png could not be read')]);
+    rmSync(assets, { recursive: true, force: true });
 
     await desktop.call({
       ...item,
@@ -307,6 +362,74 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
     expect(warnings).toEqual([]);
     await expect(later.unprotect(`${stored.slice(0, -4)}AAAA`)).rejects.toThrow();
     expect(warnings).toEqual([['A protected value did not open', expect.any(Error)]]);
+  });
+
+  describe('with the keyring locked', () => {
+    // A bus of their own: the name of the secret service is taken on the shared one.
+    let keyringBus: PrivateBus;
+    let program: Bus;
+    const secrets = new FakeSecrets('org.freedesktop.Secret.Service');
+    let sealed = '';
+    let server: dbus.MessageBus;
+
+    beforeAll(async () => {
+      keyringBus = await startPrivateBus();
+      server = await serve(
+        keyringBus.address,
+        'org.freedesktop.secrets',
+        '/org/freedesktop/secrets',
+        secrets,
+      );
+      server.export('/org/freedesktop/secrets/aliases/default', new FakeCollection(secrets));
+      const opened = await openBus(keyringBus.address);
+      if (!opened) throw new Error('The private bus does not answer.');
+      program = opened;
+      sealed = await (await connectSecretService(program, () => undefined)).protect('token-1');
+      secrets.locked = true;
+    });
+
+    afterAll(async () => {
+      server.disconnect();
+      program.close();
+      await keyringBus.stop();
+    });
+
+    let exported: FakePrompt | undefined;
+    function promptOnce(answer: 'dismiss' | 'leave'): FakePrompt {
+      if (exported) server.unexport(promptPath, exported);
+      exported = new FakePrompt(answer);
+      server.export(promptPath, exported);
+      return exported;
+    }
+
+    it('asks once for every secret of the run, and opens them once unlocked elsewhere', async () => {
+      const prompt = promptOnce('dismiss');
+      const warnings: unknown[][] = [];
+      const protection = await connectSecretService(program, (...parts) => warnings.push(parts));
+      const attempts = [protection.unprotect(sealed), protection.unprotect(sealed)];
+      for (const attempt of attempts) await expect(attempt).rejects.toThrow();
+      await expect(protection.unprotect(sealed)).rejects.toThrow();
+      await expect(protection.protect('later')).rejects.toThrow();
+      expect(prompt.shown).toBe(1);
+      expect(warnings).toEqual([['The secret service gave no key', expect.any(Error)]]);
+
+      secrets.locked = false;
+      expect(await protection.unprotect(sealed)).toBe('token-1');
+      expect(prompt.shown).toBe(1);
+      secrets.locked = true;
+    });
+
+    it('dismisses the prompt under way when told to stop asking, and asks no more', async () => {
+      const prompt = promptOnce('leave');
+      const protection = await connectSecretService(program, () => undefined);
+      const waiting = protection.unprotect(sealed);
+      await prompt.opened;
+      protection.stopAsking();
+      await expect(waiting).rejects.toThrow();
+      await prompt.dismissed;
+      await expect(protection.protect('later')).rejects.toThrow();
+      expect(prompt.shown).toBe(1);
+    });
   });
 
   it('shows progress on the launcher entry', async () => {

@@ -1,8 +1,10 @@
 // The notification-area icon as a StatusNotifierItem, registered with the desktop's watcher, with
 // its context menu served beside it. Without a watcher there is no notification area to use.
+import { readFileSync } from 'node:fs';
 import { basename, dirname, extname } from 'node:path';
 import dbus from 'dbus-next';
 import type { Bus } from './bus.ts';
+import { pngPixmap, type Pixmap } from './iconPixmap.ts';
 import { DbusMenu, type MenuItem } from './menu.ts';
 
 const watcher = {
@@ -36,15 +38,41 @@ export interface TrayHost {
 
 export const noTrayHost: TrayHost = { available: false, create: () => null };
 
+/** Icon files already reported as unreadable: each is reported once per run. */
+const reported = new Set<string>();
+
+/** The image's pixels, for a tray that cannot read the icon theme path; none when unreadable. */
+function pixmaps(image: string, warn: (message: string) => void): Pixmap[] {
+  try {
+    return [pngPixmap(readFileSync(image))];
+  } catch (error) {
+    if (!reported.has(image)) warn(`The tray icon ${image} could not be read: ${String(error)}`);
+    reported.add(image);
+    return [];
+  }
+}
+
 class StatusNotifierItem extends dbus.interface.Interface {
-  image: string;
+  private shown = '';
+  private pixels: Pixmap[] = [];
   tooltip: string;
   clickedAt: { x: number; y: number } | null = null;
 
-  constructor(private readonly setup: TrayIconSetup) {
+  constructor(
+    private readonly setup: TrayIconSetup,
+    private readonly warn: (message: string) => void,
+  ) {
     super('org.kde.StatusNotifierItem');
     this.image = setup.image;
     this.tooltip = setup.tooltip;
+  }
+
+  get image(): string {
+    return this.shown;
+  }
+  set image(image: string) {
+    this.shown = image;
+    this.pixels = pixmaps(image, this.warn);
   }
 
   get Category(): string {
@@ -65,6 +93,9 @@ class StatusNotifierItem extends dbus.interface.Interface {
   }
   get IconThemePath(): string {
     return dirname(this.image);
+  }
+  get IconPixmap(): Pixmap[] {
+    return this.pixels;
   }
   get ToolTip(): [string, [number, number, Buffer][], string, string] {
     return ['', [], this.tooltip, ''];
@@ -96,6 +127,7 @@ StatusNotifierItem.configureMembers({
     Status: { signature: 's', access: 'read' },
     IconName: { signature: 's', access: 'read' },
     IconThemePath: { signature: 's', access: 'read' },
+    IconPixmap: { signature: 'a(iiay)', access: 'read' },
     ToolTip: { signature: '(sa(iiay)ss)', access: 'read' },
     ItemIsMenu: { signature: 'b', access: 'read' },
     Menu: { signature: 'o', access: 'read' },
@@ -145,7 +177,7 @@ export async function connectTrayHost(
     create(setup) {
       itemCount += 1;
       const name = `org.kde.StatusNotifierItem-${process.pid}-${itemCount}`;
-      const item = new StatusNotifierItem(setup);
+      const item = new StatusNotifierItem(setup, warn);
       const menu = new DbusMenu(setup.menu);
       let live = true;
       bus.exportObject(itemPath, item);
