@@ -10,6 +10,8 @@ import { endGroup, processTable, type ProcessEntry } from './processTable.ts';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true';
+// A host compiled from source on a machine busy with the other tests can be slow to get going.
+const startLimitMs = 90_000;
 
 describe.skipIf(!chromium && !required)('a start of the host', () => {
   let run: HostRun | undefined;
@@ -24,33 +26,41 @@ describe.skipIf(!chromium && !required)('a start of the host', () => {
       true,
       (_home: string, pid: number) => join(tmpdir(), `vantoro-scene-${pid}`),
     ],
-  ])('%s', async (_name, dev, devTools, dataDir) => {
-    const current = hostRun();
-    run = current;
-    const env = { ...hostEnvironment(current), VANTORO_DEV: dev };
-    const { child, exited } = spawnHost(current, ['--scene=compose'], env);
-    let browser: ProcessEntry | undefined;
-    try {
-      browser = await until(() => {
-        if (child.exitCode !== null) throw new Error(`The host ended with ${child.exitCode}.`);
-        const found = processTable().find(
-          (entry) =>
-            entry.parent === child.pid &&
-            entry.commandLine.some((arg) => arg.startsWith('--user-data-dir=')),
+  ])(
+    '%s',
+    async (_name, dev, devTools, dataDir) => {
+      const current = hostRun();
+      run = current;
+      const env = { ...hostEnvironment(current), VANTORO_DEV: dev };
+      const { child, exited } = spawnHost(current, ['--scene=compose'], env);
+      let browser: ProcessEntry | undefined;
+      try {
+        browser = await until(
+          () => {
+            if (child.exitCode !== null) throw new Error(`The host ended with ${child.exitCode}.`);
+            const found = processTable().find(
+              (entry) =>
+                entry.parent === child.pid &&
+                entry.commandLine.some((arg) => arg.startsWith('--user-data-dir=')),
+            );
+            return found ?? null;
+          },
+          'the host to start Chromium',
+          startLimitMs,
         );
-        return found ?? null;
-      }, 'the host to start Chromium');
-      expect(browser.commandLine).toContain(
-        `--user-data-dir=${join(dataDir(current.home, child.pid ?? 0), 'Chromium')}`,
-      );
-      expect(browser.commandLine.includes('--remote-debugging-port=0')).toBe(devTools);
-    } finally {
-      child.kill('SIGTERM');
-      await exited;
-      // A host ended while it was still starting leaves its Chromium (a group of its own) and
-      // its scene folder behind.
-      if (browser) await endGroup(browser.group);
-      rmSync(dataDir(current.home, child.pid ?? 0), { recursive: true, force: true });
-    }
-  });
+        expect(browser.commandLine).toContain(
+          `--user-data-dir=${join(dataDir(current.home, child.pid ?? 0), 'Chromium')}`,
+        );
+        expect(browser.commandLine.includes('--remote-debugging-port=0')).toBe(devTools);
+      } finally {
+        child.kill('SIGTERM');
+        await exited;
+        // A host ended while it was still starting leaves its Chromium (a group of its own) and
+        // its scene folder behind.
+        if (browser) await endGroup(browser.group);
+        rmSync(dataDir(current.home, child.pid ?? 0), { recursive: true, force: true });
+      }
+    },
+    startLimitMs + 30_000,
+  );
 });
