@@ -2,6 +2,7 @@
 // window on a boot page that the first window takes over.
 import { join } from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
+import { setProfilePreferences } from './profilePreferences.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -56,6 +57,7 @@ export function chromiumEnvironment(setup: LaunchSetup): Env {
 }
 
 export function launchChromium(setup: LaunchSetup): Promise<Browser> {
+  setProfilePreferences(setup.profileDir);
   return puppeteer.launch({
     executablePath: setup.executable,
     headless: false,
