@@ -131,7 +131,8 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
 
     // The sixth digit sends the code.
     await fill(page, fields.code, wrongCode(code));
-    await shows(page, 'The code is wrong or has expired.');
+    // The service answers in the host's language.
+    await shows(page, 'Il codice è sbagliato o è scaduto.');
     await shaken(1);
     expect(await fieldValue(page, fields.code)).toBe('');
 
