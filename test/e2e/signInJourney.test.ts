@@ -66,9 +66,7 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
     await waitForSignIn(page);
   }, 60_000);
 
-  // Forced colours still show the legal links in the dark scheme's link colour on a light
-  // ground; that mode is checked once the screen's forced-colour look is mended.
-  it.each(['light', 'dark'] as const)(
+  it.each(['light', 'dark', 'contrast'] as const)(
     'has no serious accessibility finding on the e-mail step in %s mode',
     async (mode) => {
       await emulateColourMode(page, mode);
