@@ -39,11 +39,11 @@ const table: Record<string, Translations> = {
     fr: 'La vérification a expiré\u00a0: reconnectez-vous.',
     de: 'Die Bestätigung ist abgelaufen: Melde dich erneut an.',
   },
-  'Enter a valid e-mail address.': {
+  'Enter a valid e\u2011mail address.': {
     it: 'Scrivi un indirizzo email valido.',
     es: 'Escribe una dirección de correo válida.',
-    fr: 'Saisissez une adresse e-mail valide.',
-    de: 'Gib eine gültige E-Mail-Adresse ein.',
+    fr: 'Saisissez une adresse e\u2011mail valide.',
+    de: 'Gib eine gültige E\u2011Mail-Adresse ein.',
   },
   'Sign in again.': {
     it: 'Accedi di nuovo.',
@@ -81,11 +81,11 @@ const table: Record<string, Translations> = {
     fr: 'L’envoi dépasse la taille permise par votre offre.',
     de: 'Der Transfer ist größer, als dein Tarif erlaubt.',
   },
-  'Every recipient must be an e-mail address.': {
+  'Every recipient must be an e\u2011mail address.': {
     it: 'Ogni destinatario deve essere un indirizzo email.',
     es: 'Cada destinatario debe ser una dirección de correo.',
-    fr: 'Chaque destinataire doit être une adresse e-mail.',
-    de: 'Jeder Empfänger muss eine E-Mail-Adresse sein.',
+    fr: 'Chaque destinataire doit être une adresse e\u2011mail.',
+    de: 'Jeder Empfänger muss eine E\u2011Mail-Adresse sein.',
   },
   'At most {n} recipients on your plan.': {
     it: 'Il tuo piano consente al massimo {n} destinatari.',

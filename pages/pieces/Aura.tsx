@@ -7,6 +7,13 @@ export type AuraIntensity = 'idle' | 'drag' | 'uploading' | 'flare';
 
 const strength = 'var(--vo-aura-strength)';
 
+/**
+ * Fine noise over the spots: their soft edges span few colour steps on a dark ground and would
+ * show bands; the noise dithers those steps away.
+ */
+const grain =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='160' height='160'%3E%3Cfilter id='g'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.85' numOctaves='2' stitchTiles='stitch'/%3E%3C/filter%3E%3Crect width='160' height='160' filter='url(%23g)'/%3E%3C/svg%3E\")";
+
 const useStyles = makeStyles({
   root: {
     position: 'absolute',
@@ -20,6 +27,7 @@ const useStyles = makeStyles({
   drag: { opacity: `calc(${strength} * 2.2)` },
   uploading: { opacity: `calc(${strength} * 1.25)` },
   flare: { opacity: 0.6 },
+  grain: { position: 'absolute', inset: 0, backgroundImage: grain, opacity: 0.2 },
   spot: {
     position: 'absolute',
     width: '60%',
@@ -66,6 +74,7 @@ export function Aura({ intensity = 'idle' }: { intensity?: AuraIntensity }) {
           }
         />
       ))}
+      <div className={styles.grain} />
     </div>
   );
 }

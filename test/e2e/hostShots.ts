@@ -34,7 +34,7 @@ const secondFactorField = 'input[autocomplete="one-time-code"]:not([inputmode])'
 const texts = {
   it: { otherEmail: 'Usa un’altra email', expired: 'La sessione è scaduta: accedi di nuovo.' },
   de: {
-    otherEmail: 'Andere E-Mail-Adresse verwenden',
+    otherEmail: 'Andere E\u2011Mail-Adresse verwenden',
     expired: 'Deine Sitzung ist abgelaufen: Melde dich erneut an.',
   },
 } as const;
