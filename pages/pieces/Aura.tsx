@@ -7,13 +7,6 @@ export type AuraIntensity = 'idle' | 'drag' | 'uploading' | 'flare';
 
 const strength = 'var(--vo-aura-strength)';
 
-/**
- * Fine noise over the spots: their soft edges span few colour steps on a dark ground and would
- * show bands; the noise dithers those steps away.
- */
-const grain =
-  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='160' height='160'%3E%3Cfilter id='g'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.85' numOctaves='2' stitchTiles='stitch'/%3E%3C/filter%3E%3Crect width='160' height='160' filter='url(%23g)'/%3E%3C/svg%3E\")";
-
 const useStyles = makeStyles({
   root: {
     position: 'absolute',
@@ -27,7 +20,9 @@ const useStyles = makeStyles({
   drag: { opacity: `calc(${strength} * 2.2)` },
   uploading: { opacity: `calc(${strength} * 1.25)` },
   flare: { opacity: 0.6 },
-  grain: { position: 'absolute', inset: 0, backgroundImage: grain, opacity: 0.2 },
+  // Its noise (the page's "aura-grain") lies over the spots: their soft edges span few colour
+  // steps on a dark ground and would show bands; the noise dithers those steps away.
+  grain: { position: 'absolute', inset: 0, opacity: 0.2 },
   spot: {
     position: 'absolute',
     width: '60%',
@@ -74,7 +69,7 @@ export function Aura({ intensity = 'idle' }: { intensity?: AuraIntensity }) {
           }
         />
       ))}
-      <div className={styles.grain} />
+      <div className={mergeClasses(styles.grain, 'aura-grain')} />
     </div>
   );
 }
