@@ -10,6 +10,7 @@ import type { Service } from './service.ts';
 import { HttpError, errorReply, notFound, replyBytes, writeReply } from './http.ts';
 import { RequestBody } from './requestBody.ts';
 import { findRoute } from './routes.ts';
+import { inRequestLanguage, requestLanguage } from './serviceMessages.ts';
 
 export interface ApiParts {
   service: Service;
@@ -136,7 +137,8 @@ export async function serveApi(
   await parts.faults.pass(method, target.path, gone);
   if (gone.aborted || (await replacedByFault(action, req, res, body, gone))) return;
 
-  const reply = await handle(parts, req, target, body);
+  const language = requestLanguage(req.headers['accept-language']);
+  const reply = inRequestLanguage(await handle(parts, req, target, body), language);
   if (action?.kind === 'destroy') req.socket.destroy();
   else if (action?.kind === 'stallBody') stall(res, reply);
   else writeReply(res, reply);

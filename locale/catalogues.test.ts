@@ -191,8 +191,8 @@ const tellingRows: [PlainMessageId, Translations<string>][] = [
     [
       '“:email” doesn’t look like an email address.',
       '«:email» no parece una dirección de correo.',
-      '« :email » ne ressemble pas à une adresse e-mail.',
-      '„:email“ sieht nicht wie eine E-Mail-Adresse aus.',
+      '« :email » ne ressemble pas à une adresse e\u2011mail.',
+      '„:email“ sieht nicht wie eine E\u2011Mail-Adresse aus.',
     ],
   ],
   ['Esci da Vantoro', ['Quit Vantoro', 'Salir de Vantoro', 'Quitter Vantoro', 'Vantoro beenden']],
@@ -234,6 +234,13 @@ describe.each(translated)('the %s catalogue', (_name, catalogue) => {
         expect(placeholdersOf(text), `${id} → ${text}`).toEqual(placeholdersOf(id));
       }
     }
+  });
+
+  it('never lets a line break split "e-mail" at its hyphen', () => {
+    const split = Object.values(catalogue)
+      .flatMap(textsOf)
+      .filter((text) => /\be-mail/i.test(text));
+    expect(split).toEqual([]);
   });
 
   it('keeps the product name wherever the id has it', () => {

@@ -134,7 +134,7 @@ describe('requests', () => {
     ]);
     expect(result).toMatchObject({
       ok: false,
-      error: { status: 422, errors: { code: ['The code is wrong or has expired.'] } },
+      error: { status: 422, errors: { code: ['Il codice è sbagliato o è scaduto.'] } },
     });
   });
 });

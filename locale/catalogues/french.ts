@@ -16,7 +16,7 @@ export const frenchCatalogue: Catalogue = {
   'Invia file grandi, senza complicazioni': 'Envoyez de gros fichiers, en toute simplicité',
   'Invio del codice…': 'Envoi du code…',
   'La sessione è scaduta: accedi di nuovo.': 'Votre session a expiré\u00a0: reconnectez-vous.',
-  'La tua email': 'Votre adresse e-mail',
+  'La tua email': 'Votre adresse e\u2011mail',
   'L’abbiamo mandato a :email. Vale 15 minuti.':
     'Nous l’avons envoyé à :email. Il est valable 15 minutes.',
   'Mandami un nuovo codice': 'Envoyer un nouveau code',
@@ -24,12 +24,12 @@ export const frenchCatalogue: Catalogue = {
     'Aucun compte n’existe encore pour :email. Pour le créer, acceptez la politique de confidentialité et les conditions d’utilisation.',
   'Nuovo account': 'Nouveau compte',
   'Password dimenticata? Entra con un codice via email':
-    'Mot de passe oublié\u00a0? Connectez-vous avec un code par e-mail',
+    'Mot de passe oublié\u00a0? Connectez-vous avec un code par e\u2011mail',
   'Puoi chiedere un nuovo codice tra :seconds secondi. Intanto controlla anche la cartella spam.':
     'Vous pourrez demander un nouveau code dans :seconds s. En attendant, vérifiez aussi votre dossier de spam.',
   'Scrivi il codice di 6 cifre che vedi nell’app di autenticazione. Hai perso il telefono? Scrivi uno dei codici di recupero.':
     'Saisissez le code à 6 chiffres affiché dans votre application d’authentification. Vous avez perdu votre téléphone\u00a0? Saisissez l’un de vos codes de récupération.',
-  'Scrivi un indirizzo email valido.': 'Saisissez une adresse e-mail valide.',
+  'Scrivi un indirizzo email valido.': 'Saisissez une adresse e\u2011mail valide.',
   'Ti chiediamo la password, se l’hai impostata, o ti mandiamo un codice. Se non hai un account, lo creiamo.':
     'Nous vous demanderons votre mot de passe si vous en avez défini un, sinon nous vous enverrons un code. Si vous n’avez pas de compte, nous le créerons.',
   'Un attimo…': 'Un instant…',
@@ -41,7 +41,8 @@ export const frenchCatalogue: Catalogue = {
   // Composer, file intake and quick send
   ':name e altri :count': ':name et :count autres',
   ':name e un altro': ':name et un autre',
-  '«:email» non sembra un indirizzo email.': '« :email » ne ressemble pas à une adresse e-mail.',
+  '«:email» non sembra un indirizzo email.':
+    '« :email » ne ressemble pas à une adresse e\u2011mail.',
   'A chi non ha ancora scaricato, 2 giorni prima.':
     'Aux destinataires qui n’ont pas encore téléchargé, 2 jours avant.',
   Aggiungi: 'Ajouter',
@@ -89,7 +90,7 @@ export const frenchCatalogue: Catalogue = {
     'Vous pouvez aussi les envoyer depuis l’Explorateur de fichiers\u00a0: clic droit sur les fichiers, puis Envoyer vers › Vantoro.',
   'Puoi scrivere al massimo a :count destinatari per invio.':
     'Nombre maximal de destinataires par envoi\u00a0: :count.',
-  'Ricevi un’email a ogni download.': 'Recevez un e-mail à chaque téléchargement.',
+  'Ricevi un’email a ogni download.': 'Recevez un e\u2011mail à chaque téléchargement.',
   Riprova: 'Réessayer',
   'Scegli almeno un file, una foto o una cartella.':
     'Choisissez au moins un fichier, une photo ou un dossier.',

@@ -14,7 +14,7 @@ export const germanCatalogue: Catalogue = {
   'Invia file grandi, senza complicazioni': 'Große Dateien senden, ganz unkompliziert',
   'Invio del codice…': 'Code wird gesendet…',
   'La sessione è scaduta: accedi di nuovo.': 'Deine Sitzung ist abgelaufen: Melde dich erneut an.',
-  'La tua email': 'Deine E-Mail-Adresse',
+  'La tua email': 'Deine E\u2011Mail-Adresse',
   'L’abbiamo mandato a :email. Vale 15 minuti.':
     'Wir haben ihn an :email gesendet. Er ist 15 Minuten gültig.',
   'Mandami un nuovo codice': 'Schick mir einen neuen Code',
@@ -22,16 +22,16 @@ export const germanCatalogue: Catalogue = {
     'Zu :email gibt es noch kein Konto. Um es zu erstellen, akzeptiere die Datenschutzerklärung und die Nutzungsbedingungen.',
   'Nuovo account': 'Neues Konto',
   'Password dimenticata? Entra con un codice via email':
-    'Passwort vergessen? Mit einem Code per E-Mail anmelden',
+    'Passwort vergessen? Mit einem Code per E\u2011Mail anmelden',
   'Puoi chiedere un nuovo codice tra :seconds secondi. Intanto controlla anche la cartella spam.':
     'Einen neuen Code kannst du in :seconds s anfordern. Schau inzwischen auch im Spam-Ordner nach.',
   'Scrivi il codice di 6 cifre che vedi nell’app di autenticazione. Hai perso il telefono? Scrivi uno dei codici di recupero.':
     'Gib den 6-stelligen Code aus deiner Authenticator-App ein. Handy verloren? Gib einen deiner Wiederherstellungscodes ein.',
-  'Scrivi un indirizzo email valido.': 'Gib eine gültige E-Mail-Adresse ein.',
+  'Scrivi un indirizzo email valido.': 'Gib eine gültige E\u2011Mail-Adresse ein.',
   'Ti chiediamo la password, se l’hai impostata, o ti mandiamo un codice. Se non hai un account, lo creiamo.':
     'Wir fragen nach deinem Passwort, falls du eins festgelegt hast, oder schicken dir einen Code. Wenn du noch kein Konto hast, erstellen wir eins.',
   'Un attimo…': 'Einen Moment…',
-  'Usa un’altra email': 'Andere E-Mail-Adresse verwenden',
+  'Usa un’altra email': 'Andere E\u2011Mail-Adresse verwenden',
   Verifica: 'Bestätigen',
   'Verifica in due passaggi': 'Zwei-Schritt-Verifizierung',
   'nome@example.com': 'name@example.com',
@@ -39,7 +39,8 @@ export const germanCatalogue: Catalogue = {
   // Composer, file intake and quick send
   ':name e altri :count': ':name und :count weitere',
   ':name e un altro': ':name und ein weiteres',
-  '«:email» non sembra un indirizzo email.': '„:email“ sieht nicht wie eine E-Mail-Adresse aus.',
+  '«:email» non sembra un indirizzo email.':
+    '„:email“ sieht nicht wie eine E\u2011Mail-Adresse aus.',
   'A chi non ha ancora scaricato, 2 giorni prima.':
     'An alle, die noch nicht heruntergeladen haben, 2 Tage vorher.',
   Aggiungi: 'Hinzufügen',
@@ -86,7 +87,7 @@ export const germanCatalogue: Catalogue = {
     'Du kannst sie auch aus dem Datei-Explorer senden: Rechtsklick auf die Dateien, dann Senden an › Vantoro.',
   'Puoi scrivere al massimo a :count destinatari per invio.':
     'Zu viele Empfänger: Pro Transfer sind höchstens :count möglich.',
-  'Ricevi un’email a ogni download.': 'Du bekommst bei jedem Download eine E-Mail.',
+  'Ricevi un’email a ogni download.': 'Du bekommst bei jedem Download eine E\u2011Mail.',
   Riprova: 'Erneut versuchen',
   'Scegli almeno un file, una foto o una cartella.':
     'Wähle mindestens eine Datei, ein Foto oder einen Ordner.',

@@ -20,6 +20,9 @@ const useStyles = makeStyles({
   drag: { opacity: `calc(${strength} * 2.2)` },
   uploading: { opacity: `calc(${strength} * 1.25)` },
   flare: { opacity: 0.6 },
+  // Its noise (the page's "aura-grain") lies over the spots: their soft edges span few colour
+  // steps on a dark ground and would show bands; the noise dithers those steps away.
+  grain: { position: 'absolute', inset: 0, opacity: 0.2 },
   spot: {
     position: 'absolute',
     width: '60%',
@@ -66,6 +69,7 @@ export function Aura({ intensity = 'idle' }: { intensity?: AuraIntensity }) {
           }
         />
       ))}
+      <div className={mergeClasses(styles.grain, 'aura-grain')} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Field, Input, makeStyles, tokens } from '@fluentui/react-components';
+import { Input, makeStyles, tokens } from '@fluentui/react-components';
 import { formatNumber, translate } from '../../locale/translator.ts';
 import { codeLength, secondsUntilResend } from './signInState.ts';
 import {
@@ -7,7 +7,7 @@ import {
   StepLink,
   StepLinks,
   SubmitButton,
-  fieldError,
+  StepField,
   type StepProps,
 } from './stepParts.tsx';
 
@@ -27,6 +27,7 @@ const useStyles = makeStyles({
   field: { width: '100%', height: '56px' },
   wait: {
     margin: 0,
+    textAlign: 'center',
     fontSize: tokens.fontSizeBase200,
     lineHeight: tokens.lineHeightBase200,
     color: tokens.colorNeutralForeground3,
@@ -43,7 +44,7 @@ export function CodeStep({ signIn }: StepProps) {
         heading={translate('Codice di accesso')}
         text={translate('L’abbiamo mandato a :email. Vale 15 minuti.', { email: state.email })}
       />
-      <Field {...fieldError(state.error)}>
+      <StepField error={state.error}>
         <Input
           aria-label={translate('Codice di 6 cifre')}
           autoComplete="one-time-code"
@@ -55,7 +56,7 @@ export function CodeStep({ signIn }: StepProps) {
           value={state.code}
           onChange={(_event, data) => signIn.enterCode(data.value)}
         />
-      </Field>
+      </StepField>
       <SubmitButton
         label={translate('Verifica')}
         busyLabel={translate('Accesso in corso…')}

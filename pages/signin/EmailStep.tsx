@@ -1,6 +1,6 @@
-import { Field, Input, makeStyles, tokens } from '@fluentui/react-components';
+import { Input, makeStyles, tokens } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
-import { SubmitButton, StepIntro, fieldError, type StepProps } from './stepParts.tsx';
+import { SubmitButton, StepIntro, StepField, type StepProps } from './stepParts.tsx';
 
 const useStyles = makeStyles({
   quiet: {
@@ -18,7 +18,7 @@ export function EmailStep({ signIn }: StepProps) {
   return (
     <>
       <StepIntro heading={translate('Accedi')} />
-      <Field label={translate('La tua email')} {...fieldError(state.error)}>
+      <StepField label={translate('La tua email')} error={state.error}>
         <Input
           // Plain text: an e-mail input would drop the blanks the user typed while editing.
           type="text"
@@ -32,7 +32,7 @@ export function EmailStep({ signIn }: StepProps) {
           value={state.emailText}
           onChange={(_event, data) => dispatch({ kind: 'emailText', text: data.value })}
         />
-      </Field>
+      </StepField>
       <SubmitButton
         label={translate('Continua')}
         busyLabel={translate('Un attimo…')}

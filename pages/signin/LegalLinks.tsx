@@ -10,15 +10,18 @@ const useStyles = makeStyles({
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    columnGap: tokens.spacingHorizontalS,
+    // A space's width around the dot: the German pair still fits beside the consent box.
+    columnGap: tokens.spacingHorizontalXS,
     fontSize: tokens.fontSizeBase200,
   },
-  link: {
-    fontSize: 'inherit',
-    lineHeight: 'inherit',
-    // The theme's link colour of forced colours assumes a dark palette; the system's fits any.
-    '@media (forced-colors: active)': { color: 'LinkText' },
+  // The dot goes with the link before it: a wrapped row never starts or ends with it alone.
+  withDot: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    columnGap: tokens.spacingHorizontalXS,
+    whiteSpace: 'nowrap',
   },
+  link: { fontSize: 'inherit', lineHeight: 'inherit' },
   dot: { color: tokens.colorNeutralForeground3 },
 });
 
@@ -30,17 +33,19 @@ export function LegalLinks({ className, disabled }: { className?: string; disabl
   const styles = useStyles();
   return (
     <div className={mergeClasses(styles.row, className)}>
-      <Link
-        as="button"
-        type="button"
-        className={styles.link}
-        disabled={disabled}
-        onClick={() => openLegalPage('privacy')}
-      >
-        {translate('Informativa privacy')}
-      </Link>
-      <span aria-hidden="true" className={styles.dot}>
-        ·
+      <span className={styles.withDot}>
+        <Link
+          as="button"
+          type="button"
+          className={styles.link}
+          disabled={disabled}
+          onClick={() => openLegalPage('privacy')}
+        >
+          {translate('Informativa privacy')}
+        </Link>
+        <span aria-hidden="true" className={styles.dot}>
+          ·
+        </span>
       </span>
       <Link
         as="button"

@@ -1,4 +1,4 @@
-import { Button, Field, Input, Tooltip } from '@fluentui/react-components';
+import { Button, Input, Tooltip } from '@fluentui/react-components';
 import { Eye20Regular, EyeOff20Regular } from '@fluentui/react-icons';
 import { useRef } from 'react';
 import { translate } from '../../locale/translator.ts';
@@ -8,7 +8,7 @@ import {
   StepLink,
   StepLinks,
   SubmitButton,
-  fieldError,
+  StepField,
   type StepProps,
 } from './stepParts.tsx';
 
@@ -23,7 +23,7 @@ export function PasswordStep({ signIn }: StepProps) {
       <StepIntro heading={translate('Accedi')} text={state.email} />
       {/* Password managers file the password under the address it belongs to. */}
       <input type="text" autoComplete="username" value={state.email} readOnly hidden />
-      <Field label={translate('Password')} {...fieldError(state.error)}>
+      <StepField label={translate('Password')} error={state.error}>
         <Input
           ref={field}
           type={state.passwordShown ? 'text' : 'password'}
@@ -46,7 +46,7 @@ export function PasswordStep({ signIn }: StepProps) {
             </Tooltip>
           }
         />
-      </Field>
+      </StepField>
       <SubmitButton
         label={translate('Accedi')}
         busyLabel={translate('Accesso in corso…')}

@@ -1,4 +1,4 @@
-import { Checkbox, Field, makeStyles } from '@fluentui/react-components';
+import { Checkbox, makeStyles } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
 import { LegalLinks } from './LegalLinks.tsx';
 import {
@@ -6,7 +6,7 @@ import {
   StepIntro,
   StepLinks,
   SubmitButton,
-  fieldError,
+  StepField,
   type StepProps,
 } from './stepParts.tsx';
 
@@ -29,7 +29,7 @@ export function PrivacyStep({ signIn }: StepProps) {
         )}
       />
       <div className={styles.consent}>
-        <Field {...fieldError(state.error)}>
+        <StepField error={state.error}>
           <Checkbox
             checked={state.consent}
             label={translate('Ho letto e accetto informativa e termini')}
@@ -37,7 +37,7 @@ export function PrivacyStep({ signIn }: StepProps) {
               dispatch({ kind: 'consent', checked: data.checked === true })
             }
           />
-        </Field>
+        </StepField>
         <LegalLinks className={styles.links} disabled={state.busy} />
       </div>
       <SubmitButton

@@ -46,6 +46,9 @@ const shakeFrames = {
   '90%': sway,
 };
 
+/** Windows this low (the main window's least height among them) get the tighter card. */
+const compactHeight = '@media (max-height: 680px)';
+
 const useStyles = makeStyles({
   root: {
     position: 'relative',
@@ -56,6 +59,10 @@ const useStyles = makeStyles({
     alignItems: 'center',
     paddingBlock: tokens.spacingVerticalXXL,
     paddingInline: tokens.spacingHorizontalL,
+    // Where the card cannot fit, it scrolls under a thin bar in the kit's colours.
+    scrollbarWidth: 'thin',
+    scrollbarColor: `${tokens.colorNeutralStroke1} transparent`,
+    [compactHeight]: { paddingBlock: tokens.spacingVerticalM },
   },
   column: {
     position: 'relative',
@@ -72,6 +79,7 @@ const useStyles = makeStyles({
     gap: tokens.spacingVerticalXL,
     paddingBlock: '32px',
     paddingInline: '32px',
+    [compactHeight]: { gap: tokens.spacingVerticalL, paddingBlock: '24px' },
     borderRadius: tokens.borderRadiusXLarge,
     backgroundColor: tokens.colorNeutralBackground1,
     boxShadow: tokens.shadow16,

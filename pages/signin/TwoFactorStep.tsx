@@ -1,11 +1,11 @@
-import { Field, Input, makeStyles } from '@fluentui/react-components';
+import { Input, makeStyles } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
 import {
   OtherEmailLink,
   StepIntro,
   StepLinks,
   SubmitButton,
-  fieldError,
+  StepField,
   type StepProps,
 } from './stepParts.tsx';
 
@@ -25,7 +25,7 @@ export function TwoFactorStep({ signIn }: StepProps) {
           'Scrivi il codice di 6 cifre che vedi nell’app di autenticazione. Hai perso il telefono? Scrivi uno dei codici di recupero.',
         )}
       />
-      <Field {...fieldError(state.error)}>
+      <StepField error={state.error}>
         <Input
           aria-label={name}
           placeholder={name}
@@ -38,7 +38,7 @@ export function TwoFactorStep({ signIn }: StepProps) {
           value={state.secondFactor}
           onChange={(_event, data) => dispatch({ kind: 'secondFactor', text: data.value })}
         />
-      </Field>
+      </StepField>
       <SubmitButton
         label={translate('Verifica')}
         busyLabel={translate('Accesso in corso…')}

@@ -2,11 +2,13 @@
 // button and its link buttons.
 import {
   Button,
+  Field,
   Link,
   Spinner,
   makeStyles,
   tokens,
   typographyStyles,
+  mergeClasses,
   type FieldProps,
 } from '@fluentui/react-components';
 import type { ReactNode } from 'react';
@@ -26,6 +28,11 @@ const useStyles = makeStyles({
     color: tokens.colorNeutralForeground2,
     // Keeps long addresses inside the card.
     overflowWrap: 'anywhere',
+  },
+  // The place of the field's one-line message, kept while there is none: the card does not
+  // grow when a message comes.
+  messagePlace: {
+    paddingBottom: `calc(${tokens.spacingVerticalXXS} + ${tokens.lineHeightBase200})`,
   },
   primary: { width: '100%' },
   link: { textAlign: 'center' },
@@ -47,11 +54,19 @@ export function StepIntro({ heading, text }: { heading: string; text?: string })
   );
 }
 
-/** The step's message under its field, which it marks as in error. */
-export function fieldError(
-  error: string | null,
-): Pick<FieldProps, 'validationMessage' | 'validationState'> {
-  return error === null ? {} : { validationMessage: error, validationState: 'error' };
+/** The step's field with its message under it, which marks it as in error. */
+export function StepField({
+  error,
+  className,
+  ...props
+}: Omit<FieldProps, 'validationMessage' | 'validationState'> & { error: string | null }) {
+  const styles = useStyles();
+  if (error === null) {
+    return <Field {...props} className={mergeClasses(styles.messagePlace, className)} />;
+  }
+  return (
+    <Field {...props} className={className} validationMessage={error} validationState="error" />
+  );
 }
 
 export function SubmitButton({

@@ -7,6 +7,7 @@ import {
   type Theme,
 } from '@fluentui/react-components';
 import { brandPalette } from './brandColors.ts';
+import { withSystemColours } from './systemColours.ts';
 
 export const fontStacks = {
   fontFamilyBase:
@@ -27,4 +28,8 @@ export const darkTheme: Theme = {
   colorBrandForegroundLinkHover: brandPalette[110],
 };
 
-export const contrastTheme: Theme = { ...createHighContrastTheme(), ...fontStacks };
+/** The system's own colours, whichever palette forced colours use. */
+export const contrastTheme: Theme = {
+  ...withSystemColours(createHighContrastTheme()),
+  ...fontStacks,
+};

@@ -1,66 +1,127 @@
-// Pictures of the real host's main window for looking at by eye: the sign-in screen, the
-// signed-in shell and the sign-in after the session ended, in light and dark mode, against the
-// stand-in service. Not part of the test suite.
+// Pictures of the real host's main window for looking at by eye, at its minimum size: every
+// sign-in step (with a field's message where a step has one), the signed-in shell and the
+// sign-in after the session ended, in light, dark and forced colours, in Italian and German,
+// against the stand-in service. Not part of the test suite.
 //   npx tsx test/e2e/hostShots.ts [output folder, /tmp/shots-e2e by default]
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
+import type { DevService } from '../../devservice/types.ts';
+import { emulateColourMode, type ColourMode } from './axe.ts';
+import buildPage from './buildPage.ts';
 import { hostRun, startHost } from './hostProcess.ts';
 import {
   account,
-  hostArgs,
+  fields,
+  fill,
   mainWindowPage,
+  pressLink,
   settled,
   shows,
   signInWithPassword,
+  submit,
   waitForSignIn,
 } from './signInScreen.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-e2e');
+const modes: readonly ColourMode[] = ['light', 'dark', 'contrast'];
+/** The code fields by what they are, not by their names, which are translated. */
+const codeField = 'input[autocomplete="one-time-code"][inputmode="numeric"]';
+const secondFactorField = 'input[autocomplete="one-time-code"]:not([inputmode])';
+
+/** The texts to wait for, per language. */
+const texts = {
+  it: { otherEmail: 'Usa un’altra email', expired: 'La sessione è scaduta: accedi di nuovo.' },
+  de: {
+    otherEmail: 'Andere E\u2011Mail-Adresse verwenden',
+    expired: 'Deine Sitzung ist abgelaufen: Melde dich erneut an.',
+  },
+} as const;
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Nothing hovered: the pointer stays where the last button was pressed.
   await page.mouse.move(0, 0);
-  await settled(page);
-  const file = join(output, `${name}.png`);
-  await page.screenshot({ path: file as `${string}.png` });
-  console.log(file);
+  for (const mode of modes) {
+    await emulateColourMode(page, mode);
+    await settled(page);
+    const file = join(output, `${name}-${mode}.png`);
+    await page.screenshot({ path: file as `${string}.png` });
+    console.log(file);
+  }
+  await emulateColourMode(page, 'light');
+}
+
+async function shootLanguage(service: DevService, language: keyof typeof texts): Promise<void> {
+  const { otherEmail, expired } = texts[language];
+  const run = hostRun();
+  const host = await startHost(run, [
+    `--api-url=${service.url}`,
+    `--lang=${language}`,
+    '--scene-size=940x600',
+  ]);
+  const shot = (name: string, page: Page) => shoot(page, `${language}-${name}`);
+  const startWith = async (page: Page, email: string) => {
+    await fill(page, fields.email, email);
+    await submit(page);
+  };
+  try {
+    const page = await mainWindowPage(host);
+    await waitForSignIn(page);
+    await shot('email', page);
+    await startWith(page, 'not an address');
+    await page.waitForSelector('[role="alert"], [id$="__validationMessage"]');
+    await shot('email-error', page);
+
+    await startWith(page, 'nuovo@vantoro.test');
+    await page.waitForSelector('input[type="checkbox"]');
+    await shot('privacy', page);
+    await pressLink(page, otherEmail);
+
+    await startWith(page, 'pro@vantoro.test');
+    await page.waitForSelector(fields.password);
+    await fill(page, fields.password, 'not the password');
+    await submit(page);
+    await page.waitForSelector('[aria-invalid="true"]');
+    await shot('password-error', page);
+    await pressLink(page, otherEmail);
+
+    await startWith(page, 'free@vantoro.test');
+    await page.waitForSelector(codeField);
+    await shot('code', page);
+    await pressLink(page, otherEmail);
+
+    const twoStep = account(service, 'twostep@vantoro.test');
+    await startWith(page, twoStep.email);
+    await fill(page, fields.password, twoStep.password ?? '');
+    await submit(page);
+    await page.waitForSelector(secondFactorField);
+    await shot('twofactor', page);
+    await pressLink(page, otherEmail);
+
+    await signInWithPassword(page, account(service, 'pro@vantoro.test'));
+    await shot('shell', page);
+    const refused = service.control.addFault({
+      method: 'GET',
+      path: '/me',
+      action: { kind: 'reply', status: 401, body: { message: 'Unauthenticated.' } },
+    });
+    await page.evaluate(`vo.call('refresh')`);
+    await shows(page, expired);
+    refused.remove();
+    await shot('signin-expired', page);
+  } finally {
+    await host.stop();
+    run.dispose();
+  }
 }
 
 async function main(): Promise<void> {
   mkdirSync(output, { recursive: true });
-  await build({
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-  });
+  await buildPage();
   const service = await startDevService({ port: 0 });
   try {
-    for (const mode of ['light', 'dark'] as const) {
-      const run = hostRun();
-      const host = await startHost(run, hostArgs(service, `--scene-appearance=${mode}`));
-      try {
-        const page = await mainWindowPage(host);
-        await waitForSignIn(page);
-        await shoot(page, `signin-${mode}`);
-        await signInWithPassword(page, account(service, 'pro@vantoro.test'));
-        await shoot(page, `shell-${mode}`);
-        const refused = service.control.addFault({
-          method: 'GET',
-          path: '/me',
-          action: { kind: 'reply', status: 401, body: { message: 'Unauthenticated.' } },
-        });
-        await page.evaluate(`vo.call('refresh')`);
-        await shows(page, 'La sessione è scaduta: accedi di nuovo.');
-        refused.remove();
-        await shoot(page, `signin-expired-${mode}`);
-      } finally {
-        await host.stop();
-        run.dispose();
-      }
-    }
+    for (const language of ['it', 'de'] as const) await shootLanguage(service, language);
   } finally {
     await service.close();
   }

@@ -139,9 +139,10 @@ describe.skipIf(!chromium && !required)('the page in Chromium', () => {
     await emulate(session, { 'prefers-color-scheme': 'dark', 'forced-colors': 'none' });
     expect(await lookIn(page, 'dark')).toEqual({ mode: 'dark', ground: '#292929', ok: '#4fd18b' });
     await emulate(session, { 'prefers-color-scheme': 'dark', 'forced-colors': 'active' });
+    // The system's own ground, whichever palette it uses.
     expect(await lookIn(page, 'contrast')).toEqual({
       mode: 'contrast',
-      ground: '#000000',
+      ground: 'Canvas',
       ok: '#13804c',
     });
     expect(await page.evaluate('window.sameDocument')).toBe(true);

@@ -78,6 +78,29 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
     },
   );
 
+  it('draws link buttons in the system’s link colour under forced colours', async () => {
+    await emulateColourMode(page, 'contrast');
+    try {
+      await fill(page, fields.email, account(service, 'pro@vantoro.test').email);
+      await submit(page);
+      await page.waitForSelector(fields.password);
+      const colours = await page.evaluate(`(() => {
+        const probe = document.createElement('span');
+        probe.style.color = 'LinkText';
+        document.body.append(probe);
+        const link = getComputedStyle(probe).color;
+        probe.remove();
+        const buttons = [...document.querySelectorAll('button.fui-Link')];
+        return { link, buttons: buttons.map((button) => getComputedStyle(button).color) };
+      })()`);
+      const { link, buttons } = colours as { link: string; buttons: string[] };
+      // The two legal links and the step's two.
+      expect(buttons).toEqual([link, link, link, link]);
+    } finally {
+      await emulateColourMode(page, 'light');
+    }
+  }, 60_000);
+
   it.each([
     {
       by: 'the e-mailed code',
@@ -127,7 +150,8 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
 
     // The sixth digit sends the code.
     await fill(page, fields.code, wrongCode(code));
-    await shows(page, 'The code is wrong or has expired.');
+    // The service answers in the host's language.
+    await shows(page, 'Il codice è sbagliato o è scaduto.');
     await shaken(1);
     expect(await fieldValue(page, fields.code)).toBe('');
 

@@ -91,12 +91,12 @@ export async function watchShakes(page: Page): Promise<(times: number) => Promis
   };
 }
 
-/** Resolves once every animation that ends has ended. */
+/** Resolves once every animation that ends has ended or was cancelled. */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(`Promise.all(
     document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished),
+      .map((animation) => animation.finished.catch(() => undefined)),
   )`);
 }

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { windowClass } from './desktopEntry.ts';
+import { setProfilePreferences } from './profilePreferences.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -59,6 +60,7 @@ export function chromiumEnvironment(setup: LaunchSetup): Env {
 }
 
 export function launchChromium(setup: LaunchSetup): Promise<Browser> {
+  setProfilePreferences(setup.profileDir);
   return puppeteer.launch({
     executablePath: setup.executable,
     headless: false,

@@ -146,7 +146,10 @@ export class PageServer {
         return {
           kind: 'file',
           status: 200,
-          headers: headers('image/png', this.policy),
+          headers: headers(
+            contentTypes[extname(this.icon).toLowerCase()] ?? 'image/png',
+            this.policy,
+          ),
           body: readFileSync(this.icon),
         };
       } catch {

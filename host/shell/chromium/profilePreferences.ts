@@ -1,0 +1,39 @@
+// Preferences of Chromium's profile that no command-line switch reaches, set before each
+// launch in the profile's own preferences file, beside whatever Chromium keeps there.
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+type Json = Record<string, unknown>;
+
+/** The app's fields are no place for a spell checker's marks and suggestions. */
+const ours: Json = { browser: { enable_spellchecking: false } };
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function merged(base: Json, over: Json): Json {
+  const out: Json = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const current = out[key];
+    out[key] = isObject(value) && isObject(current) ? merged(current, value) : value;
+  }
+  return out;
+}
+
+function readJson(file: string): Json {
+  try {
+    const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    return isObject(value) ? value : {};
+  } catch {
+    // None yet, or one Chromium would not read either: it starts from its defaults.
+    return {};
+  }
+}
+
+export function setProfilePreferences(profileDir: string): void {
+  const folder = join(profileDir, 'Default');
+  const file = join(folder, 'Preferences');
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  writeFileSync(`${file}.tmp`, JSON.stringify(merged(readJson(file), ours)), { mode: 0o600 });
+  renameSync(`${file}.tmp`, file);
+}
