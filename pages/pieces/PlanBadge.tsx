@@ -10,6 +10,14 @@ const useStyles = makeStyles({
     backgroundImage: `linear-gradient(90deg, ${warmGradientStops})`,
     color: warmGradientText,
     ...shorthands.borderColor('transparent'),
+    // The gradient is not drawn in forced colours, and its dark text would stand on the
+    // system's ground: the badge takes the system's own text, ground and border.
+    '@media (forced-colors: active)': {
+      backgroundImage: 'none',
+      backgroundColor: 'Canvas',
+      color: 'CanvasText',
+      ...shorthands.borderColor('CanvasText'),
+    },
   },
 });
 
