@@ -13,6 +13,18 @@ const required = process.env.CI === 'true';
 // A host compiled from source on a machine busy with the other tests can be slow to get going.
 const startLimitMs = 90_000;
 
+/** Every process started by `pid`, and by those, at any depth. */
+function descendantsOf(pid: number): ProcessEntry[] {
+  const table = processTable();
+  const found: ProcessEntry[] = [];
+  for (let parents = new Set([pid]); parents.size > 0;) {
+    const next = table.filter((entry) => parents.has(entry.parent));
+    found.push(...next);
+    parents = new Set(next.map((entry) => entry.pid));
+  }
+  return found;
+}
+
 describe.skipIf(!chromium && !required)('a start of the host', () => {
   let run: HostRun | undefined;
   afterEach(() => run?.dispose());
@@ -38,16 +50,17 @@ describe.skipIf(!chromium && !required)('a start of the host', () => {
         browser = await until(
           () => {
             if (child.exitCode !== null) throw new Error(`The host ended with ${child.exitCode}.`);
-            const found = processTable().find(
-              (entry) =>
-                entry.parent === child.pid &&
-                entry.commandLine.some((arg) => arg.startsWith('--user-data-dir=')),
+            const found = descendantsOf(child.pid ?? 0).find((entry) =>
+              entry.commandLine.some((arg) => arg.startsWith('--user-data-dir=')),
             );
             return found ?? null;
           },
           'the host to start Chromium',
           startLimitMs,
-        );
+        ).catch((error: unknown) => {
+          const started = descendantsOf(child.pid ?? 0).map((entry) => entry.commandLine[0]);
+          throw new Error(`${String(error)} It had started: ${started.join(', ') || 'nothing'}.`);
+        });
         expect(browser.commandLine).toContain(
           `--user-data-dir=${join(dataDir(current.home, child.pid ?? 0), 'Chromium')}`,
         );
