@@ -50,8 +50,11 @@ describe.skipIf(!chromium && !required)('a start of the host', () => {
         browser = await until(
           () => {
             if (child.exitCode !== null) throw new Error(`The host ended with ${child.exitCode}.`);
-            const found = descendantsOf(child.pid ?? 0).find((entry) =>
-              entry.commandLine.some((arg) => arg.startsWith('--user-data-dir=')),
+            // The browser itself; its helpers (renderers, zygote, GPU) name their `--type=`.
+            const found = descendantsOf(child.pid ?? 0).find(
+              (entry) =>
+                entry.commandLine.some((arg) => arg.startsWith('--user-data-dir=')) &&
+                !entry.commandLine.some((arg) => arg.startsWith('--type=')),
             );
             return found ?? null;
           },
