@@ -32,7 +32,7 @@ import {
 import { translate } from '../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { getStateSnapshot, useStateSnapshot } from '../app/stateStore.ts';
-import { chooseAndAdd } from './chooseAndAdd.ts';
+import { chooseAndAdd } from '../app/chooseAndAdd.ts';
 import {
   fileCount,
   fileSizeWarning,

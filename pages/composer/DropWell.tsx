@@ -8,7 +8,7 @@ import { translate } from '../../locale/translator.ts';
 import { useStateSnapshot } from '../app/stateStore.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { brandGradientStops } from '../theme/brandColors.ts';
-import { chooseAndAdd } from './chooseAndAdd.ts';
+import { chooseAndAdd } from '../app/chooseAndAdd.ts';
 import { transferSizeLimit } from './draftRules.ts';
 
 export interface DropWellProps {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { pageNames, type PageName } from '../../locale/pageNames.ts';
 import { vo } from '../app/bridge.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { chooseAndAdd } from '../app/chooseAndAdd.ts';
 import { navigateTo, updateView } from '../app/viewState.ts';
 
 export type ShortcutEffect =
@@ -41,19 +42,13 @@ export function shortcutFor(press: KeyPress, mac: boolean): ShortcutEffect | nul
   return null;
 }
 
-async function addChosenFiles(): Promise<void> {
-  const paths = await callAction('choose', 'files');
-  // A cancelled dialog gives no paths and changes nothing.
-  if (paths.length > 0) await callAction('draftAdd', paths);
-}
-
 export function runShortcut(effect: ShortcutEffect): void {
   switch (effect.kind) {
     case 'navigate':
       navigateTo(effect.page);
       return;
     case 'addFiles':
-      addChosenFiles().catch(ignoreFailure);
+      chooseAndAdd('files');
       return;
     case 'refresh':
       callAction('refresh').catch(ignoreFailure);

@@ -1,5 +1,5 @@
 // Files or a folder picked in the system's chooser go to the draft; a cancel adds nothing.
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from './callAction.ts';
 
 async function chooseThenAdd(kind: 'files' | 'folder'): Promise<void> {
   const paths = await callAction('choose', kind);
