@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft } from '../../host/desktop/bridgeRecords.ts';
-import { accountWith } from '../testing/fixtures.ts';
+import { accountWith, snapshotWith } from '../testing/fixtures.ts';
 import {
   clampedDownloads,
   downloadDigits,
@@ -158,18 +158,7 @@ describe('the values the form derives', () => {
     ['only a download limit', { maxDownloads: '5' }, false],
     ['only items', { items: [item('a')] }, false],
   ])('isDraftEmpty of %s', (_case, patch, empty) => {
-    const draft: Draft = {
-      items: [],
-      recipients: [],
-      title: '',
-      message: '',
-      days: null,
-      password: '',
-      maxDownloads: '',
-      notify: true,
-      remind: true,
-      ...patch,
-    };
+    const draft: Draft = { ...snapshotWith().draft, ...patch };
     expect(isDraftEmpty(draft)).toBe(empty);
   });
 
