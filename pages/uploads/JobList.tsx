@@ -1,0 +1,79 @@
+// Every job of the queue under the card: a list box whose arrows move the staged job.
+import { Link, makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
+import type { KeyboardEvent } from 'react';
+import type { JobView } from '../../host/desktop/bridgeRecords.ts';
+import { translate } from '../../locale/translator.ts';
+import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { updateView } from '../app/viewState.ts';
+import { UploadRow } from '../jobs/UploadRow.tsx';
+
+const useStyles = makeStyles({
+  section: {
+    width: '100%',
+    maxWidth: '700px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tokens.spacingVerticalS,
+  },
+  head: { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: tokens.spacingHorizontalM },
+  heading: { ...typographyStyles.subtitle2, margin: 0 },
+  list: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tokens.spacingVerticalXS,
+    borderRadius: tokens.borderRadiusLarge,
+    ':focus-visible': { outline: `${tokens.strokeWidthThick} solid ${tokens.colorStrokeFocus2}` },
+  },
+});
+
+/** The job the arrow key moves to, or none at either end. */
+export function neighbourJob(jobs: readonly JobView[], picked: string, key: string): JobView | null {
+  const at = jobs.findIndex((job) => job.id === picked);
+  if (at < 0) return null;
+  if (key === 'ArrowDown') return jobs[at + 1] ?? null;
+  if (key === 'ArrowUp') return jobs[at - 1] ?? null;
+  return null;
+}
+
+export function JobList({ jobs, picked }: { jobs: readonly JobView[]; picked: string }) {
+  const styles = useStyles();
+  const anyDone = jobs.some((job) => job.phase.kind === 'done');
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    // The arrows move the selection, never the page.
+    event.preventDefault();
+    const next = neighbourJob(jobs, picked, event.key);
+    if (next) updateView({ stage: next.id });
+  };
+  return (
+    <section className={styles.section} aria-labelledby="all-uploads">
+      <div className={styles.head}>
+        <h2 className={styles.heading} id="all-uploads">
+          {translate('Tutti i caricamenti')}
+        </h2>
+        {anyDone && (
+          <Link as="button" onClick={() => callAction('clearFinished').catch(ignoreFailure)}>
+            {translate('Togli i completati')}
+          </Link>
+        )}
+      </div>
+      <div
+        role="listbox"
+        tabIndex={0}
+        aria-label={translate('Tutti i caricamenti')}
+        aria-activedescendant={`upload-row-${picked}`}
+        className={styles.list}
+        onKeyDown={onKeyDown}
+      >
+        {jobs.map((job) => (
+          <UploadRow
+            key={job.id}
+            job={job}
+            selected={job.id === picked}
+            onOpen={() => updateView({ stage: job.id })}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
