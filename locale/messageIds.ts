@@ -111,6 +111,7 @@ export const plainMessageIds = [
   'Metti in pausa',
   'Mostra negli invii',
   'Nessun caricamento in corso',
+  'Non riesco a copiare il link',
   'Non trovo più il file «:name». Sceglilo di nuovo per continuare.',
   'Non trovo più la cartella «:name». Sceglila di nuovo per continuare.',
   'Pronto',

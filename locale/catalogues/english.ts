@@ -130,6 +130,7 @@ export const englishCatalogue: Catalogue = {
   'Metti in pausa': 'Pause',
   'Mostra negli invii': 'Show in transfers',
   'Nessun caricamento in corso': 'No uploads in progress',
+  'Non riesco a copiare il link': 'Couldn’t copy the link',
   'Non trovo più il file «:name». Sceglilo di nuovo per continuare.':
     'Can’t find the file “:name” anymore. Choose it again to continue.',
   'Non trovo più la cartella «:name». Sceglila di nuovo per continuare.':

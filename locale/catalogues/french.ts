@@ -137,6 +137,7 @@ export const frenchCatalogue: Catalogue = {
   'Metti in pausa': 'Mettre en pause',
   'Mostra negli invii': 'Afficher dans les envois',
   'Nessun caricamento in corso': 'Aucun envoi en cours',
+  'Non riesco a copiare il link': 'Impossible de copier le lien',
   'Non trovo più il file «:name». Sceglilo di nuovo per continuare.':
     'Le fichier «\u00a0:name\u00a0» est introuvable. Choisissez-le de nouveau pour continuer.',
   'Non trovo più la cartella «:name». Sceglila di nuovo per continuare.':

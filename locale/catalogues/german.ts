@@ -135,6 +135,7 @@ export const germanCatalogue: Catalogue = {
   'Metti in pausa': 'Pausieren',
   'Mostra negli invii': 'In Transfers anzeigen',
   'Nessun caricamento in corso': 'Keine laufenden Uploads',
+  'Non riesco a copiare il link': 'Link konnte nicht kopiert werden',
   'Non trovo più il file «:name». Sceglilo di nuovo per continuare.':
     'Die Datei „:name“ ist nicht mehr auffindbar. Wähle sie erneut aus, um fortzufahren.',
   'Non trovo più la cartella «:name». Sceglila di nuovo per continuare.':

@@ -132,6 +132,7 @@ export const spanishCatalogue: Catalogue = {
   'Metti in pausa': 'Pausar',
   'Mostra negli invii': 'Mostrar en los envíos',
   'Nessun caricamento in corso': 'No hay subidas en curso',
+  'Non riesco a copiare il link': 'No se puede copiar el enlace',
   'Non trovo più il file «:name». Sceglilo di nuovo per continuare.':
     'No se encuentra el archivo «:name». Vuelve a elegirlo para continuar.',
   'Non trovo più la cartella «:name». Sceglila di nuovo per continuare.':

@@ -1,0 +1,44 @@
+// Which actions each place offers for a job, in the order they are drawn. Every place offers an
+// action only where the host would take it.
+import type { JobView } from '../../host/desktop/bridgeRecords.ts';
+import { isCancellable, isResumable, isTransferring } from './jobVocabulary.ts';
+
+export type JobAction =
+  'moveToFront' | 'pause' | 'resume' | 'relink' | 'redo' | 'discard' | 'cancel' | 'copy';
+
+/** The buttons of the uploads page's main card. */
+export function cardActions(job: JobView): JobAction[] {
+  const { kind } = job.phase;
+  const actions: JobAction[] = [];
+  if (kind === 'queued') actions.push('moveToFront');
+  if (isTransferring(job)) actions.push('pause');
+  if (isResumable(job)) actions.push('resume');
+  if (kind === 'needsFile') actions.push('relink');
+  if (kind === 'failed') actions.push('redo', 'discard');
+  if (isCancellable(job)) actions.push('cancel');
+  return actions;
+}
+
+/** The small buttons at the end of a job's row. */
+export function rowActions(job: JobView): JobAction[] {
+  if (job.phase.kind === 'done') return ['copy'];
+  const actions: JobAction[] = [];
+  if (isTransferring(job)) actions.push('pause');
+  if (isResumable(job)) actions.push('resume');
+  if (isCancellable(job)) actions.push('cancel');
+  else if (job.phase.kind === 'failed') actions.push('discard');
+  return actions;
+}
+
+/** The items of a row's context menu; a divider goes before "cancel" when others precede it. */
+export function menuActions(job: JobView): JobAction[] {
+  const { kind } = job.phase;
+  const actions: JobAction[] = [];
+  if (kind === 'done') actions.push('copy');
+  if (isTransferring(job)) actions.push('pause');
+  if (isResumable(job)) actions.push('resume');
+  if (kind === 'queued') actions.push('moveToFront');
+  if (kind === 'failed') actions.push('redo', 'discard');
+  if (isCancellable(job)) actions.push('cancel');
+  return actions;
+}
