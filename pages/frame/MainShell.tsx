@@ -2,6 +2,7 @@
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { pageTitles } from '../app/pageTitles.ts';
 import { useViewState } from '../app/viewState.ts';
+import { UploadsStage } from '../uploads/UploadsStage.tsx';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
 
@@ -35,7 +36,9 @@ export function MainShell() {
   return (
     <div className={styles.shell}>
       <NavigationPane />
-      <main className={styles.content} aria-label={pageTitles[to]()} data-page={to} />
+      <main className={styles.content} aria-label={pageTitles[to]()} data-page={to}>
+        {to === 'uploads' && <UploadsStage />}
+      </main>
     </div>
   );
 }

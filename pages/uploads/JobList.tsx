@@ -5,7 +5,7 @@ import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { updateView } from '../app/viewState.ts';
-import { UploadRow } from '../jobs/UploadRow.tsx';
+import { UploadRow } from './UploadRow.tsx';
 
 const useStyles = makeStyles({
   section: {

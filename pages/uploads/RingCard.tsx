@@ -2,7 +2,7 @@
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { PhaseActions } from '../jobs/PhaseActions.tsx';
+import { PhaseActions } from './PhaseActions.tsx';
 import { FileProgressList } from './FileProgressList.tsx';
 import { ProgressDial } from './ProgressDial.tsx';
 import { Readout } from './Readout.tsx';

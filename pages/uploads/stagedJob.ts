@@ -1,11 +1,6 @@
 // Which upload the uploads page follows, and whether its card is the ring or the link ticket.
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-
-const finishedKinds: readonly string[] = ['done', 'failed'];
-
-function isOpen(job: JobView): boolean {
-  return !finishedKinds.includes(job.phase.kind);
-}
+import { isUnfinished } from './jobVocabulary.ts';
 
 /**
  * The staged job; else the first unfinished one; else the latest done one. A failed job is
@@ -14,7 +9,7 @@ function isOpen(job: JobView): boolean {
 export function pickStagedJob(jobs: readonly JobView[], staged: string | null): JobView | null {
   const stagedJob = jobs.find((job) => job.id === staged);
   if (stagedJob) return stagedJob;
-  const unfinished = jobs.find(isOpen);
+  const unfinished = jobs.find(isUnfinished);
   if (unfinished) return unfinished;
   let latest: JobView | null = null;
   for (const job of jobs) {
@@ -40,7 +35,7 @@ export function createStageMemory(): StageMemory {
 export const pageStageMemory = createStageMemory();
 
 export function noteShown(job: JobView, memory: StageMemory): void {
-  if (isOpen(job)) memory.seenUnfinished.add(job.id);
+  if (isUnfinished(job)) memory.seenUnfinished.add(job.id);
 }
 
 /** A done job that this page watched unfinished and whose swap has not started yet. */
