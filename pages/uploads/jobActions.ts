@@ -6,10 +6,18 @@ import { isCancellable, isResumable, isTransferring } from './jobVocabulary.ts';
 export type JobAction =
   'moveToFront' | 'pause' | 'resume' | 'relink' | 'redo' | 'discard' | 'cancel' | 'copy';
 
+/** The card follows a job until it is done; copying belongs to the link ticket there. */
+export type CardAction = Exclude<JobAction, 'copy'>;
+
+export type RowAction = 'pause' | 'resume' | 'cancel' | 'discard' | 'copy';
+
+/** Choosing the files again belongs to the card, where its answer is shown. */
+export type MenuAction = Exclude<JobAction, 'relink'>;
+
 /** The buttons of the uploads page's main card. */
-export function cardActions(job: JobView): JobAction[] {
+export function cardActions(job: JobView): CardAction[] {
   const { kind } = job.phase;
-  const actions: JobAction[] = [];
+  const actions: CardAction[] = [];
   if (kind === 'queued') actions.push('moveToFront');
   if (isTransferring(job)) actions.push('pause');
   if (isResumable(job)) actions.push('resume');
@@ -20,9 +28,9 @@ export function cardActions(job: JobView): JobAction[] {
 }
 
 /** The small buttons at the end of a job's row. */
-export function rowActions(job: JobView): JobAction[] {
+export function rowActions(job: JobView): RowAction[] {
   if (job.phase.kind === 'done') return ['copy'];
-  const actions: JobAction[] = [];
+  const actions: RowAction[] = [];
   if (isTransferring(job)) actions.push('pause');
   if (isResumable(job)) actions.push('resume');
   if (isCancellable(job)) actions.push('cancel');
@@ -31,9 +39,9 @@ export function rowActions(job: JobView): JobAction[] {
 }
 
 /** The items of a row's context menu; a divider goes before "cancel" when others precede it. */
-export function menuActions(job: JobView): JobAction[] {
+export function menuActions(job: JobView): MenuAction[] {
   const { kind } = job.phase;
-  const actions: JobAction[] = [];
+  const actions: MenuAction[] = [];
   if (kind === 'done') actions.push('copy');
   if (isTransferring(job)) actions.push('pause');
   if (isResumable(job)) actions.push('resume');

@@ -255,7 +255,7 @@ describe('the phase vocabulary', () => {
       status: phaseStatus(shown),
       reason: phaseReason(shown),
       tone: phaseTone(shown),
-      icon: phaseIcon(shown),
+      icon: phaseIcon(shown)?.type ?? null,
       card: cardActions(shown),
       row: rowActions(shown),
       menu: menuActions(shown),

@@ -9,6 +9,7 @@ import {
   WifiWarningRegular,
   type FluentIcon,
 } from '@fluentui/react-icons';
+import { createElement, type ReactElement } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { formatDuration } from '../../locale/format/durations.ts';
 import { formatProgressFixedUnit, formatSpeed } from '../../locale/format/sizes.ts';
@@ -123,8 +124,14 @@ export function phaseTone(job: JobView): PhaseTone {
   }
 }
 
-/** Icons of the text's own size, drawn before the status. */
-export function phaseIcon(job: JobView): FluentIcon | null {
+/** An icon of the text's own size, drawn before the status; hidden from screen readers, as the
+ * status says the same. */
+export function phaseIcon(job: JobView): ReactElement | null {
+  const icon = phaseIconType(job);
+  return icon && createElement(icon, { 'aria-hidden': true, style: { flexShrink: 0 } });
+}
+
+function phaseIconType(job: JobView): FluentIcon | null {
   const { phase } = job;
   switch (phase.kind) {
     case 'done':

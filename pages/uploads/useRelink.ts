@@ -1,0 +1,32 @@
+// Choosing a missing file or folder again, and the message its answer leaves on the card. The
+// message belongs to the phase it was given in: a new job or a new phase kind starts without one.
+import { useState } from 'react';
+import type { JobView } from '../../host/desktop/bridgeRecords.ts';
+import { messageAfterRelink, requestRelink } from './jobRequests.ts';
+
+interface RelinkState {
+  id: string;
+  kind: JobView['phase']['kind'];
+  message: string | null;
+}
+
+export function useRelink(job: JobView): { message: string | null; relink(): void } {
+  const { id } = job;
+  const { kind } = job.phase;
+  const [state, setState] = useState<RelinkState>({ id, kind, message: null });
+  const current = state.id === id && state.kind === kind ? state : { id, kind, message: null };
+  if (current !== state) setState(current);
+
+  const relink = () => {
+    const folder = job.phase.kind === 'needsFile' && job.phase.folder;
+    void requestRelink(id).then((outcome) => {
+      // An answer that arrives once the job has moved on says nothing of what is shown.
+      setState((shown) =>
+        shown.id === id && shown.kind === kind
+          ? { ...shown, message: messageAfterRelink(shown.message, outcome, folder) }
+          : shown,
+      );
+    });
+  };
+  return { message: current.message, relink };
+}
