@@ -106,7 +106,10 @@ try {
     const page = await browser.open(bridgeScript);
     await page.waitForFunction('window.bench.ready');
     await page.evaluate(`window.bench.navigate({ to: 'uploads' })`);
-    const empty = await commitTimes(page, Array.from({ length: pushes }, () => []));
+    const empty = await commitTimes(
+      page,
+      Array.from({ length: pushes }, () => []),
+    );
     await page.evaluate(`window.bench.pushJobs(${JSON.stringify([bigJob(0)])})`);
     await page.waitForSelector('[data-file-line]');
     const lines = await page.$$eval('[data-file-line]', (found) => found.length);

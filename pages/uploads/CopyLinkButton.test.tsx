@@ -18,14 +18,20 @@ describe('CopyLinkButton', () => {
   it('shows the link as copied only once the copy is made, for 1600 ms', async () => {
     render(<CopyLinkButton url={url} startsCopied={false} />);
     const copy = vo.hold('copy');
-    act(() => button().click());
+    act(() => {
+      button().click();
+    });
     expect(vo.callsOf('copy')).toEqual([[url]]);
     expect(button().textContent).toBe('Copia il link');
     await act(async () => copy.succeed());
     expect(button().textContent).toBe('Link copiato');
-    act(() => vi.advanceTimersByTime(1599));
+    act(() => {
+      vi.advanceTimersByTime(1599);
+    });
     expect(button().textContent).toBe('Link copiato');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(button().textContent).toBe('Copia il link');
   });
 
@@ -39,7 +45,9 @@ describe('CopyLinkButton', () => {
   it('starts copied when the host has just copied the link, and turns back', () => {
     render(<CopyLinkButton url={url} startsCopied />);
     expect(button().textContent).toBe('Link copiato');
-    act(() => vi.advanceTimersByTime(1600));
+    act(() => {
+      vi.advanceTimersByTime(1600);
+    });
     expect(button().textContent).toBe('Copia il link');
     expect(vo.callsOf('copy')).toEqual([]);
   });

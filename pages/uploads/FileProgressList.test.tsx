@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobFile } from '../../host/desktop/bridgeRecords.ts';
+import type * as ProgressBarModule from '../pieces/ProgressBar.tsx';
 import { jobWith } from '../testing/fixtures.ts';
 import { FileProgressList, fileBar } from './FileProgressList.tsx';
 
 // Counts the bars drawn: one per file line that draws again.
 const drawnBars = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../pieces/ProgressBar.tsx', async (original) => {
-  const real = await original<typeof import('../pieces/ProgressBar.tsx')>();
+  const real = await original<typeof ProgressBarModule>();
   return {
     ProgressBar: (props: Parameters<typeof real.ProgressBar>[0]) => {
       drawnBars.count += 1;

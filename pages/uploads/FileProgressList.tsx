@@ -68,7 +68,10 @@ const useStyles = makeStyles({
 });
 
 /** A line's bar: full once done, else never quite full before the service confirms the file. */
-export function fileBar(file: JobFile, jobStyle: ProgressStyle): [value: number, style: ProgressStyle] {
+export function fileBar(
+  file: JobFile,
+  jobStyle: ProgressStyle,
+): [value: number, style: ProgressStyle] {
   if (file.done) return [1, 'normal'];
   const value = file.size === 0 ? 0 : Math.min(0.98, file.sent / file.size);
   if (file.sent >= file.size && jobStyle === 'normal') return [value, 'finishing'];

@@ -1,11 +1,11 @@
 // Every job of the queue under the card: a list box whose arrows move the staged job.
 import { Link, makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
-import type { KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { updateView } from '../app/viewState.ts';
-import { UploadRow } from './UploadRow.tsx';
+import { UploadRow, uploadRowId } from './UploadRow.tsx';
 
 const useStyles = makeStyles({
   section: {
@@ -15,7 +15,12 @@ const useStyles = makeStyles({
     flexDirection: 'column',
     gap: tokens.spacingVerticalS,
   },
-  head: { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: tokens.spacingHorizontalM },
+  head: {
+    display: 'flex',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: tokens.spacingHorizontalM,
+  },
   heading: { ...typographyStyles.subtitle2, margin: 0 },
   list: {
     display: 'flex',
@@ -27,7 +32,11 @@ const useStyles = makeStyles({
 });
 
 /** The job the arrow key moves to, or none at either end. */
-export function neighbourJob(jobs: readonly JobView[], picked: string, key: string): JobView | null {
+export function neighbourJob(
+  jobs: readonly JobView[],
+  picked: string,
+  key: string,
+): JobView | null {
   const at = jobs.findIndex((job) => job.id === picked);
   if (at < 0) return null;
   if (key === 'ArrowDown') return jobs[at + 1] ?? null;
@@ -38,6 +47,19 @@ export function neighbourJob(jobs: readonly JobView[], picked: string, key: stri
 export function JobList({ jobs, picked }: { jobs: readonly JobView[]; picked: string }) {
   const styles = useStyles();
   const anyDone = jobs.some((job) => job.phase.kind === 'done');
+  // One handler per job for the page's life, so that a push leaves unchanged rows alone.
+  const [openers] = useState(() => new Map<string, () => void>());
+  const openerOf = (token: string) => {
+    let opener = openers.get(token);
+    if (!opener) {
+      opener = () => updateView({ stage: token });
+      openers.set(token, opener);
+    }
+    return opener;
+  };
+  const clearFinished = () => {
+    callAction('clearFinished').catch(ignoreFailure);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     // The arrows move the selection, never the page.
@@ -52,7 +74,7 @@ export function JobList({ jobs, picked }: { jobs: readonly JobView[]; picked: st
           {translate('Tutti i caricamenti')}
         </h2>
         {anyDone && (
-          <Link as="button" onClick={() => callAction('clearFinished').catch(ignoreFailure)}>
+          <Link as="button" onClick={clearFinished}>
             {translate('Togli i completati')}
           </Link>
         )}
@@ -61,7 +83,7 @@ export function JobList({ jobs, picked }: { jobs: readonly JobView[]; picked: st
         role="listbox"
         tabIndex={0}
         aria-label={translate('Tutti i caricamenti')}
-        aria-activedescendant={`upload-row-${picked}`}
+        aria-activedescendant={uploadRowId(picked)}
         className={styles.list}
         onKeyDown={onKeyDown}
       >
@@ -70,7 +92,7 @@ export function JobList({ jobs, picked }: { jobs: readonly JobView[]; picked: st
             key={job.id}
             job={job}
             selected={job.id === picked}
-            onOpen={() => updateView({ stage: job.id })}
+            onOpen={openerOf(job.id)}
           />
         ))}
       </div>

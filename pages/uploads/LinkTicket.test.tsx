@@ -64,7 +64,12 @@ describe('LinkTicket', () => {
     expect(vo.callsOf('open')).toEqual([[url]]);
     updateView({ search: 'foto', inspector: false });
     act(() => screen.getByRole('button', { name: 'Mostra negli invii' }).click());
-    expect(getViewState()).toMatchObject({ to: 'all', selection: ['tok'], inspector: true, search: '' });
+    expect(getViewState()).toMatchObject({
+      to: 'all',
+      selection: ['tok'],
+      inspector: true,
+      search: '',
+    });
   });
 
   it('draws nothing for a job that is not done', () => {

@@ -10,7 +10,7 @@ import {
   typographyStyles,
 } from '@fluentui/react-components';
 import { Add20Regular, CheckmarkCircle28Filled, Globe24Regular } from '@fluentui/react-icons';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { formatFullDate } from '../../locale/format/dates.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
@@ -117,6 +117,10 @@ export interface LinkTicketProps {
 export function LinkTicket({ job, animatesIn }: LinkTicketProps) {
   const styles = useStyles();
   const { me, settings } = useStateSnapshot();
+  // Decided once, when the ticket appears: the host's own copy is recent then or never.
+  const [copiedAtStart] = useState(() =>
+    startsCopied(settings.autoCopy, animatesIn, job.finishedAt, Date.now()),
+  );
   if (job.phase.kind !== 'done') return null;
   const { url, expiresAt } = job.phase;
   const paid = isPaidAccount(me);
@@ -124,6 +128,9 @@ export function LinkTicket({ job, animatesIn }: LinkTicketProps) {
     className: animatesIn ? styles.enters : undefined,
     style: animatesIn ? stepDelay(n) : undefined,
   });
+  const openPage = () => {
+    callAction('open', url).catch(ignoreFailure);
+  };
   const showInTransfers = () =>
     updateView({ to: 'all', selection: [job.id], inspector: true, search: '' });
 
@@ -162,16 +169,9 @@ export function LinkTicket({ job, animatesIn }: LinkTicketProps) {
         </div>
         <div {...step(2)}>
           <div className={styles.actions}>
-            <CopyLinkButton
-              url={url}
-              startsCopied={startsCopied(settings.autoCopy, animatesIn, job.finishedAt, Date.now())}
-            />
+            <CopyLinkButton url={url} startsCopied={copiedAtStart} />
             <Tooltip content={translate('Apri la pagina di download')} relationship="label">
-              <Button
-                size="large"
-                icon={<Globe24Regular />}
-                onClick={() => callAction('open', url).catch(ignoreFailure)}
-              />
+              <Button size="large" icon={<Globe24Regular />} onClick={openPage} />
             </Tooltip>
           </div>
         </div>
@@ -188,7 +188,10 @@ export function LinkTicket({ job, animatesIn }: LinkTicketProps) {
         </div>
       </div>
       {paid && (
-        <div className={animatesIn ? styles.grows : undefined} style={animatesIn ? stepDelay(4) : undefined}>
+        <div
+          className={animatesIn ? styles.grows : undefined}
+          style={animatesIn ? stepDelay(4) : undefined}
+        >
           <TicketQr url={url} title={job.title} />
         </div>
       )}

@@ -16,7 +16,11 @@ const heard: string[] = [];
 // Every test has jobs of its own: the page remembers the jobs it saw for as long as it lives.
 let serial = 0;
 const freshId = () => `job${(serial += 1)}`;
-const done: JobPhase = { kind: 'done', url: 'https://v.example/d/x', expiresAt: '2999-01-01T00:00:00Z' };
+const done: JobPhase = {
+  kind: 'done',
+  url: 'https://v.example/d/x',
+  expiresAt: '2999-01-01T00:00:00Z',
+};
 
 function show(jobs: JobView[], stage: string | null = null) {
   receiveJobs(jobs);
@@ -24,7 +28,9 @@ function show(jobs: JobView[], stage: string | null = null) {
   return render(<UploadsStage />);
 }
 
-const push = (jobs: JobView[]) => act(() => receiveJobs(jobs));
+const push = (jobs: JobView[]) => {
+  act(() => receiveJobs(jobs));
+};
 const ticket = () => document.querySelector('[data-ticket]');
 const ring = () => document.querySelector('[data-ring-card]');
 
@@ -44,7 +50,9 @@ describe('UploadsStage', () => {
   it('without jobs invites to send and leaves the staged token alone', () => {
     show([], 'gone');
     expect(screen.getByRole('heading', { name: 'Nessun caricamento in corso' })).toBeTruthy();
-    act(() => screen.getByRole('button', { name: 'Nuovo invio' }).click());
+    act(() => {
+      screen.getByRole('button', { name: 'Nuovo invio' }).click();
+    });
     expect(getViewState()).toMatchObject({ to: 'compose', stage: 'gone' });
   });
 
@@ -57,9 +65,19 @@ describe('UploadsStage', () => {
 
   it.each<[string, JobPhase, JobPhase, string[]]>([
     ['into a pause', { kind: 'uploading' }, { kind: 'paused', reason: 'user' }, ['In pausa']],
-    ['into resuming', { kind: 'paused', reason: 'user' }, { kind: 'resuming' }, ['Riprendo da dove si era fermato…']],
+    [
+      'into resuming',
+      { kind: 'paused', reason: 'user' },
+      { kind: 'resuming' },
+      ['Riprendo da dove si era fermato…'],
+    ],
     ['into uploading', { kind: 'resuming' }, { kind: 'uploading' }, []],
-    ['from one pause reason to another', { kind: 'paused', reason: 'user' }, { kind: 'paused', reason: 'network' }, ['In pausa']],
+    [
+      'from one pause reason to another',
+      { kind: 'paused', reason: 'user' },
+      { kind: 'paused', reason: 'network' },
+      ['In pausa'],
+    ],
   ])('announces a change %s: %j', (_case, before, after, said) => {
     const id = freshId();
     show([jobWith({ id, phase: before })]);
@@ -72,7 +90,9 @@ describe('UploadsStage', () => {
     const first = jobWith({ id: freshId() });
     const second = jobWith({ id: freshId(), phase: { kind: 'paused', reason: 'user' } });
     show([first, second], first.id);
-    act(() => updateView({ stage: second.id }));
+    act(() => {
+      updateView({ stage: second.id });
+    });
     expect(heard).toEqual([]);
   });
 
@@ -83,14 +103,20 @@ describe('UploadsStage', () => {
     push([jobWith({ id, phase: done, finishedAt: 1 })]);
     expect(heard).toEqual(['Invio pronto. Link copiato']);
     expect(container.querySelector('[data-face="done"]')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(949));
+    act(() => {
+      vi.advanceTimersByTime(949);
+    });
     expect([ring() !== null, ticket() !== null]).toEqual([true, false]);
     const glow = () => container.querySelector('[aria-hidden="true"]')?.className ?? '';
     const calm = glow();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect([ring() !== null, ticket() !== null]).toEqual([false, true]);
     expect(glow()).not.toBe(calm);
-    act(() => vi.advanceTimersByTime(350));
+    act(() => {
+      vi.advanceTimersByTime(350);
+    });
     expect(glow()).toBe(calm);
   });
 
@@ -102,9 +128,13 @@ describe('UploadsStage', () => {
     const glow = () => container.querySelector('[aria-hidden="true"]')?.className ?? '';
     const calm = glow();
     push([jobWith({ id, phase: done, finishedAt: 1 })]);
-    act(() => vi.advanceTimersByTime(399));
+    act(() => {
+      vi.advanceTimersByTime(399);
+    });
     expect(ticket()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(ticket()).not.toBeNull();
     expect(glow()).toBe(calm);
   });
@@ -115,14 +145,26 @@ describe('UploadsStage', () => {
     const other = jobWith({ id: freshId(), phase: { kind: 'queued' } });
     show([jobWith({ id }), other], id);
     push([jobWith({ id, phase: done, finishedAt: 1 }), other]);
-    act(() => vi.advanceTimersByTime(900));
-    act(() => updateView({ stage: other.id }));
-    act(() => vi.advanceTimersByTime(2000));
-    act(() => updateView({ stage: id }));
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
+    act(() => {
+      updateView({ stage: other.id });
+    });
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    act(() => {
+      updateView({ stage: id });
+    });
     expect(ring()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(949));
+    act(() => {
+      vi.advanceTimersByTime(949);
+    });
     expect(ticket()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(ticket()).not.toBeNull();
   });
 
@@ -135,7 +177,11 @@ describe('UploadsStage', () => {
     const jobs = [0, 1, 2].map(() => jobWith({ id: freshId(), phase: { kind: 'queued' } }));
     show(jobs, jobs[0]?.id);
     const list = screen.getByRole('listbox', { name: 'Tutti i caricamenti' });
-    const press = (key: string) => act(() => fireEvent.keyDown(list, { key }));
+    const press = (key: string) => {
+      act(() => {
+        fireEvent.keyDown(list, { key });
+      });
+    };
     press('ArrowUp');
     expect(getViewState().stage).toBe(jobs[0]?.id);
     press('ArrowDown');
@@ -149,21 +195,54 @@ describe('UploadsStage', () => {
 
   it.each<[string, JobPhase[], boolean]>([
     ['a done job', [{ kind: 'uploading' }, done], true],
-    ['only failed and unfinished ones', [{ kind: 'uploading' }, { kind: 'failed', message: 'No' }], false],
+    [
+      'only failed and unfinished ones',
+      [{ kind: 'uploading' }, { kind: 'failed', message: 'No' }],
+      false,
+    ],
   ])('"Togli i completati" with %s: %s', (_case, phases, offered) => {
     show(phases.map((phase) => jobWith({ id: freshId(), phase, finishedAt: 1 })));
     const clear = screen.queryByRole('button', { name: 'Togli i completati' });
     expect(clear !== null).toBe(offered);
     if (clear) {
-      act(() => clear.click());
+      act(() => {
+        clear.click();
+      });
       expect(vo.callsOf('clearFinished')).toEqual([[]]);
     }
   });
 
   it.each<[string, Partial<JobView>, string | null]>([
-    ['one file named as the title', { title: 'a.txt', files: [{ id: '1', name: 'a.txt', size: 1, sent: 0, done: false }] }, null],
-    ['two files, sending one', { fileCount: 2, currentFile: 'b.txt', files: [{ id: '1', name: 'a.txt', size: 1, sent: 0, done: false }, { id: '2', name: 'b.txt', size: 1, sent: 0, done: false }] }, 'Caricamento di b.txt'],
-    ['two files, finishing', { fileCount: 2, phase: { kind: 'finishing' }, currentFile: null, files: [{ id: '1', name: 'a.txt', size: 1, sent: 1, done: true }, { id: '2', name: 'b.txt', size: 1, sent: 1, done: true }] }, '\u00a0'],
+    [
+      'one file named as the title',
+      { title: 'a.txt', files: [{ id: '1', name: 'a.txt', size: 1, sent: 0, done: false }] },
+      null,
+    ],
+    [
+      'two files, sending one',
+      {
+        fileCount: 2,
+        currentFile: 'b.txt',
+        files: [
+          { id: '1', name: 'a.txt', size: 1, sent: 0, done: false },
+          { id: '2', name: 'b.txt', size: 1, sent: 0, done: false },
+        ],
+      },
+      'Caricamento di b.txt',
+    ],
+    [
+      'two files, finishing',
+      {
+        fileCount: 2,
+        phase: { kind: 'finishing' },
+        currentFile: null,
+        files: [
+          { id: '1', name: 'a.txt', size: 1, sent: 1, done: true },
+          { id: '2', name: 'b.txt', size: 1, sent: 1, done: true },
+        ],
+      },
+      '\u00a0',
+    ],
   ])('the current-file line with %s', (_case, patch, line) => {
     show([jobWith({ id: freshId(), ...patch })]);
     expect(document.querySelector('[data-current-file]')?.textContent ?? null).toBe(line);

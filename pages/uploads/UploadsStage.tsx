@@ -1,6 +1,12 @@
 // The uploads page: the followed job on a large card that turns into its link ticket, the list
 // of every job beneath, or an invitation to send when there is none.
-import { Button, makeStyles, mergeClasses, tokens, typographyStyles } from '@fluentui/react-components';
+import {
+  Button,
+  makeStyles,
+  mergeClasses,
+  tokens,
+  typographyStyles,
+} from '@fluentui/react-components';
 import { Add24Regular } from '@fluentui/react-icons';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
@@ -16,7 +22,13 @@ import type { CardChoice } from './stagedJob.ts';
 import { useUploadsStage } from './useUploadsStage.ts';
 
 const useStyles = makeStyles({
-  page: { position: 'relative', flexGrow: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  page: {
+    position: 'relative',
+    flexGrow: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+  },
   scroller: {
     position: 'relative',
     flexGrow: 1,
@@ -93,7 +105,12 @@ export function UploadsStage() {
           title={translate('Nessun caricamento in corso')}
           text={translate('Quando invii dei file, qui vedi l’avanzamento e il link.')}
         >
-          <Button appearance="primary" size="large" icon={<Add24Regular />} onClick={() => navigateTo('compose')}>
+          <Button
+            appearance="primary"
+            size="large"
+            icon={<Add24Regular />}
+            onClick={() => navigateTo('compose')}
+          >
             {translate('Nuovo invio')}
           </Button>
         </EmptyState>

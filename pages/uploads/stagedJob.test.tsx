@@ -26,10 +26,20 @@ describe('pickStagedJob', () => {
   it.each<[string, JobView[], string | null, string | null]>([
     ['no jobs', [], 'gone', null],
     ['the staged job, even failed', [queued, broken], 'broken', 'broken'],
-    ['the first unfinished when the staged one is gone', [oldDone, paused, queued], 'gone', 'paused'],
+    [
+      'the first unfinished when the staged one is gone',
+      [oldDone, paused, queued],
+      'gone',
+      'paused',
+    ],
     ['the latest done among finished ones', [oldDone, broken, newDone], null, 'new'],
     ['a lone failed job that is not staged', [broken], null, null],
-    ['a done job missing its time counts as oldest', [jobWith({ id: 'n', ...done(0), finishedAt: null }), oldDone], null, 'old'],
+    [
+      'a done job missing its time counts as oldest',
+      [jobWith({ id: 'n', ...done(0), finishedAt: null }), oldDone],
+      null,
+      'old',
+    ],
   ])('%s', (_case, jobs, staged, picked) => {
     expect(pickStagedJob(jobs, staged)?.id ?? null).toBe(picked);
   });
@@ -77,7 +87,12 @@ describe('the swap timers', () => {
   it.each<[string, boolean, number, string[]]>([
     ['one step before the ticket', false, 949, []],
     ['the ticket and the flare', false, 950, ['ticket at 950', 'flare on at 950']],
-    ['the flare lasts 350 ms', false, 1300, ['ticket at 950', 'flare on at 950', 'flare off at 1300']],
+    [
+      'the flare lasts 350 ms',
+      false,
+      1300,
+      ['ticket at 950', 'flare on at 950', 'flare off at 1300'],
+    ],
     ['reduced motion: the ticket sooner', true, 400, ['ticket at 400']],
     ['reduced motion: never a flare', true, 2000, ['ticket at 400', 'flare off at 1300']],
   ])('%s', (_case, reduced, elapsed, expected) => {

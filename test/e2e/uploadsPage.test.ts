@@ -54,18 +54,32 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
 
   it('follows a sent upload through sending, retrying and done to its ticket', async () => {
     const held = service.control.barrier({ method: 'POST', path: chunkPath });
-    const token = await sendThroughBridge(page, writeFiles(run.home, 'report', 3, 200_000), 'Report');
+    const token = await sendThroughBridge(
+      page,
+      writeFiles(run.home, 'report', 3, 200_000),
+      'Report',
+    );
     await page.waitForSelector('main[data-page="uploads"] [data-face="percent"]');
     await shows(page, 'Metti in pausa');
     await noSeriousFindings('main');
 
     // One chunk refused by the server, one answered with "too many requests".
-    service.control.addFault({ method: 'POST', path: chunkPath, nth: 2, action: { kind: 'reply', status: 503 } });
+    service.control.addFault({
+      method: 'POST',
+      path: chunkPath,
+      nth: 2,
+      action: { kind: 'reply', status: 503 },
+    });
     const busy = service.control.addFault({
       method: 'POST',
       path: chunkPath,
       nth: 5,
-      action: { kind: 'reply', status: 429, headers: { 'retry-after': '1' }, body: { message: 'Slow down.' } },
+      action: {
+        kind: 'reply',
+        status: 429,
+        headers: { 'retry-after': '1' },
+        body: { message: 'Slow down.' },
+      },
     });
     held.release();
     await shows(page, 'Connessione persa, riprovo…');
@@ -82,7 +96,11 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
   it('pauses and resumes from the card, and cancels after confirming', async () => {
     const held = service.control.barrier({ method: 'POST', path: chunkPath });
     try {
-      const token = await sendThroughBridge(page, writeFiles(run.home, 'photos', 2, 300_000), 'Photos');
+      const token = await sendThroughBridge(
+        page,
+        writeFiles(run.home, 'photos', 2, 300_000),
+        'Photos',
+      );
       await page.waitForFunction(
         `document.querySelector('main [data-ring-card] h2')?.textContent === 'Photos'`,
       );
@@ -96,7 +114,10 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
       await page.waitForFunction(
         `document.querySelector('main [data-ring-card] h2')?.textContent !== 'Photos'`,
       );
-      await until(() => (service.control.transferState(token) === undefined ? true : null), 'the delete');
+      await until(
+        () => (service.control.transferState(token) === undefined ? true : null),
+        'the delete',
+      );
     } finally {
       held.release();
     }

@@ -16,7 +16,11 @@ export function writeFiles(home: string, name: string, count: number, size: numb
 }
 
 /** The transfer's token once the host has sent the draft. */
-export async function sendThroughBridge(page: Page, paths: string[], title: string): Promise<string> {
+export async function sendThroughBridge(
+  page: Page,
+  paths: string[],
+  title: string,
+): Promise<string> {
   const token = await page.evaluate(`(async () => {
     const must = async (result) => {
       if (!result.ok) throw new Error(result.error.message);
