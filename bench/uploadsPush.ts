@@ -11,7 +11,7 @@ import type { JobView } from '../host/desktop/bridgeRecords.ts';
 import { jobWith, snapshotWith } from '../pages/testing/fixtures.ts';
 import { findChromium, launchPageBrowser } from '../test/e2e/browser.ts';
 
-const pushes = 60;
+const pushes = 120;
 const fileCount = 2000;
 const fileSize = 1_000_000;
 
@@ -68,22 +68,22 @@ function bigJob(step: number): JobView {
   });
 }
 
-/** Median milliseconds from a push to the end of the work it queued, React's commit included. */
+/**
+ * Median milliseconds from a push to the end of React's commit of it: the store's listeners
+ * schedule the render as a microtask, so one queued after the push runs once it is committed.
+ */
 async function commitTimes(page: Page, lists: JobView[][]): Promise<number> {
   const times = (await page.evaluate(
     `(async (lists) => {
-      const afterWork = () => new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      });
       const times = [];
       for (const list of lists) {
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         const start = performance.now();
         window.bench.pushJobs(list);
-        await afterWork();
+        await Promise.resolve();
         times.push(performance.now() - start);
+        const current = document.querySelector('[data-current-file]')?.textContent ?? '';
+        if (list.length > 0 && !current.endsWith(list[0].currentFile)) throw new Error('The push was not committed.');
       }
       return times;
     })(${JSON.stringify(lists)})`,

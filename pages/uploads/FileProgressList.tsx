@@ -1,6 +1,7 @@
 // The per-file lines of a job with several files, behind a header that expands and collapses
-// them for every job at once. Lines are memoised on their own figures, so a job push redraws
-// only the lines whose file moved.
+// them for every job at once. Lines are memoised on their own figures, and grouped in runs
+// memoised on theirs, so a job push redraws only the lines whose file moved and React walks
+// only the runs that hold them.
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import { CheckmarkCircle16Filled, ChevronRight16Regular } from '@fluentui/react-icons';
 import { memo, useState } from 'react';
@@ -51,6 +52,11 @@ const useStyles = makeStyles({
     columnGap: tokens.spacingHorizontalS,
     rowGap: '2px',
     padding: `${tokens.spacingVerticalXS} ${tokens.spacingHorizontalS}`,
+    // A line of fixed height contained whole: what changes inside it lays out that line alone,
+    // not the list of thousands around it.
+    boxSizing: 'border-box',
+    height: '32px',
+    contain: 'strict',
   },
   name: {
     ...typographyStyles.caption1,
@@ -105,6 +111,55 @@ const FileLine = memo(function FileLine({ name, size, value, look, done }: FileL
   );
 });
 
+/** Lines per memoised run: few runs to walk, few lines to compare in a run that changed. */
+const runLength = 100;
+
+interface FileRunProps {
+  files: readonly JobFile[];
+  jobStyle: ProgressStyle;
+}
+
+function sameFiles(before: FileRunProps, after: FileRunProps): boolean {
+  if (before.jobStyle !== after.jobStyle || before.files.length !== after.files.length) {
+    return false;
+  }
+  return before.files.every((file, index) => {
+    const next = after.files[index];
+    return (
+      next !== undefined &&
+      file.id === next.id &&
+      file.name === next.name &&
+      file.size === next.size &&
+      file.sent === next.sent &&
+      file.done === next.done
+    );
+  });
+}
+
+const FileRun = memo(function FileRun({ files, jobStyle }: FileRunProps) {
+  return files.map((file) => {
+    const [value, look] = fileBar(file, jobStyle);
+    return (
+      <FileLine
+        key={file.id}
+        name={file.name}
+        size={file.size}
+        value={value}
+        look={look}
+        done={file.done}
+      />
+    );
+  });
+}, sameFiles);
+
+function runsOf(files: readonly JobFile[]): JobFile[][] {
+  const runs: JobFile[][] = [];
+  for (let start = 0; start < files.length; start += runLength) {
+    runs.push(files.slice(start, start + runLength));
+  }
+  return runs;
+}
+
 export function FileProgressList({ job }: { job: JobView }) {
   const styles = useStyles();
   const [expanded, setExpanded] = useState(storedFilesExpanded);
@@ -138,19 +193,10 @@ export function FileProgressList({ job }: { job: JobView }) {
       </button>
       {expanded && (
         <ul id={listId} className={styles.list} tabIndex={0} aria-label={translate('File')}>
-          {job.files.map((file) => {
-            const [value, look] = fileBar(file, jobStyle);
-            return (
-              <FileLine
-                key={file.id}
-                name={file.name}
-                size={file.size}
-                value={value}
-                look={look}
-                done={file.done}
-              />
-            );
-          })}
+          {runsOf(job.files).map((run) => (
+            // A run is known by its first file, so runs keep their place as the job moves.
+            <FileRun key={run[0]?.id} files={run} jobStyle={jobStyle} />
+          ))}
         </ul>
       )}
     </div>
