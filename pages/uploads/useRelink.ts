@@ -7,22 +7,27 @@ import { messageAfterRelink, requestRelink } from './jobRequests.ts';
 interface RelinkState {
   id: string;
   kind: JobView['phase']['kind'];
+  /** Counts the phases shown, so an answer can tell whether its own phase is still on screen. */
+  round: number;
   message: string | null;
 }
 
 export function useRelink(job: JobView): { message: string | null; relink(): void } {
   const { id } = job;
   const { kind } = job.phase;
-  const [state, setState] = useState<RelinkState>({ id, kind, message: null });
-  const current = state.id === id && state.kind === kind ? state : { id, kind, message: null };
+  const [state, setState] = useState<RelinkState>({ id, kind, round: 0, message: null });
+  const current =
+    state.id === id && state.kind === kind
+      ? state
+      : { id, kind, round: state.round + 1, message: null };
   if (current !== state) setState(current);
 
   const relink = () => {
     const folder = job.phase.kind === 'needsFile' && job.phase.folder;
+    const { round } = current;
     void requestRelink(id).then((outcome) => {
-      // An answer that arrives once the job has moved on says nothing of what is shown.
       setState((shown) =>
-        shown.id === id && shown.kind === kind
+        shown.round === round
           ? { ...shown, message: messageAfterRelink(shown.message, outcome, folder) }
           : shown,
       );
