@@ -1,5 +1,5 @@
 // The root of both windows: the theme of the colour mode, the window's own root, the notices.
-import { FluentProvider, makeStyles, mergeClasses } from '@fluentui/react-components';
+import { FluentProvider } from '@fluentui/react-components';
 import { useLayoutEffect } from 'react';
 import { AppRoot } from '../frame/AppRoot.tsx';
 import { FlyoutRoot } from '../flyout/FlyoutRoot.tsx';
@@ -10,19 +10,16 @@ import { vo } from './bridge.ts';
 
 const themes = { contrast: contrastTheme, dark: darkTheme, light: lightTheme } as const;
 
-const useStyles = makeStyles({
-  root: { height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' },
-});
-
 export function PageRoot() {
-  const styles = useStyles();
   const mode: ColorMode = colorMode();
   // The stylesheet picks its tone colours by this attribute.
   useLayoutEffect(() => {
     document.documentElement.dataset.mode = mode;
   });
   return (
-    <FluentProvider theme={themes[mode]} className={mergeClasses('page-ground', styles.root)}>
+    // The provider hands its class to every portal's mount node too, so the page's layout is set
+    // in the stylesheet for the root's provider alone: a portal must not cover the page.
+    <FluentProvider theme={themes[mode]} className="page-ground">
       {vo.view === 'flyout' ? <FlyoutRoot /> : <AppRoot />}
       <NoticeHost />
     </FluentProvider>

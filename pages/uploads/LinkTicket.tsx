@@ -3,6 +3,7 @@
 import {
   Button,
   Divider,
+  Link,
   Tooltip,
   makeStyles,
   mergeClasses,
@@ -66,6 +67,7 @@ const useStyles = makeStyles({
   line: { ...typographyStyles.body1, margin: 0, color: tokens.colorNeutralForeground2 },
   actions: { display: 'flex', gap: tokens.spacingHorizontalS, alignItems: 'flex-start' },
   foot: {
+    marginTop: tokens.spacingVerticalM,
     display: 'flex',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -181,9 +183,9 @@ export function LinkTicket({ job, animatesIn }: LinkTicketProps) {
             <Button icon={<Add20Regular />} onClick={() => navigateTo('compose')}>
               {translate('Nuovo invio')}
             </Button>
-            <Button appearance="transparent" onClick={showInTransfers}>
+            <Link as="button" onClick={showInTransfers}>
               {translate('Mostra negli invii')}
-            </Button>
+            </Link>
           </div>
         </div>
       </div>

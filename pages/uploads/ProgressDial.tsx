@@ -1,11 +1,11 @@
 // The big dial of the followed job: its progress ring and, in the middle, its phase's face.
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import {
-  DocumentQuestionMark20Regular,
-  FolderProhibited20Regular,
-  HardDrive20Regular,
-  Warning20Filled,
-  WifiWarning20Regular,
+  DocumentQuestionMarkRegular,
+  FolderProhibitedRegular,
+  HardDriveRegular,
+  WarningFilled,
+  WifiWarningRegular,
 } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
@@ -74,14 +74,14 @@ function Face({ job }: { job: JobView }) {
       if (phase.reason === 'disk') {
         return (
           <Symbol tone="tone-warn">
-            <HardDrive20Regular />
+            <HardDriveRegular />
           </Symbol>
         );
       }
       if (phase.reason === 'network') {
         return (
           <Symbol tone="tone-warn">
-            <WifiWarning20Regular />
+            <WifiWarningRegular />
           </Symbol>
         );
       }
@@ -89,13 +89,13 @@ function Face({ job }: { job: JobView }) {
     case 'needsFile':
       return (
         <Symbol tone="tone-warn">
-          {phase.folder ? <FolderProhibited20Regular /> : <DocumentQuestionMark20Regular />}
+          {phase.folder ? <FolderProhibitedRegular /> : <DocumentQuestionMarkRegular />}
         </Symbol>
       );
     case 'failed':
       return (
         <Symbol tone="tone-danger">
-          <Warning20Filled />
+          <WarningFilled />
         </Symbol>
       );
     case 'finishing':
