@@ -1,5 +1,5 @@
 // Every job of the queue under the card: a list box whose arrows move the staged job.
-import { Link, makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
+import { Button, makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import { useState, type KeyboardEvent } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
@@ -20,6 +20,11 @@ const useStyles = makeStyles({
     alignItems: 'baseline',
     justifyContent: 'space-between',
     gap: tokens.spacingHorizontalM,
+  },
+  // A button that reads as a link, in forced colours too.
+  link: {
+    color: tokens.colorBrandForegroundLink,
+    '@media (forced-colors: active)': { color: 'LinkText' },
   },
   heading: { ...typographyStyles.subtitle2, margin: 0 },
   list: {
@@ -74,9 +79,14 @@ export function JobList({ jobs, picked }: { jobs: readonly JobView[]; picked: st
           {translate('Tutti i caricamenti')}
         </h2>
         {anyDone && (
-          <Link as="button" onClick={clearFinished}>
+          <Button
+            appearance="transparent"
+            size="small"
+            className={styles.link}
+            onClick={clearFinished}
+          >
             {translate('Togli i completati')}
-          </Link>
+          </Button>
         )}
       </div>
       <div

@@ -3,7 +3,6 @@
 import {
   Button,
   Divider,
-  Link,
   Tooltip,
   makeStyles,
   mergeClasses,
@@ -66,6 +65,11 @@ const useStyles = makeStyles({
   },
   line: { ...typographyStyles.body1, margin: 0, color: tokens.colorNeutralForeground2 },
   actions: { display: 'flex', gap: tokens.spacingHorizontalS, alignItems: 'flex-start' },
+  // A button that reads as a link, in forced colours too.
+  link: {
+    color: tokens.colorBrandForegroundLink,
+    '@media (forced-colors: active)': { color: 'LinkText' },
+  },
   foot: {
     marginTop: tokens.spacingVerticalM,
     display: 'flex',
@@ -183,9 +187,9 @@ export function LinkTicket({ job, animatesIn }: LinkTicketProps) {
             <Button icon={<Add20Regular />} onClick={() => navigateTo('compose')}>
               {translate('Nuovo invio')}
             </Button>
-            <Link as="button" onClick={showInTransfers}>
+            <Button appearance="transparent" className={styles.link} onClick={showInTransfers}>
               {translate('Mostra negli invii')}
-            </Link>
+            </Button>
           </div>
         </div>
       </div>

@@ -1,10 +1,11 @@
 // The uploads page of the real host against the stand-in service: an upload sent as the
 // composer sends it, followed through sending, retrying and done to its link ticket; pause and
-// resume from the card; a cancel after confirming; no serious accessibility finding.
+// resume from the card; a cancel after confirming; no serious accessibility finding on the card
+// and the ticket.
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
-import type { DevService } from '../../devservice/types.ts';
+import type { DevService, FaultHandle } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { emulateColourMode, seriousFindings, type ColourMode } from './axe.ts';
 import { hostRun, startHost, until, type HostRun, type RunningHost } from './hostProcess.ts';
@@ -25,6 +26,14 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
     try {
       for (const mode of modes) {
         await emulateColourMode(page, mode);
+        // The kit's colours move to the new theme over a short transition: judged once it ends.
+        await page.waitForFunction(`document.documentElement.dataset.mode === '${mode}'`);
+        await page.evaluate(`Promise.allSettled(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+            .map((animation) => animation.finished),
+        )`);
         expect({ mode, findings: await seriousFindings(page, selector) }).toEqual({
           mode,
           findings: [],
@@ -54,34 +63,35 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
 
   it('follows a sent upload through sending, retrying and done to its ticket', async () => {
     const held = service.control.barrier({ method: 'POST', path: chunkPath });
-    const token = await sendThroughBridge(
-      page,
-      writeFiles(run.home, 'report', 3, 200_000),
-      'Report',
-    );
-    await page.waitForSelector('main[data-page="uploads"] [data-face="percent"]');
-    await shows(page, 'Metti in pausa');
-    await noSeriousFindings('main');
+    let token: string;
+    let busy: FaultHandle;
+    try {
+      token = await sendThroughBridge(page, writeFiles(run.home, 'report', 3, 200_000), 'Report');
+      await page.waitForSelector('main[data-page="uploads"] [data-face="percent"]');
+      await shows(page, 'Metti in pausa');
+      await noSeriousFindings('main');
+      // One chunk refused by the server, one answered with "too many requests".
+      service.control.addFault({
+        method: 'POST',
+        path: chunkPath,
+        nth: 2,
+        action: { kind: 'reply', status: 503 },
+      });
+      busy = service.control.addFault({
+        method: 'POST',
+        path: chunkPath,
+        nth: 5,
+        action: {
+          kind: 'reply',
+          status: 429,
+          headers: { 'retry-after': '1' },
+          body: { message: 'Slow down.' },
+        },
+      });
+    } finally {
+      held.release();
+    }
 
-    // One chunk refused by the server, one answered with "too many requests".
-    service.control.addFault({
-      method: 'POST',
-      path: chunkPath,
-      nth: 2,
-      action: { kind: 'reply', status: 503 },
-    });
-    const busy = service.control.addFault({
-      method: 'POST',
-      path: chunkPath,
-      nth: 5,
-      action: {
-        kind: 'reply',
-        status: 429,
-        headers: { 'retry-after': '1' },
-        body: { message: 'Slow down.' },
-      },
-    });
-    held.release();
     await shows(page, 'Connessione persa, riprovo…');
     await page.waitForSelector('main [data-ticket]', { timeout: 45_000 });
     expect(busy.applied).toBe(1);
@@ -104,6 +114,11 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
       await page.waitForFunction(
         `document.querySelector('main [data-ring-card] h2')?.textContent === 'Photos'`,
       );
+      // The list of both uploads stands under the card.
+      await page.waitForFunction(
+        `document.querySelectorAll('main [role="listbox"] [role="option"]').length === 2`,
+      );
+      await noSeriousFindings('main [data-ring-card]');
       await button('Metti in pausa').click();
       await page.waitForSelector('main [data-face="paused"]');
       await button('Riprendi').click();
