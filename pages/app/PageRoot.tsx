@@ -10,6 +10,15 @@ import { vo } from './bridge.ts';
 
 const themes = { contrast: contrastTheme, dark: darkTheme, light: lightTheme } as const;
 
+// Inline, as the kit copies the provider's classes onto the mount node of every menu, tooltip
+// and dialog: a layout class there would stretch that node over the page.
+const rootLayout = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+} as const;
+
 export function PageRoot() {
   const mode: ColorMode = colorMode();
   // The stylesheet picks its tone colours by this attribute.
@@ -17,9 +26,7 @@ export function PageRoot() {
     document.documentElement.dataset.mode = mode;
   });
   return (
-    // The provider hands its class to every portal's mount node too, so the page's layout is set
-    // in the stylesheet for the root's provider alone: a portal must not cover the page.
-    <FluentProvider theme={themes[mode]} className="page-ground">
+    <FluentProvider theme={themes[mode]} className="page-ground" style={rootLayout}>
       {vo.view === 'flyout' ? <FlyoutRoot /> : <AppRoot />}
       <NoticeHost />
     </FluentProvider>

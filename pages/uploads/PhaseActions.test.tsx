@@ -66,11 +66,11 @@ describe('cancelling', () => {
   it.each<[string, string, string[][]]>([
     ['confirmed', 'Annulla l’invio', [['tok1']]],
     ['declined', 'Continua a caricare', []],
-  ])('asks first; %s, it sends %j', async (_case, answer, sent) => {
+  ])('asks first, and sends only when confirmed: %s', async (_case, answer, sent) => {
     const user = userEvent.setup();
     showCard({ kind: 'queued' });
     await user.click(button('Annulla l’invio…'));
-    const dialog = screen.getByRole('alertdialog', { name: 'Annullare l’invio?' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Annullare l’invio?' });
     expect(dialog.textContent).toContain(
       'I file già caricati vengono cancellati e il link non viene creato.',
     );

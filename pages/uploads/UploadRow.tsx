@@ -181,6 +181,7 @@ function UploadRowView({ job, selected, onOpen }: UploadRowProps) {
         />
         <div className={styles.text}>
           <span className={styles.title}>{job.title}</span>
+          {/* Kept apart in the option's text, so its name reads as the visible words. */}{' '}
           {job.phase.kind !== 'done' && (
             <ProgressBar
               value={jobFraction(job)}
