@@ -1,7 +1,7 @@
 // The uploads page of the real host against the stand-in service: an upload sent as the
 // composer sends it, followed through sending, retrying and done to its link ticket; pause and
-// resume from the card; a cancel after confirming; no serious accessibility finding on the card
-// and the ticket.
+// resume from the card; a cancel after confirming; no serious accessibility finding on the card,
+// the ticket or the list.
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
@@ -118,7 +118,7 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
       await page.waitForFunction(
         `document.querySelectorAll('main [role="listbox"] [role="option"]').length === 2`,
       );
-      await noSeriousFindings('main [data-ring-card]');
+      await noSeriousFindings('main');
       await button('Metti in pausa').click();
       await page.waitForSelector('main [data-face="paused"]');
       await button('Riprendi').click();
