@@ -4,6 +4,7 @@ import { pageTitles } from '../app/pageTitles.ts';
 import { ComposerPage } from '../composer/ComposerPage.tsx';
 import { useViewState } from '../app/viewState.ts';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
+import { UploadsStage } from '../uploads/UploadsStage.tsx';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
 
@@ -39,6 +40,7 @@ export function MainShell() {
       <NavigationPane />
       <main className={styles.content} aria-label={pageTitles[to]()} data-page={to}>
         {to === 'compose' && <ComposerPage />}
+        {to === 'uploads' && <UploadsStage />}
         {to === 'settings' && <SettingsPage />}
       </main>
     </div>

@@ -1,0 +1,159 @@
+// Pictures of the uploads page for looking at by eye: an upload sending, retrying, failed and
+// done with its ticket, through the real host against the stand-in service, at the main
+// window's minimum size, in light, dark and forced colours, in Italian and German. A wait for a
+// drive cannot be staged on this system's single root, so that one is drawn from a pushed job
+// on the built page. Not part of the test suite.
+//   npx tsx test/e2e/uploadsShots.ts [output folder, /tmp/shots-uploads by default]
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'puppeteer-core';
+import { build } from 'vite';
+import { startDevService } from '../../devservice/server.ts';
+import { jobWith, snapshotWith } from '../../pages/testing/fixtures.ts';
+import { emulateColourMode, type ColourMode } from './axe.ts';
+import { findChromium, launchPageBrowser } from './browser.ts';
+import { hostRun, startHost } from './hostProcess.ts';
+import { account, mainWindowPage, signInWithPassword } from './signInScreen.ts';
+import { chunkPath, sendThroughBridge, writeFiles } from './uploadsPage.ts';
+
+const output = resolve(process.argv[2] ?? '/tmp/shots-uploads');
+const modes: ColourMode[] = ['light', 'dark', 'contrast'];
+const pageFolder = fileURLToPath(new URL('../../dist/pages', import.meta.url));
+
+async function fitMinimum(page: Page): Promise<void> {
+  const session = await page.createCDPSession();
+  const { windowId } = await session.send('Browser.getWindowForTarget');
+  await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 940, height: 600 } });
+  await session.detach();
+}
+
+/** Every animation that ends has ended or was replaced (as the ring is by the ticket). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(`Promise.allSettled(
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished),
+  )`);
+}
+
+async function shootModes(page: Page, name: string): Promise<void> {
+  for (const mode of modes) {
+    await emulateColourMode(page, mode);
+    await page.mouse.move(0, 0);
+    await settled(page);
+    const file = join(output, `${name}-${mode}.png`);
+    await page.screenshot({ path: file as `${string}.png` });
+    console.log(file);
+  }
+  await emulateColourMode(page, 'light');
+}
+
+/** Resolves once the host shows the job in a phase of that kind. */
+async function phaseOf(page: Page, token: string, kind: string): Promise<void> {
+  await page.waitForFunction(
+    `vo.call('jobs').then((r) => r.value.some((j) => j.id === ${JSON.stringify(token)} && j.phase.kind === ${JSON.stringify(kind)}))`,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+async function hostPhases(lang: string): Promise<void> {
+  const service = await startDevService({ port: 0, chunkSize: 64 * 1024 });
+  const run = hostRun();
+  const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
+  try {
+    const page = await mainWindowPage(host);
+    await fitMinimum(page);
+    await signInWithPassword(page, account(service, 'pro@vantoro.test'));
+    const held = service.control.barrier({ method: 'POST', path: chunkPath });
+    const files = writeFiles(run.home, 'Fotografie del matrimonio', 40, 100_000);
+    const sending = await sendThroughBridge(
+      page,
+      files,
+      'Fotografie del matrimonio di Anna e Marco',
+    );
+    await page.waitForSelector('[data-face="percent"]');
+    await shootModes(page, `${lang}-sending`);
+
+    service.control.addFault({
+      method: 'POST',
+      path: chunkPath,
+      action: { kind: 'reply', status: 503 },
+    });
+    held.release();
+    await phaseOf(page, sending, 'retrying');
+    await shootModes(page, `${lang}-retrying`);
+
+    service.control.clearFaults();
+    service.control.addFault({
+      method: 'POST',
+      path: chunkPath,
+      action: { kind: 'reply', status: 410, body: { message: 'Il trasferimento non esiste più.' } },
+    });
+    await phaseOf(page, sending, 'failed');
+    await shootModes(page, `${lang}-failed`);
+
+    service.control.clearFaults();
+    const done = await sendThroughBridge(
+      page,
+      writeFiles(run.home, 'report', 1, 50_000),
+      'Report Q1',
+    );
+    await phaseOf(page, done, 'done');
+    await page.waitForSelector('[data-ticket-qr] img');
+    // The ring closes, then gives way to the ticket.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await shootModes(page, `${lang}-done`);
+  } finally {
+    await host.stop();
+    run.dispose();
+    await service.close();
+  }
+}
+
+/** The built page with a bridge of its own, showing a job that waits for its drive. */
+async function driveWait(lang: string): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
+  const job = jobWith({
+    id: 'drive',
+    title: 'Progetto video',
+    totalBytes: 8_400_000_000,
+    sentBytes: 3_100_000_000,
+    phase: { kind: 'paused', reason: 'disk', detail: 'E:' },
+  });
+  const browser = await launchPageBrowser(chromium, pageFolder);
+  try {
+    const page = await browser.open(`(() => {
+      let navigate = () => {};
+      const answers = { state: ${JSON.stringify(snapshotWith())}, jobs: ${JSON.stringify([job])} };
+      Object.defineProperty(window, 'vo', { value: Object.freeze({
+        view: 'main', lang: ${JSON.stringify(lang)}, scene: null, platform: 'linux', store: false,
+        call: async (action) => {
+          if (action === 'ready') setTimeout(() => navigate({ to: 'uploads' }), 0);
+          return { ok: true, value: answers[action] };
+        },
+        onState: () => () => {},
+        onJobs: () => () => {},
+        onNavigate: (listener) => { navigate = listener; return () => {}; },
+        pathFor: () => '',
+      }) });
+    })()`);
+    await page.setViewport({ width: 940, height: 600 });
+    await page.waitForSelector('[data-face="paused-disk"]');
+    await shootModes(page, `${lang}-drive`);
+  } finally {
+    await browser.close();
+  }
+}
+
+mkdirSync(output, { recursive: true });
+await build({
+  configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+  logLevel: 'warn',
+});
+for (const lang of ['it', 'de']) {
+  await hostPhases(lang);
+  await driveWait(lang);
+}
