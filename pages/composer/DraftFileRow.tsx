@@ -46,7 +46,11 @@ const useStyles = makeStyles({
   selected: {
     backgroundColor: tokens.colorSubtleBackgroundSelected,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+    // In forced colours the row keeps the system's ground, so its text stays readable; the
+    // outline marks the choice.
     '@media (forced-colors: active)': {
+      backgroundColor: 'Canvas',
+      ':hover': { backgroundColor: 'Canvas' },
       outline: `${tokens.strokeWidthThin} solid Highlight`,
       outlineOffset: '-1px',
     },

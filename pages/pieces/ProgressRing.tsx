@@ -58,6 +58,13 @@ const useStyles = makeStyles({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    // The track is a masked disc: in forced colours the centre is given the system's ground
+    // outright, so that its text stands on what tools measure as well as on what is drawn.
+    '@media (forced-colors: active)': {
+      inset: 'var(--vo-ring-stroke)',
+      borderRadius: '50%',
+      backgroundColor: 'Canvas',
+    },
   },
 });
 

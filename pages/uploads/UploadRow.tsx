@@ -97,7 +97,11 @@ const useStyles = makeStyles({
   selected: {
     backgroundColor: tokens.colorSubtleBackgroundSelected,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+    // In forced colours the row keeps the system's ground, its text stays readable, and the
+    // outline marks the choice.
     '@media (forced-colors: active)': {
+      backgroundColor: 'Canvas',
+      ':hover': { backgroundColor: 'Canvas' },
       outline: `${tokens.strokeWidthThick} solid Highlight`,
       outlineOffset: `-${tokens.strokeWidthThick}`,
     },

@@ -61,7 +61,7 @@ export async function seriousFindings(page: Page, selector = 'body'): Promise<Ax
         id: v.id,
         impact: v.impact,
         help: v.help,
-        targets: v.nodes.map((node) => node.target.join(' ') + ': ' + node.failureSummary),
+        targets: v.nodes.map((node) => node.html.slice(0, 160) + ': ' + node.failureSummary),
       }));
   })()`);
   return findings as AxeFinding[];
