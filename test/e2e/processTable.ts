@@ -17,12 +17,15 @@ export function processTable(): ProcessEntry[] {
       const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
       // The fields after the command's name, which may hold spaces and parentheses itself.
       const [, parent, group] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      const commandLine = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+      const raw = readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0$/, '');
+      const words = raw.split('\0');
+      // Chromium may rewrite its process title once running, its arguments joined by spaces.
+      const commandLine = words.length === 1 ? raw.split(' ') : words;
       entries.push({
         pid: Number(name),
         parent: Number(parent),
         group: Number(group),
-        commandLine: commandLine.slice(0, -1),
+        commandLine,
       });
     } catch {
       // Gone meanwhile.
