@@ -9,17 +9,16 @@ import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TransferRecord } from '../../host/api/records.ts';
 import { call } from '../../devservice/testRequests.ts';
-import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { emulateColourMode, seriousFindings } from './axe.ts';
-import { hostRun, startHost, until, type HostRun, type RunningHost } from './hostProcess.ts';
+import { type HostRun, type RunningHost, until } from './hostProcess.ts';
 import {
   account,
+  closeHostAgainstService,
   fields,
   fill,
-  hostArgs,
-  mainWindowPage,
+  openHostAgainstService,
   pressLink,
   shows,
   signInWithPassword,
@@ -88,16 +87,11 @@ describe.skipIf(!chromium && !required)('the composer on the real host', () => {
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
     folder = mkdtempSync(join(tmpdir(), 'vantoro-composer-'));
-    service = await startDevService({ port: 0 });
-    run = hostRun();
-    host = await startHost(run, hostArgs(service));
-    page = await mainWindowPage(host);
+    ({ service, run, host, page } = await openHostAgainstService());
   }, 180_000);
 
   afterAll(async () => {
-    await host?.stop();
-    await service?.close();
-    run?.dispose();
+    await closeHostAgainstService({ host, service, run });
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 

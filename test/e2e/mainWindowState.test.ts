@@ -2,16 +2,15 @@
 // screen of each state the host pushes, signed out and signed in.
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
-import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
+import type { HostRun, RunningHost } from './hostProcess.ts';
 import {
   account,
-  fieldValue,
+  closeHostAgainstService,
   fields,
-  hostArgs,
-  mainWindowPage,
+  fieldValue,
+  openHostAgainstService,
   waitForShell,
   waitForSignIn,
 } from './signInScreen.ts';
@@ -35,10 +34,7 @@ describe.skipIf(!chromium && !required)('the main window on the real host', () =
 
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-    service = await startDevService({ port: 0 });
-    run = hostRun();
-    host = await startHost(run, hostArgs(service));
-    page = await mainWindowPage(host);
+    ({ service, run, host, page } = await openHostAgainstService());
     await page.evaluate(`(() => {
       window.pushed = [];
       vo.onState((state) => window.pushed.push(state));
@@ -46,9 +42,7 @@ describe.skipIf(!chromium && !required)('the main window on the real host', () =
   }, 180_000);
 
   afterAll(async () => {
-    await host?.stop();
-    await service?.close();
-    run?.dispose();
+    await closeHostAgainstService({ host, service, run });
   });
 
   it('draws the sign-in screen while signed out and the shell once a sign-in is pushed', async () => {

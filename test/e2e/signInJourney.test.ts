@@ -3,25 +3,24 @@
 // the service stops accepting.
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevService } from '../../devservice/server.ts';
 import type { DevService, FaultHandle } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
-import { emulateColourMode, seriousFindings, type ColourMode } from './axe.ts';
-import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
+import { type ColourMode, emulateColourMode, seriousFindings } from './axe.ts';
+import type { HostRun, RunningHost } from './hostProcess.ts';
 import {
   account,
-  fieldValue,
+  closeHostAgainstService,
   fields,
-  hostArgs,
+  fieldValue,
   fill,
-  mainWindowPage,
+  openHostAgainstService,
   pressLink,
   shows,
   signInWithPassword,
   submit,
-  watchShakes,
   waitForShell,
   waitForSignIn,
+  watchShakes,
 } from './signInScreen.ts';
 
 const chromium = findChromium();
@@ -46,16 +45,11 @@ describe.skipIf(!chromium && !required)('signing in on the real host', () => {
 
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-    service = await startDevService({ port: 0 });
-    run = hostRun();
-    host = await startHost(run, hostArgs(service));
-    page = await mainWindowPage(host);
+    ({ service, run, host, page } = await openHostAgainstService());
   }, 180_000);
 
   afterAll(async () => {
-    await host?.stop();
-    await service?.close();
-    run?.dispose();
+    await closeHostAgainstService({ host, service, run });
   });
 
   // Each journey starts on the e-mail step of a signed-out window, whatever the last one left.

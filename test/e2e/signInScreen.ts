@@ -1,8 +1,9 @@
 // The main window's sign-in screen driven as a user drives it: typing into its fields, pressing
 // its buttons, and waiting for what the host's answers make the page show.
 import type { Page } from 'puppeteer-core';
+import { startDevService } from '../../devservice/server.ts';
 import type { DevService, SeededAccount } from '../../devservice/types.ts';
-import type { RunningHost } from './hostProcess.ts';
+import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
 
 export const fields = {
   email: 'input[autocomplete="username"]:not([hidden])',
@@ -23,6 +24,34 @@ export async function mainWindowPage(host: RunningHost): Promise<Page> {
   const page = await target.page();
   if (!page) throw new Error('The main window has no page to drive.');
   return page;
+}
+
+export interface HostAgainstService {
+  service: DevService;
+  run: HostRun;
+  host: RunningHost;
+  page: Page;
+}
+
+/** The stand-in service, a host against it and the page of its main window. */
+export async function openHostAgainstService(): Promise<HostAgainstService> {
+  const service = await startDevService({ port: 0 });
+  const run = hostRun();
+  try {
+    const host = await startHost(run, hostArgs(service));
+    return { service, run, host, page: await mainWindowPage(host) };
+  } catch (error) {
+    await service.close();
+    run.dispose();
+    throw error;
+  }
+}
+
+/** Stops what `openHostAgainstService` started, as far as it got. */
+export async function closeHostAgainstService(opened: Partial<HostAgainstService>): Promise<void> {
+  await opened.host?.stop();
+  await opened.service?.close();
+  opened.run?.dispose();
 }
 
 export function account(service: DevService, email: string): SeededAccount {
