@@ -1,6 +1,7 @@
 // One item of the draft in the file pane: icon, name, size, the oversize warning, the remove
 // button and, for a folder, its files on request. Memoised by the item's id: an item never
 // changes once inspected, so a push of the draft redraws only the rows whose state changed.
+import { chosenRowInForcedColours } from '../pieces/chosenRow.ts';
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { ChevronRightRegular, DismissRegular, WarningRegular } from '@fluentui/react-icons';
 import { memo, useState, type KeyboardEvent, type MouseEvent } from 'react';
@@ -46,14 +47,7 @@ const useStyles = makeStyles({
   selected: {
     backgroundColor: tokens.colorSubtleBackgroundSelected,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
-    // In forced colours the row keeps the system's ground, so its text stays readable; the
-    // outline marks the choice.
-    '@media (forced-colors: active)': {
-      backgroundColor: 'Canvas',
-      ':hover': { backgroundColor: 'Canvas' },
-      outline: `${tokens.strokeWidthThin} solid Highlight`,
-      outlineOffset: '-1px',
-    },
+    ...chosenRowInForcedColours(tokens.strokeWidthThin),
   },
   handle: {
     display: 'flex',

@@ -1,5 +1,6 @@
 // The card of a finished upload: the link with its expiry, copy and open, the way on and, for
 // paid plans, the link's QR code.
+import { stageCardLook } from './stageCard.ts';
 import {
   Button,
   Divider,
@@ -27,14 +28,7 @@ const useStyles = makeStyles({
     display: 'flex',
     gap: tokens.spacingHorizontalXXL,
     alignItems: 'center',
-    boxSizing: 'border-box',
-    width: '100%',
-    maxWidth: '460px',
-    padding: tokens.spacingHorizontalXXL,
-    borderRadius: tokens.borderRadiusXLarge,
-    backgroundColor: tokens.colorNeutralBackground1,
-    boxShadow: tokens.shadow16,
-    border: `${tokens.strokeWidthThin} solid ${tokens.colorNeutralStroke2}`,
+    ...stageCardLook,
   },
   wide: { maxWidth: '700px' },
   steps: {

@@ -1,4 +1,5 @@
 // The card of a job on its way: the dial, the title, the figures, the actions and the files.
+import { stageCardLook } from './stageCard.ts';
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
@@ -13,14 +14,7 @@ const useStyles = makeStyles({
     flexDirection: 'column',
     alignItems: 'center',
     gap: tokens.spacingVerticalM,
-    boxSizing: 'border-box',
-    width: '100%',
-    maxWidth: '460px',
-    padding: tokens.spacingHorizontalXXL,
-    borderRadius: tokens.borderRadiusXLarge,
-    backgroundColor: tokens.colorNeutralBackground1,
-    boxShadow: tokens.shadow16,
-    border: `${tokens.strokeWidthThin} solid ${tokens.colorNeutralStroke2}`,
+    ...stageCardLook,
   },
   title: {
     ...typographyStyles.subtitle1,

@@ -1,5 +1,6 @@
 // One job in the uploads list: an option the list selects, with the job's icon, title, bar and
 // status, small buttons for the pointer at its end, and a context menu.
+import { chosenRowInForcedColours } from '../pieces/chosenRow.ts';
 import {
   Button,
   Menu,
@@ -97,14 +98,7 @@ const useStyles = makeStyles({
   selected: {
     backgroundColor: tokens.colorSubtleBackgroundSelected,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
-    // In forced colours the row keeps the system's ground, its text stays readable, and the
-    // outline marks the choice.
-    '@media (forced-colors: active)': {
-      backgroundColor: 'Canvas',
-      ':hover': { backgroundColor: 'Canvas' },
-      outline: `${tokens.strokeWidthThick} solid Highlight`,
-      outlineOffset: `-${tokens.strokeWidthThick}`,
-    },
+    ...chosenRowInForcedColours(tokens.strokeWidthThick),
   },
   main: {
     flexGrow: 1,
