@@ -75,7 +75,8 @@ describe('cancelling', () => {
       'I file già caricati vengono cancellati e il link non viene creato.',
     );
     expect(vo.callsOf('cancel')).toEqual([]);
-    await user.click(button(answer));
+    // The dialog's own buttons are there once it has opened.
+    await user.click(await screen.findByRole('button', { name: answer }));
     expect(vo.callsOf('cancel')).toEqual(sent);
   });
 });
