@@ -33,8 +33,8 @@ describe('the flyout home', () => {
   it('lists a job finished 9 minutes ago with its copy button, not one finished 11 ago', () => {
     receiveJobs([doneAt(9, 'nove'), doneAt(11, 'undici')]);
     showHome();
-    expect(screen.getByRole('button', { name: /^nove, / })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^undici, / })).toBeNull();
+    expect(screen.getByRole('button', { name: /^nove/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^undici/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Copia il link' })).toBeTruthy();
   });
 
@@ -43,7 +43,7 @@ describe('the flyout home', () => {
     showHome();
     vi.setSystemTime(now + 2 * minutes);
     act(() => receiveJobs([doneAt(9, 'nove')]));
-    expect(screen.queryByRole('button', { name: /^nove, / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^nove/ })).toBeNull();
   });
 
   it.each<[string, Partial<StateSnapshot['transfers']>, string]>([

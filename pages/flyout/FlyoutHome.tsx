@@ -93,7 +93,6 @@ export function FlyoutHome({ lit, lightings, onChoose }: FlyoutHomeProps) {
             lit ? mergeClasses('flyout-well-lit', styles.lit) : alone && 'flyout-well-alone',
             !lit && alone && styles.alone,
           )}
-          aria-label={chooseLabel}
           title={chooseLabel}
           onClick={onChoose}
         >

@@ -103,7 +103,6 @@ export function FlyoutJobRow({ job }: { job: JobView }) {
       <Button
         appearance="subtle"
         className={styles.main}
-        aria-label={`${job.title}, ${status}`}
         onClick={() =>
           void callAction('navigate', { to: 'uploads', token: job.id }).catch(ignoreFailure)
         }

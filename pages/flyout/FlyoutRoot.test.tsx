@@ -35,7 +35,7 @@ function filesData(names: string[]) {
   return { dataTransfer: { types: ['Files'], files, dropEffect: 'none' } };
 }
 
-const well = () => screen.getByRole('button', { name: 'Aggiungi file…' });
+const well = () => screen.getByTitle('Aggiungi file…');
 const lit = () => well().classList.contains('flyout-well-lit');
 
 beforeEach(() => vo.reset());
@@ -114,7 +114,7 @@ describe('the Escape key', () => {
     fireEvent.drop(well(), filesData(['a.pdf']));
     await screen.findByRole('heading', { name: 'Invio rapido' });
     await user.keyboard('{Escape}');
-    expect(screen.getByRole('button', { name: 'Aggiungi file…' })).toBeTruthy();
+    expect(screen.getByTitle('Aggiungi file…')).toBeTruthy();
     expect(vo.callsOf('hideFlyout')).toEqual([]);
   });
 });

@@ -165,7 +165,7 @@ export function QuickSendForm({ paths, me, onClose }: QuickSendFormProps) {
           <div className={styles.icons}>
             {items.slice(0, shownIcons).map((item) => (
               <Tooltip key={item.id} content={item.name} relationship="label">
-                <span>
+                <span role="img">
                   <FileIcon
                     path={item.path}
                     name={item.name}

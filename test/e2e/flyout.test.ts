@@ -1,0 +1,158 @@
+// The tray flyout on the real host against the stand-in service: opened by a click on the tray
+// icon over a private session bus, real files dropped on it and sent as a quick send, a quick
+// send handed over to the composer, a drop while signed out, its height, and its accessibility.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import dbus from 'dbus-next';
+import type { CDPSession, Page } from 'puppeteer-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevService } from '../../devservice/server.ts';
+import type { DevService } from '../../devservice/types.ts';
+import { openBus, type Bus } from '../../host/shell/chromium/dbus/bus.ts';
+import {
+  hasDbusDaemon,
+  startPrivateBus,
+  type PrivateBus,
+} from '../../host/shell/chromium/dbus/testing/privateBus.ts';
+import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
+import { emulateColourMode, seriousFindings } from './axe.ts';
+import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
+import { account, hostArgs, mainWindowPage, signInWithPassword } from './signInScreen.ts';
+
+const chromium = findChromium();
+const required = process.env.CI === 'true';
+
+class Watcher extends dbus.interface.Interface {
+  private heard: (service: string) => void = () => {};
+  readonly registered = new Promise<string>((resolve) => (this.heard = resolve));
+  RegisterStatusNotifierItem(service: string): void {
+    this.heard(service);
+  }
+}
+Watcher.configureMembers({ methods: { RegisterStatusNotifierItem: { inSignature: 's' } } });
+
+async function flyoutPage(host: RunningHost): Promise<Page> {
+  for (;;) {
+    for (const page of await host.browser.pages()) {
+      const view = await page.evaluate('globalThis.vo?.view').catch(() => null);
+      if (view === 'flyout') return page;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Drops the files on the element as the desktop does: a real drag carrying their paths. */
+async function dropFiles(page: Page, selector: string, paths: string[]): Promise<void> {
+  const box = await (await page.waitForSelector(selector))?.boundingBox();
+  if (!box) throw new Error(`${selector} is not shown.`);
+  const session: CDPSession = await page.createCDPSession();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const data = { items: [], files: paths, dragOperationsMask: 1 };
+  for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+    await session.send('Input.dispatchDragEvent', { type, ...at, data });
+  }
+  await session.detach();
+}
+
+describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', () => {
+  let bus: PrivateBus;
+  let server: dbus.MessageBus;
+  let desktop: Bus;
+  let watcher: Watcher;
+  let service: DevService;
+  let run: HostRun;
+  let host: RunningHost;
+  let main: Page;
+  let flyout: Page;
+  let folder: string;
+  const files: string[] = [];
+
+  beforeAll(async () => {
+    bus = await startPrivateBus();
+    watcher = new Watcher('org.kde.StatusNotifierWatcher');
+    server = dbus.sessionBus({ busAddress: bus.address });
+    server.export('/StatusNotifierWatcher', watcher);
+    await server.requestName('org.kde.StatusNotifierWatcher', 0);
+    const connected = await openBus(bus.address);
+    if (!connected) throw new Error('The private bus does not answer.');
+    desktop = connected;
+    folder = mkdtempSync(join(tmpdir(), 'vantoro-flyout-'));
+    for (const name of ['a.txt', 'b.txt']) {
+      const path = join(folder, name);
+      writeFileSync(path, Buffer.alloc(2000, name));
+      files.push(path);
+    }
+    service = await startDevService({ port: 0 });
+    run = hostRun();
+    run.busAddress = bus.address;
+    host = await startHost(run, hostArgs(service));
+    main = await mainWindowPage(host);
+    await signInWithPassword(main, account(service, 'pro@vantoro.test'));
+    const item = await watcher.registered;
+    await desktop.call({
+      destination: item,
+      path: '/StatusNotifierItem',
+      interface: 'org.kde.StatusNotifierItem',
+      member: 'Activate',
+      signature: 'ii',
+      body: [1800, 1060],
+    });
+    flyout = await flyoutPage(host);
+  }, 120_000);
+
+  afterAll(async () => {
+    await host?.stop();
+    await service?.close();
+    run?.dispose();
+    desktop?.close();
+    server?.disconnect();
+    await bus?.stop();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('sends dropped files at once and lists the new link', async () => {
+    await dropFiles(flyout, 'button[title="Aggiungi file…"]', files);
+    await flyout.waitForFunction(`document.body.textContent.includes('a.txt e un altro')`);
+    expect(await seriousFindings(flyout, 'body')).toEqual([]);
+    await flyout.locator('button[type="submit"]').click();
+    await flyout.waitForFunction(
+      `[...document.querySelectorAll('li > button[title="Copia il link"]')].some((row) => row.textContent.includes('a.txt'))`,
+      { timeout: 60_000 },
+    );
+  }, 90_000);
+
+  it.each(['light', 'dark', 'contrast'] as const)(
+    'has no serious finding on the home panel in %s',
+    async (mode) => {
+      await emulateColourMode(flyout, mode);
+      // Axe reads the colours as the theme's transitions end.
+      await flyout.waitForFunction(`document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)`);
+      expect(await seriousFindings(flyout, 'body')).toEqual([]);
+    },
+  );
+
+  it('keeps the window within 200..640 pixels as the page asks', async () => {
+    for (const [asked, kept] of [
+      [100, 200],
+      [420, 420],
+      [900, 640],
+    ]) {
+      await flyout.evaluate(`vo.call('fitFlyout', ${asked})`);
+      await flyout.waitForFunction(`window.outerHeight === ${kept}`);
+    }
+  });
+
+  it('hands a quick send over to the composer on the main window', async () => {
+    await dropFiles(flyout, 'button[title="Aggiungi file…"]', files);
+    await flyout.waitForFunction(`document.body.textContent.includes('Altre opzioni…')`);
+    await flyout.evaluate(
+      `[...document.querySelectorAll('button')].find((b) => b.textContent === 'Altre opzioni…').click()`,
+    );
+    await main.waitForFunction(
+      `document.querySelectorAll('[role="listbox"][aria-label="Cosa invii"] [role="option"]').length === 2`,
+    );
+  });
+});
