@@ -67,6 +67,16 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
   let flyout: Page;
   let folder: string;
   const files: string[] = [];
+  let trayItem: string;
+  const clickTray = () =>
+    desktop.call({
+      destination: trayItem,
+      path: '/StatusNotifierItem',
+      interface: 'org.kde.StatusNotifierItem',
+      member: 'Activate',
+      signature: 'ii',
+      body: [1800, 1060],
+    });
 
   beforeAll(async () => {
     bus = await startPrivateBus();
@@ -89,15 +99,8 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
     host = await startHost(run, hostArgs(service));
     main = await mainWindowPage(host);
     await signInWithPassword(main, account(service, 'pro@vantoro.test'));
-    const item = await watcher.registered;
-    await desktop.call({
-      destination: item,
-      path: '/StatusNotifierItem',
-      interface: 'org.kde.StatusNotifierItem',
-      member: 'Activate',
-      signature: 'ii',
-      body: [1800, 1060],
-    });
+    trayItem = await watcher.registered;
+    await clickTray();
     flyout = await flyoutPage(host);
   }, 120_000);
 
@@ -154,5 +157,18 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
     await main.waitForFunction(
       `document.querySelectorAll('[role="listbox"][aria-label="Cosa invii"] [role="option"]').length === 2`,
     );
+  });
+
+  it('signed out, puts a drop in the draft and brings the main window up', async () => {
+    await main.evaluate(`vo.call('draftClear').then(() => vo.call('signOut'))`);
+    await clickTray();
+    flyout = await flyoutPage(host);
+    await flyout.waitForFunction(`document.body.textContent.includes('Accedi a Vantoro')`);
+    expect(await seriousFindings(flyout, 'body')).toEqual([]);
+    await dropFiles(flyout, 'header', files.slice(0, 1));
+    await main.waitForFunction(
+      `vo.call('state').then((r) => r.value.draft.items.map((i) => i.name).join() === 'a.txt')`,
+    );
+    await main.waitForFunction(`document.visibilityState === 'visible'`);
   });
 });
