@@ -4,62 +4,22 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import dbus from 'dbus-next';
-import type { CDPSession, Page } from 'puppeteer-core';
+import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
-import { openBus, type Bus } from '../../host/shell/chromium/dbus/bus.ts';
-import {
-  hasDbusDaemon,
-  startPrivateBus,
-  type PrivateBus,
-} from '../../host/shell/chromium/dbus/testing/privateBus.ts';
+import { hasDbusDaemon } from '../../host/shell/chromium/dbus/testing/privateBus.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { emulateColourMode, seriousFindings } from './axe.ts';
 import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
 import { account, hostArgs, mainWindowPage, signInWithPassword } from './signInScreen.ts';
+import { dropFiles, flyoutPage, startTrayDesktop, type TrayDesktop } from './trayFlyout.ts';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true';
 
-class Watcher extends dbus.interface.Interface {
-  private heard: (service: string) => void = () => {};
-  readonly registered = new Promise<string>((resolve) => (this.heard = resolve));
-  RegisterStatusNotifierItem(service: string): void {
-    this.heard(service);
-  }
-}
-Watcher.configureMembers({ methods: { RegisterStatusNotifierItem: { inSignature: 's' } } });
-
-async function flyoutPage(host: RunningHost): Promise<Page> {
-  for (;;) {
-    for (const page of await host.browser.pages()) {
-      const view = await page.evaluate('globalThis.vo?.view').catch(() => null);
-      if (view === 'flyout') return page;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Drops the files on the element as the desktop does: a real drag carrying their paths. */
-async function dropFiles(page: Page, selector: string, paths: string[]): Promise<void> {
-  const box = await (await page.waitForSelector(selector))?.boundingBox();
-  if (!box) throw new Error(`${selector} is not shown.`);
-  const session: CDPSession = await page.createCDPSession();
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const data = { items: [], files: paths, dragOperationsMask: 1 };
-  for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
-    await session.send('Input.dispatchDragEvent', { type, ...at, data });
-  }
-  await session.detach();
-}
-
 describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', () => {
-  let bus: PrivateBus;
-  let server: dbus.MessageBus;
-  let desktop: Bus;
-  let watcher: Watcher;
+  let tray: TrayDesktop;
   let service: DevService;
   let run: HostRun;
   let host: RunningHost;
@@ -67,26 +27,10 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
   let flyout: Page;
   let folder: string;
   const files: string[] = [];
-  let trayItem: string;
-  const clickTray = () =>
-    desktop.call({
-      destination: trayItem,
-      path: '/StatusNotifierItem',
-      interface: 'org.kde.StatusNotifierItem',
-      member: 'Activate',
-      signature: 'ii',
-      body: [1800, 1060],
-    });
+  const clickTray = () => tray.click();
 
   beforeAll(async () => {
-    bus = await startPrivateBus();
-    watcher = new Watcher('org.kde.StatusNotifierWatcher');
-    server = dbus.sessionBus({ busAddress: bus.address });
-    server.export('/StatusNotifierWatcher', watcher);
-    await server.requestName('org.kde.StatusNotifierWatcher', 0);
-    const connected = await openBus(bus.address);
-    if (!connected) throw new Error('The private bus does not answer.');
-    desktop = connected;
+    tray = await startTrayDesktop();
     folder = mkdtempSync(join(tmpdir(), 'vantoro-flyout-'));
     for (const name of ['a.txt', 'b.txt']) {
       const path = join(folder, name);
@@ -95,11 +39,10 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
     }
     service = await startDevService({ port: 0 });
     run = hostRun();
-    run.busAddress = bus.address;
+    run.busAddress = tray.address;
     host = await startHost(run, hostArgs(service));
     main = await mainWindowPage(host);
     await signInWithPassword(main, account(service, 'pro@vantoro.test'));
-    trayItem = await watcher.registered;
     await clickTray();
     flyout = await flyoutPage(host);
   }, 120_000);
@@ -108,9 +51,7 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
     await host?.stop();
     await service?.close();
     run?.dispose();
-    desktop?.close();
-    server?.disconnect();
-    await bus?.stop();
+    await tray?.stop();
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
