@@ -127,8 +127,10 @@ describe('the sign-out in the menu', () => {
     const user = userEvent.setup();
     showFlyout();
     await user.click(screen.getByRole('button', { name: 'Altre azioni' }));
-    await user.click(await screen.findByRole('menuitem', { name: 'Esci dall’account…' }));
-    await user.click(await screen.findByRole('button', { name: answer }));
+    // The menu closes and the question opens through the kit's motion: slow under load.
+    const slow = { timeout: 5000 };
+    await user.click(await screen.findByRole('menuitem', { name: 'Esci dall’account…' }, slow));
+    await user.click(await screen.findByRole('button', { name: answer }, slow));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(vo.callsOf('signOut')).toEqual(calls);
   });
