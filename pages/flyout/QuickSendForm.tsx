@@ -42,13 +42,7 @@ const useStyles = makeStyles({
   form: { display: 'flex', flexDirection: 'column', gap: tokens.spacingVerticalM },
   head: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalS },
   title: { margin: 0, fontSize: tokens.fontSizeBase400, fontWeight: tokens.fontWeightSemibold },
-  // One line however long the language's words: the buttons' padding gives way first.
-  more: {
-    marginInlineStart: 'auto',
-    minWidth: 0,
-    paddingInline: tokens.spacingHorizontalXS,
-    whiteSpace: 'nowrap',
-  },
+  more: { marginInlineStart: 'auto' },
   files: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalS },
   icons: { display: 'flex', gap: tokens.spacingHorizontalXS, flexShrink: 0 },
   names: { display: 'flex', flexDirection: 'column', minWidth: 0 },
