@@ -1,4 +1,108 @@
-// The tray flyout's root. Its header, lists and quick send join it here.
+// The tray flyout's page: its height told to the host, the signed-in and signed-out panels,
+// the file drags over the whole window, and the Escape key.
+import { makeStyles, tokens } from '@fluentui/react-components';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { vo } from '../app/bridge.ts';
+import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { useStateSnapshot } from '../app/stateStore.ts';
+import { FlyoutHeader } from './FlyoutHeader.tsx';
+import { FlyoutHome } from './FlyoutHome.tsx';
+import { FlyoutSignedOut } from './FlyoutSignedOut.tsx';
+import { escapeOutcome, joinPaths } from './flyoutRules.ts';
+import { QuickSendForm } from './QuickSendForm.tsx';
+import { useFileDrag } from './useFileDrag.ts';
+
+const useStyles = makeStyles({
+  root: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tokens.spacingVerticalS,
+    padding: tokens.spacingHorizontalM,
+    boxSizing: 'border-box',
+  },
+});
+
+const overlaySelector = '[role="menu"], [role="dialog"], [role="alertdialog"]';
+
+/** Tells the host the rendered height, rounded up, on every change. */
+function useFitFlyout() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    let told = -1;
+    const tell = (height: number) => {
+      const pixels = Math.ceil(height);
+      if (pixels === told) return;
+      told = pixels;
+      callAction('fitFlyout', pixels).catch(ignoreFailure);
+    };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) tell(entry.target.getBoundingClientRect().height);
+    });
+    observer.observe(element);
+    tell(element.getBoundingClientRect().height);
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
 export function FlyoutRoot() {
-  return null;
+  const styles = useStyles();
+  const { session, me } = useStateSnapshot();
+  const signedIn = session === 'signedIn';
+  const [paths, setPaths] = useState<string[]>([]);
+  const quickSendOpen = signedIn && paths.length > 0;
+  const rootRef = useFitFlyout();
+
+  const addPaths = useCallback(
+    (added: string[]) => {
+      if (added.length === 0) return;
+      if (signedIn) setPaths((open) => joinPaths(open, added));
+      else callAction('draftAdd', added).catch(ignoreFailure);
+    },
+    [signedIn],
+  );
+  const drag = useFileDrag(addPaths);
+  const choose = () => {
+    callAction('choose', 'files').then(addPaths, ignoreFailure);
+  };
+  const close = useCallback(() => setPaths([]), []);
+
+  useEffect(() => {
+    if (vo.scene !== 'quicksend') return;
+    callAction('sceneFiles').then(setPaths, ignoreFailure);
+  }, []);
+
+  useEffect(() => {
+    const keyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const outcome = escapeOutcome({
+        taken: event.defaultPrevented,
+        overlayOpen: document.querySelector(overlaySelector) !== null,
+        quickSendOpen,
+      });
+      if (outcome === 'closeQuickSend') close();
+      if (outcome === 'hideFlyout') callAction('hideFlyout').catch(ignoreFailure);
+    };
+    window.addEventListener('keydown', keyDown);
+    return () => window.removeEventListener('keydown', keyDown);
+  }, [quickSendOpen, close]);
+
+  return (
+    <div ref={rootRef} className={styles.root} {...drag.handlers}>
+      {quickSendOpen ? (
+        <QuickSendForm paths={paths} me={me} onClose={close} />
+      ) : (
+        <>
+          <FlyoutHeader signedIn={signedIn} me={me} />
+          {signedIn ? (
+            <FlyoutHome lit={drag.lit} lightings={drag.lightings} onChoose={choose} />
+          ) : (
+            <FlyoutSignedOut />
+          )}
+        </>
+      )}
+    </div>
+  );
 }

@@ -21,6 +21,8 @@ const top = fileURLToPath(new URL('../..', import.meta.url));
 export interface HostRun {
   /** The folder standing in for the user's configuration folder. */
   home: string;
+  /** A session bus the host is to reach; none unless a test sets one. */
+  busAddress?: string;
   /** Every command line the desktop's opener received, one per line. */
   opened(): string[];
   dispose(): void;
@@ -50,8 +52,8 @@ export function hostEnvironment(run: HostRun): NodeJS.ProcessEnv {
     VANTORO_DEV: '1',
     VANTORO_HEADLESS: '1',
     VANTORO_REMOTE_DEBUGGING: '1',
-    // No desktop to reach: every desktop service is unavailable.
-    DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent/bus',
+    // No desktop to reach unless the test gives one: every desktop service is unavailable.
+    DBUS_SESSION_BUS_ADDRESS: run.busAddress ?? 'unix:path=/nonexistent/bus',
     DBUS_SYSTEM_BUS_ADDRESS: 'unix:path=/nonexistent/bus',
   };
   delete env.DISPLAY;

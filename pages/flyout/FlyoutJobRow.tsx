@@ -1,0 +1,124 @@
+// One upload in the flyout: a button that shows it on the uploads page, and one action.
+import { Button, makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
+import {
+  CheckmarkCircleFilled,
+  Checkmark16Regular,
+  Copy16Regular,
+  Pause16Regular,
+  Play16Regular,
+} from '@fluentui/react-icons';
+import type { JobView } from '../../host/desktop/bridgeRecords.ts';
+import { translate } from '../../locale/translator.ts';
+import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { ProgressBar } from '../pieces/ProgressBar.tsx';
+import { ProgressRing } from '../pieces/ProgressRing.tsx';
+import { jobFraction, phaseStyle } from '../pieces/progressStyle.ts';
+import { sendJobAction } from '../uploads/jobRequests.ts';
+import { phaseStatus, phaseTone } from '../uploads/jobVocabulary.ts';
+import { useCopiedFlag } from '../uploads/useCopiedFlag.ts';
+
+const useStyles = makeStyles({
+  row: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalXS },
+  main: {
+    flexGrow: 1,
+    minWidth: 0,
+    justifyContent: 'flex-start',
+    gap: tokens.spacingHorizontalS,
+    textAlign: 'start',
+    fontWeight: tokens.fontWeightRegular,
+  },
+  text: { display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0, flexGrow: 1 },
+  title: {
+    fontWeight: tokens.fontWeightSemibold,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  status: { fontSize: tokens.fontSizeBase200 },
+  done: { color: 'var(--vo-tone-ok)', fontSize: '20px', flexShrink: 0 },
+});
+
+function RowAction({ job }: { job: JobView }) {
+  const { copied, copy } = useCopiedFlag();
+  const { phase } = job;
+  switch (phase.kind) {
+    case 'done': {
+      const label = copied ? translate('Link copiato') : translate('Copia il link');
+      return (
+        <Button
+          shape="circular"
+          size="small"
+          appearance="subtle"
+          icon={copied ? <Checkmark16Regular /> : <Copy16Regular />}
+          aria-label={label}
+          title={label}
+          onClick={() => copy(phase.url)}
+        />
+      );
+    }
+    case 'uploading':
+    case 'resuming':
+    case 'queued':
+    case 'retrying': {
+      const label = translate('Metti in pausa');
+      return (
+        <Button
+          shape="circular"
+          size="small"
+          appearance="subtle"
+          icon={<Pause16Regular />}
+          aria-label={label}
+          title={label}
+          onClick={() => sendJobAction('pause', job.id)}
+        />
+      );
+    }
+    case 'paused': {
+      const label = translate('Riprendi');
+      return (
+        <Button
+          shape="circular"
+          size="small"
+          appearance="subtle"
+          icon={<Play16Regular />}
+          aria-label={label}
+          title={label}
+          onClick={() => sendJobAction('resume', job.id)}
+        />
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+export function FlyoutJobRow({ job }: { job: JobView }) {
+  const styles = useStyles();
+  const done = job.phase.kind === 'done';
+  const fraction = jobFraction(job);
+  const style = phaseStyle(job.phase);
+  const status = phaseStatus(job);
+  return (
+    <li className={styles.row}>
+      <Button
+        appearance="subtle"
+        className={styles.main}
+        onClick={() =>
+          void callAction('navigate', { to: 'uploads', token: job.id }).catch(ignoreFailure)
+        }
+      >
+        {done ? (
+          <CheckmarkCircleFilled className={styles.done} />
+        ) : (
+          <ProgressRing size={20} stroke={3} value={fraction} style={style} />
+        )}
+        <span className={styles.text}>
+          <span className={styles.title}>{job.title}</span>
+          {!done && <ProgressBar value={fraction} height={4} style={style} />}
+          <span className={mergeClasses('mono', phaseTone(job), styles.status)}>{status}</span>
+        </span>
+      </Button>
+      <RowAction job={job} />
+    </li>
+  );
+}

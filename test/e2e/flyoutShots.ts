@@ -1,0 +1,69 @@
+// Pictures of the real host's tray flyout for looking at by eye: the signed-in home panel with
+// an upload and a link, the quick send, and the signed-out panel, in light, dark and forced
+// colours, in Italian and German, against the stand-in service. Not part of the test suite.
+//   npx tsx test/e2e/flyoutShots.ts [output folder, /tmp/shots-flyout by default]
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { startDevService } from '../../devservice/server.ts';
+import { emulateColourMode, type ColourMode } from './axe.ts';
+import buildPage from './buildPage.ts';
+import { hostRun, startHost } from './hostProcess.ts';
+import { account, mainWindowPage, settled, signInWithPassword } from './signInScreen.ts';
+import { dropFiles, flyoutPage, startTrayDesktop } from './trayFlyout.ts';
+
+const output = resolve(process.argv[2] ?? '/tmp/shots-flyout');
+const modes: readonly ColourMode[] = ['light', 'dark', 'contrast'];
+const well = 'header + div > button';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.mouse.move(0, 0);
+  for (const mode of modes) {
+    await emulateColourMode(page, mode);
+    await settled(page);
+    const file = join(output, `${name}-${mode}.png`);
+    await page.screenshot({ path: file as `${string}.png` });
+    console.log(file);
+  }
+  await emulateColourMode(page, 'light');
+}
+
+async function shootLanguage(language: 'it' | 'de', paths: string[]): Promise<void> {
+  const service = await startDevService({ port: 0 });
+  const tray = await startTrayDesktop();
+  const run = hostRun();
+  run.busAddress = tray.address;
+  const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${language}`]);
+  try {
+    const main = await mainWindowPage(host);
+    await signInWithPassword(main, account(service, 'pro@vantoro.test'));
+    await tray.click();
+    const flyout = await flyoutPage(host);
+    await flyout.waitForSelector(well);
+    await dropFiles(flyout, well, paths);
+    await flyout.waitForSelector('form');
+    await shoot(flyout, `${language}-quicksend`);
+    await flyout.locator('button[type="submit"]').click();
+    await flyout.waitForSelector('li > button[title]', { timeout: 60_000 });
+    await shoot(flyout, `${language}-home`);
+    await main.evaluate(`vo.call('signOut')`);
+    await flyout.waitForFunction(`!document.querySelector('li')`);
+    await shoot(flyout, `${language}-signedout`);
+  } finally {
+    await host.stop();
+    await service.close();
+    await tray.stop();
+    run.dispose();
+  }
+}
+
+mkdirSync(output, { recursive: true });
+await buildPage();
+const folder = mkdtempSync(join(tmpdir(), 'vantoro-flyout-shots-'));
+const paths = ['Relazione trimestrale definitiva.pdf', 'foto.jpg', 'note.txt'].map((name) => {
+  const path = join(folder, name);
+  writeFileSync(path, Buffer.alloc(4000, name));
+  return path;
+});
+for (const language of ['it', 'de'] as const) await shootLanguage(language, paths);
