@@ -129,7 +129,8 @@ describe('the sign-out in the menu', () => {
     await user.click(screen.getByRole('button', { name: 'Altre azioni' }));
     // The menu closes and the question opens through the kit's motion: slow under load.
     const slow = { timeout: 5000 };
-    await user.click(await screen.findByRole('menuitem', { name: 'Esci dall’account…' }, slow));
+    // A plain click: the pointer's full sequence can land while the menu is still opening.
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Esci dall’account…' }, slow));
     await user.click(await screen.findByRole('button', { name: answer }, slow));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(vo.callsOf('signOut')).toEqual(calls);
