@@ -28,7 +28,7 @@ import { FileIcon } from '../pieces/FileIcon.tsx';
 import { RecipientField } from '../pieces/RecipientField.tsx';
 import { mergeRecipients, suggestRecipients } from '../pieces/recipients.ts';
 import { itemsFigures, itemsHeadline, validateQuickSend } from './quickSendRules.ts';
-import { useInspection } from './useInspection.ts';
+import { useDroppedItems } from './useDroppedItems.ts';
 
 export interface QuickSendFormProps {
   paths: string[];
@@ -87,7 +87,7 @@ function StatusLine({ problem, loaded }: { problem: string | null; loaded: boole
 export function QuickSendForm({ paths, me, onClose }: QuickSendFormProps) {
   const styles = useStyles();
   const { transfers, settings } = useStateSnapshot();
-  const items = useInspection(paths);
+  const items = useDroppedItems(paths);
   const [recipients, setShownRecipients] = useState<string[]>([]);
   // The list as it stands after the key that asks for a send, before the next drawing.
   const recipientsRef = useRef<string[]>([]);

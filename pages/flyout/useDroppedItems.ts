@@ -6,7 +6,7 @@ import { callAction, ignoreFailure } from '../app/callAction.ts';
 type DraftItem = Draft['items'][number];
 
 /** The inspected items, or null until the first answer. */
-export function useInspection(paths: readonly string[]): DraftItem[] | null {
+export function useDroppedItems(paths: readonly string[]): DraftItem[] | null {
   const [items, setItems] = useState<DraftItem[] | null>(null);
   const key = JSON.stringify(paths);
   useEffect(() => {
