@@ -25,6 +25,12 @@ const useStyles = makeStyles({
     minWidth: `${minimumWidth}px`,
     borderRadius: '9999px',
     backgroundColor: 'var(--vo-track)',
+    // Forced colours draw no gradient: the bar is an outline on the system's ground, so that a
+    // nearly empty one does not read as full.
+    '@media (forced-colors: active)': {
+      backgroundColor: 'Canvas',
+      outline: '1px solid CanvasText',
+    },
   },
   fill: {
     position: 'absolute',
@@ -35,6 +41,7 @@ const useStyles = makeStyles({
     transitionProperty: 'width',
     transitionDuration: '0.25s',
     transitionTimingFunction: 'linear',
+    '@media (forced-colors: active)': { backgroundImage: 'none', backgroundColor: 'Highlight' },
   },
   // Painted at twice the bar's width and mirrored, so that sliding by one tile loops seamlessly.
   finishing: {
