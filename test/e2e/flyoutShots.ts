@@ -7,27 +7,16 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { startDevService } from '../../devservice/server.ts';
-import { emulateColourMode, type ColourMode } from './axe.ts';
 import buildPage from './buildPage.ts';
 import { hostRun, startHost } from './hostProcess.ts';
-import { account, mainWindowPage, settled, signInWithPassword } from './signInScreen.ts';
+import { shootInEveryMode } from './shotKit.ts';
+import { account, mainWindowPage, signInWithPassword } from './signInScreen.ts';
 import { dropFiles, flyoutPage, startTrayDesktop } from './trayFlyout.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-flyout');
-const modes: readonly ColourMode[] = ['light', 'dark', 'contrast'];
 const well = 'header + div > button';
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  for (const mode of modes) {
-    await emulateColourMode(page, mode);
-    await settled(page);
-    const file = join(output, `${name}-${mode}.png`);
-    await page.screenshot({ path: file as `${string}.png` });
-    console.log(file);
-  }
-  await emulateColourMode(page, 'light');
-}
+const shoot = (page: Page, name: string) => shootInEveryMode(page, output, name);
 
 async function shootLanguage(language: 'it' | 'de', paths: string[]): Promise<void> {
   const service = await startDevService({ port: 0 });

@@ -4,20 +4,19 @@
 // against the stand-in service. Not part of the test suite.
 //   npx tsx test/e2e/hostShots.ts [output folder, /tmp/shots-e2e by default]
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
-import { emulateColourMode, type ColourMode } from './axe.ts';
 import buildPage from './buildPage.ts';
 import { hostRun, startHost } from './hostProcess.ts';
+import { shootInEveryMode } from './shotKit.ts';
 import {
   account,
   fields,
   fill,
   mainWindowPage,
   pressLink,
-  settled,
   shows,
   signInWithPassword,
   submit,
@@ -25,7 +24,6 @@ import {
 } from './signInScreen.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-e2e');
-const modes: readonly ColourMode[] = ['light', 'dark', 'contrast'];
 /** The code fields by what they are, not by their names, which are translated. */
 const codeField = 'input[autocomplete="one-time-code"][inputmode="numeric"]';
 const secondFactorField = 'input[autocomplete="one-time-code"]:not([inputmode])';
@@ -39,18 +37,7 @@ const texts = {
   },
 } as const;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Nothing hovered: the pointer stays where the last button was pressed.
-  await page.mouse.move(0, 0);
-  for (const mode of modes) {
-    await emulateColourMode(page, mode);
-    await settled(page);
-    const file = join(output, `${name}-${mode}.png`);
-    await page.screenshot({ path: file as `${string}.png` });
-    console.log(file);
-  }
-  await emulateColourMode(page, 'light');
-}
+const shoot = (page: Page, name: string) => shootInEveryMode(page, output, name);
 
 async function shootLanguage(service: DevService, language: keyof typeof texts): Promise<void> {
   const { otherEmail, expired } = texts[language];

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import type { DevService } from '../../devservice/types.ts';
+import { emulateColourMode, type ColourMode } from './axe.ts';
 import { account, fill, settled, submit } from './signInScreen.ts';
 
 export const smallestWindow = { width: 940, height: 600 };
@@ -14,6 +15,17 @@ export async function shoot(page: Page, output: string, name: string): Promise<v
   const file = join(output, `${name}.png`);
   await page.screenshot({ path: file as `${string}.png` });
   console.log(file);
+}
+
+const everyMode: readonly ColourMode[] = ['light', 'dark', 'contrast'];
+
+/** One picture in each colour mode, named after it; the page is left in light mode. */
+export async function shootInEveryMode(page: Page, output: string, name: string): Promise<void> {
+  for (const mode of everyMode) {
+    await emulateColourMode(page, mode);
+    await shoot(page, output, `${name}-${mode}`);
+  }
+  await emulateColourMode(page, 'light');
 }
 
 export async function resizeToSmallest(page: Page): Promise<void> {
