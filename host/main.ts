@@ -4,6 +4,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtInServiceUrl } from './api/client.ts';
 import { composeHost } from './desktop/composeHost.ts';
+import { newSendLauncherAction } from './desktop/jumpList.ts';
 import { startProcess } from './desktop/processStart.ts';
 import { createChromiumShell, processRun } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
@@ -31,7 +32,8 @@ async function main(shell: Shell): Promise<void> {
 }
 
 try {
-  await main(await createChromiumShell(processRun(process.env, process.argv)));
+  const run = processRun(process.env, process.argv);
+  await main(await createChromiumShell({ ...run, entryActions: [newSendLauncherAction()] }));
 } catch (error) {
   console.error(error);
   process.exitCode = 1;

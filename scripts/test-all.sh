@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the tests need (the packages from the lock file; Chromium and dbus-daemon through
-# apt when missing), then runs type checks, lint and every test.
+# Installs what the tests need (the packages from the lock file; Chromium, dbus-daemon, Xvfb and
+# xdg-utils through apt when missing), then runs type checks, lint and every test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,10 +10,13 @@ find_browser() {
     command -v google-chrome >/dev/null
 }
 
-# The D-Bus tests run against a private dbus-daemon of their own.
+# The D-Bus tests run against a private dbus-daemon of their own; the desktop integration tests
+# on an X server of their own, with the desktop's own opener and handler registry.
 packages=()
 find_browser || packages+=(chromium)
 command -v dbus-daemon >/dev/null || packages+=(dbus-daemon)
+command -v Xvfb >/dev/null || packages+=(xvfb)
+command -v xdg-mime >/dev/null || packages+=(xdg-utils)
 if [ "${#packages[@]}" -gt 0 ]; then
   as_root=()
   [ "$(id -u)" -eq 0 ] || as_root=(sudo)

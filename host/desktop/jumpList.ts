@@ -1,7 +1,8 @@
 // The Windows jump list: "Nuovo invio" always, "Copia l’ultimo link" while a link exists. It is
 // rewritten only when that changes.
 import { win32 } from 'node:path';
-import { translate } from '../../locale/translator.ts';
+import { supportedLanguages } from '../../locale/languages.ts';
+import { catalogues, translate } from '../../locale/translator.ts';
 import type { JumpTask } from '../shell/shell.ts';
 import type { HostState } from './hostState.ts';
 
@@ -44,4 +45,17 @@ export function updateJumpList(state: HostState): void {
   const tasks = [task(state, translate('Nuovo invio'), '--new')];
   if (link) tasks.push(task(state, translate('Copia l’ultimo link'), '--copy-last'));
   state.shell.setJumpList(tasks);
+}
+
+/**
+ * Where the desktop has no jump list, "Nuovo invio" is a static action of the program's launcher
+ * entry instead, named in every language since the entry outlives the run.
+ */
+export function newSendLauncherAction() {
+  const id = 'Nuovo invio';
+  const names = supportedLanguages.map((language) => {
+    const entry = catalogues[language][id];
+    return [language, typeof entry === 'string' ? entry : id] as const;
+  });
+  return { id: 'new-send', args: ['--new'], name: id, localized: Object.fromEntries(names) };
 }

@@ -171,10 +171,14 @@ export async function until<T>(find: () => T | null, what: string, timeoutMs = 3
   }
 }
 
-export async function startHost(run: HostRun, args: readonly string[]): Promise<RunningHost> {
+export async function startHost(
+  run: HostRun,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = hostEnvironment(run),
+): Promise<RunningHost> {
   const portFile = join(run.home, 'Vantoro', 'Chromium', 'DevToolsActivePort');
   rmSync(portFile, { force: true });
-  const { child, exited } = spawnHost(run, args);
+  const { child, exited } = spawnHost(run, args, env);
   const connect = async (): Promise<Browser> => {
     const endpoint = await until(() => {
       if (child.exitCode !== null) throw new Error(`The host ended with ${child.exitCode}.`);

@@ -37,7 +37,13 @@ import { preferredLanguages } from './languages.ts';
 import { cancellable, Listeners } from '../../base/listeners.ts';
 import { drawThumbnail, writeClipboard } from './pageTasks.ts';
 import { PageServer } from './pageServer.ts';
-import { applicationsDir, desktopFile, installDesktopEntry } from './desktopEntry.ts';
+import {
+  applicationsDir,
+  desktopFile,
+  makeSchemeHandler,
+  UserDesktopEntry,
+  type EntryAction,
+} from './desktopEntry.ts';
 import { zenityMessage, zenityOpen, zenitySave } from './zenity.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -50,6 +56,8 @@ export interface ChromiumShellOptions {
   /** No window on screen; also set by VANTORO_HEADLESS=1. */
   headless?: boolean;
   warn?: (message: string, error?: unknown) => void;
+  /** The static actions of the program's desktop entry. */
+  entryActions?: readonly EntryAction[];
 }
 
 export class ChromiumShell implements Shell {
@@ -76,6 +84,9 @@ export class ChromiumShell implements Shell {
   private systemDark = false;
   private displays: Display[] = [];
   private noticeIcon = '';
+  private readonly entryActions: readonly EntryAction[];
+  /** The desktop entry of a run on the user's desktop; null in headless runs. */
+  private entry: UserDesktopEntry | null = null;
   private ending = false;
 
   constructor(options: ChromiumShellOptions = {}) {
@@ -88,6 +99,7 @@ export class ChromiumShell implements Shell {
     this.headless = options.headless ?? this.env.VANTORO_HEADLESS === '1';
     this.warn = options.warn ?? ((message, error) => console.warn(message, error ?? ''));
     this.events = new Listeners<ShellEvents>(this.warn);
+    this.entryActions = options.entryActions ?? [];
     this.dataDir = defaultUserDataDir(this.platform, this.env);
     const services = () => this.connect();
     this.protection = {
@@ -177,8 +189,16 @@ export class ChromiumShell implements Shell {
     this.listenForSignals();
     // Headless runs (the tests among them) leave the user's desktop alone.
     if (this.platform === 'linux' && !this.headless) {
-      installDesktopEntry(applicationsDir(this.env), this.launch).catch((error: unknown) =>
-        this.warn('The desktop entry was not written', error),
+      const { executable, appFolder } = this.launch;
+      this.entry ??= new UserDesktopEntry(
+        applicationsDir(this.env),
+        {
+          command: [executable, ...(appFolder === null ? [] : [appFolder])],
+          icon: null,
+          schemes: [],
+          actions: this.entryActions,
+        },
+        this.warn,
       );
     }
   }
@@ -230,13 +250,20 @@ export class ChromiumShell implements Shell {
     this.events.add(event, listener);
   }
 
-  // ---- Identity and registration: nothing of the kind on this desktop.
+  // ---- Identity and registration: of these, this desktop has the URL scheme's handler.
 
   setAppUserModelId(): boolean {
     return false;
   }
-  setUrlSchemeHandler(): boolean {
-    return false;
+  /** The desktop entry handles the scheme, and `xdg-mime` makes it the scheme's default. */
+  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean {
+    const xdgMime = onPath('xdg-mime', this.env);
+    if (!this.entry || !xdgMime) return false;
+    void this.entry.change({ command: [executable, ...args], schemes: [scheme] });
+    makeSchemeHandler(xdgMime, scheme, this.env).catch((error: unknown) =>
+      this.warn('The URL scheme was not registered', error),
+    );
+    return true;
   }
   setStartAtLogin(): boolean {
     return false;
@@ -294,6 +321,8 @@ export class ChromiumShell implements Shell {
 
   createWindow(options: WindowOptions): ShellWindow {
     if (options.icon) this.noticeIcon = options.icon;
+    if (options.icon) void this.entry?.change({ icon: options.icon });
+    void this.entry?.start();
     const window = new ChromiumWindow(options, this.windowContext());
     this.windows.add(window);
     return window;

@@ -28,10 +28,17 @@ export function startDetached(command: string, args: readonly string[]): Promise
 export function runCommand(
   command: string,
   args: readonly string[],
-  { input, output = false }: { input?: Uint8Array | string; output?: boolean } = {},
+  {
+    input,
+    output = false,
+    env,
+  }: { input?: Uint8Array | string; output?: boolean; env?: NodeJS.ProcessEnv } = {},
 ): Promise<CommandResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['pipe', output ? 'pipe' : 'ignore', 'ignore'] });
+    const child = spawn(command, args, {
+      stdio: ['pipe', output ? 'pipe' : 'ignore', 'ignore'],
+      ...(env && { env }),
+    });
     const chunks: Buffer[] = [];
     child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.once('error', (error: NodeJS.ErrnoException) =>
