@@ -41,6 +41,7 @@ const bridgeScript = `(() => {
       onState: () => () => {},
       onJobs: channel(listeners.jobs),
       onNavigate: channel(listeners.navigate),
+      onQuestion: () => () => {},
       pathFor: () => '',
     }),
   });

@@ -25,6 +25,7 @@ import { draftThumbnail, openDraftFile, showDraftFileInFolder } from './bridgeDr
 import { copyImage, open, site } from './bridgeOpen.ts';
 import type { BridgeAction, BridgeActions, NavigationRequest } from './bridgeRecords.ts';
 import { listSceneFiles } from './bridgeScene.ts';
+import { answerQuestion } from './pageQuestion.ts';
 import { hideFlyout, placeFlyout } from './flyout.ts';
 import type { HostState } from './hostState.ts';
 import { navigateMainWindow, openMainWindow } from './mainWindow.ts';
@@ -205,4 +206,8 @@ export const bridgeActions: ActionTable = {
   close: { args: [], run: (_host, caller) => caller.close() },
   sceneFiles: { args: [], run: (host) => listSceneFiles(host) },
   ready: { args: [], run: () => undefined },
+  answer: {
+    args: [positiveWhole, finite],
+    run: (host, caller, id, button) => answerQuestion(host, caller, id, button),
+  },
 };

@@ -35,6 +35,19 @@ export interface QuickSendOptions {
   notify: boolean;
 }
 
+/** A question the host asks in the main window's page where no message box can be shown. */
+export interface PageQuestion {
+  id: number;
+  title: string;
+  message: string;
+  /** Drawn under the message; may be empty. */
+  detail: string;
+  /** The first is the confirming one. */
+  buttons: string[];
+  /** The button that stands for a question closed without an answer. */
+  cancelId: number;
+}
+
 /** A sign-in step's answer: the service's reply, or {token: true} once signed in (the token
  * itself stays in the host). */
 export type SignInStep = Exclude<SignInReply, { token: string }> | { token: true };
@@ -98,6 +111,7 @@ export interface BridgeActions {
   close: Action<[]>;
   sceneFiles: Action<[], string[]>;
   ready: Action<[]>;
+  answer: Action<[question: number, button: number]>;
 }
 
 export type BridgeAction = keyof BridgeActions;
@@ -117,6 +131,7 @@ export interface VoBridge {
   onState(listener: (snapshot: StateSnapshot) => void): Unsubscribe;
   onJobs(listener: (jobs: JobView[]) => void): Unsubscribe;
   onNavigate(listener: (request: NavigationRequest) => void): Unsubscribe;
+  onQuestion(listener: (question: PageQuestion) => void): Unsubscribe;
   /** The local path of a dropped file; the Chromium shell answers asynchronously. */
   pathFor(file: File): string | Promise<string>;
 }

@@ -14,6 +14,7 @@ export const bridgeScript = String.raw`(transport) => {
     ['vo:state', new Set()],
     ['vo:jobs', new Set()],
     ['vo:navigate', new Set()],
+    ['vo:question', new Set()],
   ]);
   transport.listen((channel, value) => {
     const subscribed = listeners.get(channel);
@@ -46,6 +47,7 @@ export const bridgeScript = String.raw`(transport) => {
     onState: subscribe('vo:state'),
     onJobs: subscribe('vo:jobs'),
     onNavigate: subscribe('vo:navigate'),
+    onQuestion: subscribe('vo:question'),
     pathFor: (file) => transport.pathFor(file),
   });
   Object.defineProperty(globalThis, 'vo', { value: vo, enumerable: true });

@@ -1,10 +1,12 @@
 // Every quit passes here first. With unfinished uploads the user is asked, without holding up
-// the event loop: uploads and pushes go on while the question is shown. Once quitting is
+// the event loop: uploads and pushes go on while the question is shown, in the system's message
+// box or, where there is none, in the main window's page. Once quitting is
 // decided, the upload records and pending writes are saved and the quit is asked for again.
 import { translate } from '../../locale/translator.ts';
 import { ShellUnavailable, type Cancellable, type MessageBoxOptions } from '../shell/shell.ts';
 import { live, scenes, type HostState } from './hostState.ts';
 import { unfinishedJobs } from './jobReadings.ts';
+import { askInMainWindow } from './pageQuestion.ts';
 
 export function quitQuestion(): MessageBoxOptions {
   return {
@@ -21,13 +23,23 @@ export function quitQuestion(): MessageBoxOptions {
   };
 }
 
-async function userAgrees(state: HostState): Promise<boolean> {
+/** The system's message box; where there is none, the main window's page asks instead. */
+async function ask(state: HostState): Promise<number> {
   const main = live(state.mainWindow);
   const parent = main?.isVisible() ? main : null;
   try {
-    return (await state.shell.showMessageBox(parent, quitQuestion())) === 0;
+    return await state.shell.showMessageBox(parent, quitQuestion());
   } catch (error) {
-    // Without a way to ask, the quit goes on: the uploads resume at the next start.
+    if (!(error instanceof ShellUnavailable)) throw error;
+    return askInMainWindow(state, quitQuestion());
+  }
+}
+
+async function userAgrees(state: HostState): Promise<boolean> {
+  try {
+    return (await ask(state)) === 0;
+  } catch (error) {
+    // Without any window to ask in, the quit goes on: the uploads resume at the next start.
     if (error instanceof ShellUnavailable) return true;
     state.warn('quit question', error);
     return false;

@@ -4,11 +4,18 @@ import { describe, expect, it } from 'vitest';
 import type { SecretProtection } from '../secrets/protection.ts';
 import type { Draft } from '../uploads/draft.ts';
 import { flush } from '../base/testing/fakeTime.ts';
+import type { MemoryWindow } from '../shell/memory/memoryWindow.ts';
 import { hostsPerTest, jobView, until, type PhaseName } from './testing/hostHarness.ts';
 
 const { start } = hostsPerTest();
 
 type Started = Awaited<ReturnType<typeof start>>;
+
+type Reply = (started: Started, window: MemoryWindow, id: number) => unknown;
+const answer =
+  (button: number): Reply =>
+  (started, window, id) =>
+    started.shell.request(window, 'answer', [id, button]);
 
 function deliver({ host }: Started, phases: PhaseName[]): void {
   host.model.context.hooks.jobs(phases.map((phase, index) => jobView(`job${index}`, phase)));
@@ -122,10 +129,50 @@ describe('the quit question', () => {
     expect(draft).toMatchObject({ title: 'Foto', password: '' });
   });
 
-  it('quits without asking when no box can be shown', async () => {
-    const started = await start({ shell: { dialogs: false } });
+  it.each<[string, Reply, boolean]>([
+    ['the first button quits', answer(0), true],
+    ['the second keeps the program running', answer(1), false],
+    ['closing the window under it keeps it running', (_started, window) => window.destroy(), false],
+  ])(
+    'without a box it is asked in the main window’s page, brought up: %s',
+    async (_name, reply, quits) => {
+      const started = await start({ shell: { dialogs: false, argv: ['Vantoro.exe', '--hidden'] } });
+      deliver(started, ['pausedNetwork']);
+      started.shell.quit();
+      await flush();
+      const main = started.shell.windows[0] as MemoryWindow;
+      expect(main.isVisible()).toBe(true);
+      const question = main.pushes.find((push) => push.channel === 'vo:question')?.value as {
+        id: number;
+      };
+      expect(question).toEqual({
+        id: expect.any(Number),
+        title: 'Vantoro',
+        message: 'Ci sono caricamenti in corso',
+        detail: 'Se esci, il caricamento riprende da dove si era fermato quando riapri Vantoro.',
+        buttons: ['Esci', 'Annulla'],
+        cancelId: 1,
+      });
+      // Answers from another window, or to another question, do not count.
+      started.shell.tray?.click();
+      await flush();
+      await started.shell.request(started.shell.windows[1] ?? null, 'answer', [question.id, 0]);
+      await started.shell.request(main, 'answer', [question.id + 1, 0]);
+      await flush();
+      expect(started.host.quitting).toBe(false);
+      await reply(started, main, question.id);
+      await flush();
+      expect(started.host.quitting).toBe(quits);
+      if (quits) await until(() => started.shell.ended);
+    },
+  );
+
+  it('quits without asking only when no window can be shown to ask in', async () => {
+    const started = await start({ shell: { dialogs: false, autoLoad: false } });
     deliver(started, ['pausedNetwork']);
     started.shell.quit();
+    await flush();
+    started.shell.windows[0]?.destroy();
     await until(() => started.shell.ended);
     expect(started.shell.ended).toBe(true);
   });

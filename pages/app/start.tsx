@@ -6,6 +6,7 @@ import { isLanguageCode } from '../../locale/languages.ts';
 import { setLanguage } from '../../locale/translator.ts';
 import { isWindows, vo } from './bridge.ts';
 import { ignoreFailure } from './callAction.ts';
+import { answerHostQuestion } from './hostQuestions.ts';
 import { applyNavigation } from './navigation.ts';
 import { PageRoot } from './PageRoot.tsx';
 import { loadInitial, receiveJobs, receiveState } from './stateStore.ts';
@@ -17,6 +18,7 @@ export function connectBridge(): void {
   vo.onState(receiveState);
   vo.onJobs(receiveJobs);
   vo.onNavigate(applyNavigation);
+  vo.onQuestion(answerHostQuestion);
 }
 
 export async function startRenderer(container: HTMLElement): Promise<Root> {

@@ -5,6 +5,7 @@ import type {
   ErrorEnvelope,
   JobView,
   NavigationRequest,
+  PageQuestion,
   StateSnapshot,
   VoBridge,
 } from '../../host/desktop/bridgeRecords.ts';
@@ -39,6 +40,7 @@ export class FakeVo implements VoBridge {
   private readonly stateListeners = new Set<Listener<StateSnapshot>>();
   private readonly jobListeners = new Set<Listener<JobView[]>>();
   private readonly navigationListeners = new Set<Listener<NavigationRequest>>();
+  private readonly questionListeners = new Set<Listener<PageQuestion>>();
 
   call: VoBridge['call'] = (action, ...args) => {
     this.calls.push({ action, args });
@@ -50,6 +52,7 @@ export class FakeVo implements VoBridge {
   onJobs = (listener: Listener<JobView[]>) => this.listen(this.jobListeners, listener);
   onNavigate = (listener: Listener<NavigationRequest>) =>
     this.listen(this.navigationListeners, listener);
+  onQuestion = (listener: Listener<PageQuestion>) => this.listen(this.questionListeners, listener);
 
   pathFor = (file: File) => this.paths.get(file) ?? '';
 
@@ -90,6 +93,10 @@ export class FakeVo implements VoBridge {
 
   navigate(request: NavigationRequest): void {
     for (const listener of this.navigationListeners) listener(request);
+  }
+
+  ask(question: PageQuestion): void {
+    for (const listener of this.questionListeners) listener(question);
   }
 
   reset(): void {

@@ -50,6 +50,7 @@ const bridgeScript = `(() => {
       onState: channel(),
       onJobs: channel(),
       onNavigate: channel(),
+      onQuestion: channel(),
       pathFor: () => '',
     }),
   });

@@ -148,6 +148,7 @@ function bridgeScript(scenario: Scenario): string {
       onState: channel(),
       onJobs: channel(),
       onNavigate: channel(),
+      onQuestion: channel(),
       pathFor: () => '',
     }),
   });

@@ -137,6 +137,7 @@ async function driveWait(lang: string): Promise<void> {
         onState: () => () => {},
         onJobs: () => () => {},
         onNavigate: (listener) => { navigate = listener; return () => {}; },
+        onQuestion: () => () => {},
         pathFor: () => '',
       }) });
     })()`);
