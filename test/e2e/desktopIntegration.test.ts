@@ -1,8 +1,9 @@
 // The real host on a desktop of the test's own (an X server, the user's folders in a temporary
-// one): it registers its URL scheme the freedesktop way, and a URL of the scheme opened by the
-// desktop's opener reaches the running program through the registered entry.
+// one): it registers its URL scheme the freedesktop way, a URL of the scheme opened by the
+// desktop's opener reaches the running program through the registered entry, and with no
+// message box on the desktop the quit question is asked in the main window's page.
 import { execFile } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -19,6 +20,7 @@ import {
   type PageDriver,
   type RunningHost,
 } from './hostProcess.ts';
+import { chunkPath } from './uploadsPage.ts';
 import { startVirtualDisplay, xvfb, type VirtualDisplay } from './virtualDisplay.ts';
 
 const top = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -37,7 +39,7 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
 
   beforeAll(async () => {
     screen = await startVirtualDisplay();
-    service = await startDevService({ port: 0 });
+    service = await startDevService({ port: 0, chunkSize: 64 * 1024 });
     run = hostRun();
     env = {
       ...hostEnvironment(run),
@@ -45,7 +47,9 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
       XDG_DATA_HOME: join(run.home, 'data'),
     };
     delete env.VANTORO_HEADLESS;
-    host = await startHost(run, [`--api-url=${service.url}`], env);
+    const token = service.control.tokenFor('pro@vantoro.test');
+    const args = [`--api-url=${service.url}`, `--demo-token=${token}`, '--lang=it'];
+    host = await startHost(run, args, env);
     page = await host.mainPage();
     await page.evaluate(`(() => {
       window.navigations = [];
@@ -89,4 +93,37 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
       { to: 'all', token: 'tk_4', inspector: true },
     ]);
   });
+
+  it.skipIf(onPath('zenity'))(
+    'asks the quit question in its page while an upload is unfinished, and quits on “Esci”',
+    async () => {
+      const held = service.control.barrier({ method: 'POST', path: chunkPath });
+      try {
+        const file = join(run.home, 'report.bin');
+        writeFileSync(file, Buffer.alloc(300_000, 1));
+        await page.evaluate(`vo.call('draftAdd', [${JSON.stringify(file)}])`);
+        await page.waitFor(
+          `vo.call('state').then((result) => result.value.draft.items.length === 1)`,
+        );
+        expect(await page.evaluate(`vo.call('send').then((result) => result.ok)`)).toBe(true);
+        await held.reached(1);
+        for (const button of ['Annulla', 'Esci']) {
+          await page.evaluate(`void vo.call('quit')`);
+          await page.waitFor(
+            `document.querySelector('[role="alertdialog"]')?.textContent.includes('Ci sono caricamenti in corso')`,
+          );
+          // Clicked after the evaluation has answered: "Esci" ends the page with the program.
+          await page.evaluate(`void setTimeout(() => [...document.querySelectorAll('[role="alertdialog"] button')]
+            .find((element) => element.textContent === ${JSON.stringify(button)}).click())`);
+          if (button === 'Annulla') {
+            await page.waitFor(`document.querySelector('[role="alertdialog"]') === null`);
+            expect(await page.evaluate(`vo.call('state').then((result) => result.ok)`)).toBe(true);
+          }
+        }
+        expect(await host.exited).toBe(0);
+      } finally {
+        held.release();
+      }
+    },
+  );
 });
