@@ -127,6 +127,8 @@ export interface VoBridge {
   readonly scene: string | null;
   readonly platform: string;
   readonly store: boolean;
+  /** The system draws the window's frame and caption buttons. */
+  readonly systemFrame: boolean;
   call<A extends BridgeAction>(action: A, ...args: BridgeActions[A]['args']): Promise<ActionResult>;
   onState(listener: (snapshot: StateSnapshot) => void): Unsubscribe;
   onJobs(listener: (jobs: JobView[]) => void): Unsubscribe;

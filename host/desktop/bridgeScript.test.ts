@@ -48,6 +48,7 @@ describe('the bridge script', () => {
       scene: null,
       platform: 'win32',
       store: false,
+      systemFrame: false,
     });
     expect(Object.isFrozen(vo)).toBe(true);
   });
@@ -59,8 +60,15 @@ describe('the bridge script', () => {
       '--vo-lang=fr',
       '--vo-scene=ring',
       '--vo-store',
+      '--vo-system-frame',
     ]);
-    expect([vo.view, vo.lang, vo.scene, vo.store]).toEqual(['flyout', 'de', 'ring', true]);
+    expect([vo.view, vo.lang, vo.scene, vo.store, vo.systemFrame]).toEqual([
+      'flyout',
+      'de',
+      'ring',
+      true,
+      true,
+    ]);
   });
 
   it('sends requests and asks for the paths of dropped files', async () => {
@@ -80,13 +88,15 @@ describe('the bridge script', () => {
     vo.onState((value) => seen.push(`second ${String(value)}`));
     vo.onJobs((value) => seen.push(`jobs ${String(value)}`));
     vo.onNavigate((value) => seen.push(`navigate ${String(value)}`));
+    vo.onQuestion((value) => seen.push(`question ${String(value)}`));
     push('vo:state', 1);
     stop();
     push('vo:state', 2);
     push('vo:jobs', 3);
     push('vo:navigate', 4);
+    push('vo:question', 6);
     push('vo:other', 5);
-    expect(seen).toEqual(['first 1', 'second 1', 'second 2', 'jobs 3', 'navigate 4']);
+    expect(seen).toEqual(['first 1', 'second 1', 'second 2', 'jobs 3', 'navigate 4', 'question 6']);
     expect(thrown).toHaveLength(2);
   });
 });

@@ -43,6 +43,7 @@ export const bridgeScript = String.raw`(transport) => {
     scene: argValue('scene'),
     platform: String(transport.platform),
     store: argv.includes('--vo-store'),
+    systemFrame: argv.includes('--vo-system-frame'),
     call: (action, ...args) => transport.request(action, args),
     onState: subscribe('vo:state'),
     onJobs: subscribe('vo:jobs'),

@@ -10,6 +10,8 @@ export function pageArguments(state: HostState, view: PageView): string[] {
   if (run.isStoreBuild || (scenes(state) && run.argv.includes('--scene-store'))) {
     args.push('--vo-store');
   }
+  // The page draws no caption buttons beside the system's.
+  if (state.shell.systemFrame) args.push('--vo-system-frame');
   return args;
 }
 

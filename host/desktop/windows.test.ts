@@ -159,6 +159,14 @@ describe('the main window', () => {
     expect(linux.shell.windows[0]?.options.titleBarOverlay).toBeUndefined();
   });
 
+  it.each([
+    [false, ['--vo-view=main', '--vo-lang=it']],
+    [true, ['--vo-view=main', '--vo-lang=it', '--vo-system-frame']],
+  ])('tells its page whether the system frames it (%s)', async (systemFrame, args) => {
+    const windows = await start({ shell: { platform: 'linux', systemFrame } });
+    expect(windows.shell.windows[0]?.options.page.args).toEqual(args);
+  });
+
   it('follows the theme with its caption symbols on Windows', async () => {
     const { shell } = await start();
     shell.options.darkColors = true;

@@ -341,6 +341,11 @@ export interface Shell {
    * minimised), a window that is hidden often is better closed and made anew.
    */
   readonly hidesWindows: boolean;
+  /**
+   * Every window has the system's frame with its caption buttons, whatever `frame` asks, so a
+   * page draws none of its own.
+   */
+  readonly systemFrame: boolean;
   createWindow(options: WindowOptions): ShellWindow;
   /** Registers the one handler of bridge requests from every page. */
   handleBridge(handler: BridgeHandler): void;

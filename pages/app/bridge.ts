@@ -13,3 +13,6 @@ export const vo: VoBridge = window.vo;
 export const isWindows = vo.platform === 'win32';
 
 export const isStoreBuild = Boolean(vo.store);
+
+/** The system frames the window, its caption buttons included. */
+export const hasSystemFrame = Boolean(vo.systemFrame);

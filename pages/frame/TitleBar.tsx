@@ -1,7 +1,8 @@
 // The window's own title bar: the mark, the search while signed in, and the drag area. Its right
-// end stays free for the caption buttons, the system's on Windows and the page's elsewhere.
+// end stays free for the caption buttons, the system's on Windows and the page's elsewhere;
+// under a frame of the system's, which has its own, it draws none.
 import { makeStyles, tokens } from '@fluentui/react-components';
-import { isWindows } from '../app/bridge.ts';
+import { hasSystemFrame, isWindows } from '../app/bridge.ts';
 import { useStateSnapshot } from '../app/stateStore.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { dragRegion, noDragRegion } from './appRegion.ts';
@@ -19,7 +20,7 @@ const useStyles = makeStyles({
     columnGap: tokens.spacingHorizontalM,
     height: '48px',
     paddingInlineStart: tokens.spacingHorizontalL,
-    paddingInlineEnd: captionSpace,
+    paddingInlineEnd: hasSystemFrame ? tokens.spacingHorizontalL : captionSpace,
     ...dragRegion,
     '& button, & input, & a, & .fui-SearchBox': noDragRegion,
   },
@@ -44,7 +45,7 @@ export function TitleBar() {
         <span>Vantoro</span>
       </div>
       <div className={styles.search}>{session === 'signedIn' && <TitleSearch />}</div>
-      {!isWindows && <CaptionButtons />}
+      {!isWindows && !hasSystemFrame && <CaptionButtons />}
     </header>
   );
 }

@@ -33,6 +33,7 @@ export class FakeVo implements VoBridge {
   scene: string | null = null;
   platform = 'linux';
   store = false;
+  systemFrame = false;
   readonly calls: RecordedCall[] = [];
   /** Local paths by dropped file; a file missing here has none. */
   readonly paths = new Map<File, string | Promise<string>>();
@@ -120,7 +121,9 @@ export class FakeVo implements VoBridge {
 
 /** Puts a new fake in the place of the bridge object; modules read it when they load. */
 export function installFakeVo(
-  fields: Partial<Pick<FakeVo, 'view' | 'lang' | 'scene' | 'platform' | 'store'>> = {},
+  fields: Partial<
+    Pick<FakeVo, 'view' | 'lang' | 'scene' | 'platform' | 'store' | 'systemFrame'>
+  > = {},
 ): FakeVo {
   const fake = Object.assign(new FakeVo(), fields);
   Object.defineProperty(window, 'vo', { value: fake, configurable: true });

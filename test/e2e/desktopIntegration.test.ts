@@ -86,6 +86,12 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
     expect(stdout.trim()).toBe('vantoro.desktop');
   });
 
+  it('draws no caption buttons beside those of the system’s frame, and keeps its title bar', async () => {
+    await page.waitFor(`document.querySelector('header input') !== null`);
+    expect(await page.evaluate(`vo.systemFrame`)).toBe(true);
+    expect(await page.evaluate(`document.querySelector('[data-action]')`)).toBeNull();
+  });
+
   it('is reached by a URL of its scheme that the desktop opens', async () => {
     await promisify(execFile)(xdgOpen ?? 'xdg-open', ['vantoro://show?token=tk_4'], { env });
     await page.waitFor(`window.navigations.length > 0`, 30_000);

@@ -319,6 +319,13 @@ export class ChromiumShell implements Shell {
    */
   readonly hidesWindows = false;
 
+  /**
+   * Chromium's app windows keep the window manager's frame. An installed web app's window would
+   * draw Chromium's own title bar instead, with the page under it until the user turns on the
+   * controls overlay, which nothing but the user can do.
+   */
+  readonly systemFrame = true;
+
   createWindow(options: WindowOptions): ShellWindow {
     if (options.icon) this.noticeIcon = options.icon;
     if (options.icon) void this.entry?.change({ icon: options.icon });

@@ -28,10 +28,14 @@ describe('the profile’s preferences', () => {
     ['no file yet', null],
     ['a file Chromium could not read', '{"browser": '],
     ['spell checking turned on', '{"browser": {"enable_spellchecking": true}}'],
-  ])('turn spell checking off with %s', (_, text) => {
+    ['translation offered', '{"translate": {"enabled": true}}'],
+  ])('turn spell checking and translation off with %s', (_, text) => {
     const profile = profileWith(text);
     setProfilePreferences(profile);
-    expect(preferences(profile)).toEqual({ browser: { enable_spellchecking: false } });
+    expect(preferences(profile)).toEqual({
+      browser: { enable_spellchecking: false },
+      translate: { enabled: false },
+    });
   });
 
   it('keep what Chromium itself stored there', () => {
@@ -41,6 +45,7 @@ describe('the profile’s preferences', () => {
     expect(preferences(profile)).toEqual({
       browser: { window_placement: { top: 10 }, enable_spellchecking: false },
       profile: { name: 'Vantoro' },
+      translate: { enabled: false },
     });
   });
 });

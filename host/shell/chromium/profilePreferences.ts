@@ -5,8 +5,11 @@ import { join } from 'node:path';
 
 type Json = Record<string, unknown>;
 
-/** The app's fields are no place for a spell checker's marks and suggestions. */
-const ours: Json = { browser: { enable_spellchecking: false } };
+/**
+ * The app's fields are no place for a spell checker's marks and suggestions, and its pages, in
+ * the user's language already, none for an offer to translate them.
+ */
+const ours: Json = { browser: { enable_spellchecking: false }, translate: { enabled: false } };
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -57,6 +57,8 @@ export interface MemoryShellOptions {
   protection: SecretProtection;
   /** A hidden window leaves the taskbar. */
   hidesWindows: boolean;
+  /** Every window has the system's frame. */
+  systemFrame: boolean;
   /** Pages finish loading on their own, a moment after `load`. */
   autoLoad: boolean;
 }
@@ -178,6 +180,7 @@ export class MemoryShell implements Shell {
       computerName: 'Studio',
       protection: unavailableProtection,
       hidesWindows: true,
+      systemFrame: false,
       autoLoad: true,
       ...options,
     };
@@ -206,6 +209,9 @@ export class MemoryShell implements Shell {
   }
   get hidesWindows(): boolean {
     return this.options.hidesWindows;
+  }
+  get systemFrame(): boolean {
+    return this.options.systemFrame;
   }
   startedAtLogin(): boolean {
     return this.options.startedAtLogin;

@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import type * as Bridge from '../app/bridge.ts';
+import { receiveState } from '../app/stateStore.ts';
+import { snapshotWith } from '../testing/fixtures.ts';
+import { TitleBar } from './TitleBar.tsx';
+
+// Off Windows, a window the system frames has the system's caption buttons already.
+vi.mock('../app/bridge.ts', async (original) => ({
+  ...(await original<typeof Bridge>()),
+  isWindows: false,
+  hasSystemFrame: true,
+}));
+
+it('draws no caption buttons of its own under the system’s frame, and keeps its search', () => {
+  receiveState(snapshotWith({ session: 'signedIn' }));
+  render(<TitleBar />);
+  expect(screen.getByRole('searchbox')).toBeTruthy();
+  expect(document.querySelector('[data-action]')).toBeNull();
+});
