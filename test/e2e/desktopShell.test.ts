@@ -221,7 +221,15 @@ describe.skipIf(!chromium && !required)(
       await page.waitFor(drafted(file));
     });
 
-    it('brings the main window back after the user closed it', async () => {
+    it('keeps the main window the user closes, hidden, while the tray setting is on', async () => {
+      await page.session.send('Page.close');
+      const second = spawnHost(run, [`--api-url=${service.url}`, '--new']);
+      expect(await second.exited).toBe(0);
+      expect((await host.browser.pages()).some((open) => open.target() === page.target)).toBe(true);
+      expect(await page.evaluate(`vo.call('state').then((result) => result.ok)`)).toBe(true);
+    });
+
+    it('brings the main window back after it was closed without asking', async () => {
       const closing = page.target;
       const closed = new Promise<void>((resolve) => {
         const gone = (target: unknown) => {
@@ -231,7 +239,8 @@ describe.skipIf(!chromium && !required)(
         };
         host.browser.on('targetdestroyed', gone);
       });
-      await page.session.send('Page.close');
+      // As a window manager's forced close does: the page is not asked.
+      await (await page.target.asPage()).close();
       await closed;
       const second = spawnHost(run, [`--api-url=${service.url}`, '--new']);
       expect(await second.exited).toBe(0);

@@ -1,6 +1,9 @@
 // One app window: a Chromium page target driven over the DevTools protocol. Its page reaches
 // the host only through the binding, and only from the main frame's own context; the host
 // reaches the page by calling into that context with values as arguments. Hiding minimises.
+// A close by the user runs the page's "beforeunload", which the shell answers: the window stays
+// when the host keeps it. Chromium asks so only of a page the user has been active in; the
+// shell makes each page count as such once it has loaded.
 import { randomBytes } from 'node:crypto';
 import { basename } from 'node:path';
 import type { CDPSession, Protocol } from 'puppeteer-core';
@@ -116,6 +119,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   private positioned = false;
   private page: Attached | null = null;
   private lastReturn = 0;
+  /** The shell itself takes the page elsewhere (loading, returning to it): leaving is fine. */
+  private navigating = 0;
 
   constructor(
     private readonly options: WindowOptions,
@@ -150,6 +155,9 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     });
     session.on('Page.windowOpen', ({ url }) => this.pageOpened(url));
     session.on('Inspector.targetCrashed', () => this.returnToPage());
+    session.on('Page.javascriptDialogOpening', ({ type }) => {
+      if (type === 'beforeunload') this.leaveAsked(session);
+    });
     await session.send('Page.enable');
     await session.send('Runtime.addBinding', { name: this.binding });
     await session.send('Page.addScriptToEvaluateOnNewDocument', {
@@ -266,7 +274,44 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const now = Date.now();
     if (url === null || this.destroyed || now - this.lastReturn < 1000) return;
     this.lastReturn = now;
-    this.run(({ session }) => session.send('Page.navigate', { url }));
+    this.run(({ session }) => this.navigate(session, url));
+  }
+
+  /** Goes to the URL, the page's "beforeunload" not holding it. */
+  private async navigate(session: CDPSession, url: string): Promise<string | undefined> {
+    this.navigating += 1;
+    try {
+      return (await session.send('Page.navigate', { url })).errorText;
+    } finally {
+      this.navigating -= 1;
+    }
+  }
+
+  /**
+   * The page is about to be left, by a close of the user's or a navigation of its own: a
+   * "close" the host prevents keeps it (and the window). Chromium shows its own question box
+   * until the answer, which goes at once.
+   */
+  private leaveAsked(session: CDPSession): void {
+    let stay = false;
+    if (this.navigating === 0 && !this.destroyed) {
+      const { event, prevented } = cancellable();
+      this.listeners.fire('close', event);
+      stay = prevented();
+    }
+    session
+      .send('Page.handleJavaScriptDialog', { accept: !stay })
+      .catch((error: unknown) => this.context.warn('The close was not answered', error));
+  }
+
+  /**
+   * Counts as a page the user has been active in, which Chromium asks for before it lets the
+   * page's "beforeunload" hold a close.
+   */
+  private activate(): void {
+    this.isolated('function () {}', []).catch((error: unknown) => {
+      if (!this.destroyed) this.context.warn('The page was not made active', error);
+    });
   }
 
   private pageOpened(url: string): void {
@@ -408,6 +453,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
         this.measured(report.geometry);
         if (!this.context.appearance()) this.context.systemDark(report.dark);
         this.loadedContext = contextId;
+        this.activate();
         this.listeners.fire('loaded');
         return;
       case 'painted':
@@ -596,7 +642,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const { session } = await this.attached;
     const url = `${appOrigin}${pagePath}`;
     const loaded = new Promise<void>((resolve) => this.listeners.add('loaded', resolve));
-    const { errorText } = await session.send('Page.navigate', { url });
+    const errorText = await this.navigate(session, url);
     if (errorText) throw new Error(`The page did not load: ${errorText}`);
     await loaded;
   }

@@ -1,7 +1,8 @@
 // The script that runs in each frame of a window before the frame's own code. It takes WebRTC
 // away (and any hold on a window the page opens, where WebRTC would be found again), takes the
 // binding the shell added (so that the page's code cannot reach it), builds the transport the
-// host's bridge script receives, and reports what the shell needs to know about the window.
+// host's bridge script receives, reports what the shell needs to know about the window, and has
+// every leave of the page asked for first.
 // Messages carry no sender: the shell knows it from the execution context they came from.
 
 export interface WrapperSetup {
@@ -95,6 +96,16 @@ export function wrapperScript(setup: WrapperSetup): string {
     matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (event) => {
       report('scheme', { dark: event.matches });
     });
+    // A leave of the page asks first, and the shell answers: so it keeps a window the user
+    // closes when the host wants it kept. One the page starts itself (a link, a new location)
+    // does not: the shell refuses that navigation anyway, and nothing is to be closed.
+    let leavingItself = false;
+    navigation.addEventListener('navigate', (event) => {
+      if (!event.isTrusted || event.destination.sameDocument) return;
+      leavingItself = true;
+      setTimeout(() => { leavingItself = false; }, 0);
+    });
+    addEventListener('beforeunload', (event) => { if (!leavingItself) event.preventDefault(); });
     addEventListener('load', () => {
       report('loaded', { geometry: geometry(), dark: matchMedia('(prefers-color-scheme: dark)').matches });
       requestAnimationFrame(() => setTimeout(() => report('painted'), 0));
