@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the tests need (the packages from the lock file; Chromium, dbus-daemon, Xvfb and
-# xdg-utils through apt when missing), then runs type checks, lint and every test.
+# Installs what the tests need (the packages from the lock file; Chromium, dbus-daemon, Xvfb,
+# xdg-utils, the MIME database and an icon theme through apt when missing), then runs type
+# checks, lint and every test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +18,9 @@ find_browser || packages+=(chromium)
 command -v dbus-daemon >/dev/null || packages+=(dbus-daemon)
 command -v Xvfb >/dev/null || packages+=(xvfb)
 command -v xdg-mime >/dev/null || packages+=(xdg-utils)
+# File-type icons come from the shared MIME database and an icon theme.
+[ -f /usr/share/mime/globs2 ] || packages+=(shared-mime-info)
+[ -f /usr/share/icons/Adwaita/index.theme ] || packages+=(adwaita-icon-theme)
 if [ "${#packages[@]}" -gt 0 ]; then
   as_root=()
   [ "$(id -u)" -eq 0 ] || as_root=(sudo)

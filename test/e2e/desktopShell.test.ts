@@ -2,7 +2,7 @@
 // bridge, its caller check, drops, the page's confinement (no connection, no WebRTC, no reading
 // the clipboard), the single instance, and windows that come back after the user closed them or
 // Chromium ended.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type Protocol } from 'puppeteer-core';
@@ -76,6 +76,16 @@ describe.skipIf(!chromium && !required)(
       );
       expect(service.control.transferState(sent.value)).toMatchObject({ finished: true });
     });
+
+    it.skipIf(!existsSync('/usr/share/icons/Adwaita/index.theme'))(
+      'answers a file type’s icon from the desktop’s icon theme',
+      async () => {
+        const icon = await page.evaluate<{ ok: boolean; value: string }>(
+          `vo.call('icon', '/nowhere/report.pdf', 'normal', false)`,
+        );
+        expect(icon.value).toMatch(/^data:image\/png;base64,/);
+      },
+    );
 
     it('answers a call too large to be read with the generic failure', async () => {
       const tooLarge = `vo.call('copy', 'x'.repeat(33 * 1024 * 1024))`;

@@ -44,6 +44,7 @@ import {
   UserDesktopEntry,
   type EntryAction,
 } from './desktopEntry.ts';
+import { dataDirs, FileTypeIcons } from './fileTypeIcons.ts';
 import { zenityMessage, zenityOpen, zenitySave } from './zenity.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -87,6 +88,7 @@ export class ChromiumShell implements Shell {
   private readonly entryActions: readonly EntryAction[];
   /** The desktop entry of a run on the user's desktop; null in headless runs. */
   private entry: UserDesktopEntry | null = null;
+  private fileTypeIcons: FileTypeIcons | null = null;
   private ending = false;
 
   constructor(options: ChromiumShellOptions = {}) {
@@ -471,8 +473,9 @@ export class ChromiumShell implements Shell {
     await startDetached('xdg-open', [pathToFileURL(dirname(file)).href]);
   }
 
-  fileIcon(): Promise<Uint8Array> {
-    return Promise.resolve(new Uint8Array());
+  fileIcon(path: string, size: 'small' | 'normal' | 'large'): Promise<Uint8Array> {
+    this.fileTypeIcons ??= new FileTypeIcons(dataDirs(this.env));
+    return this.fileTypeIcons.icon(path, size);
   }
 
   async thumbnail(path: string, size: number): Promise<Uint8Array> {
