@@ -114,6 +114,8 @@ describe('requests', () => {
     ['a page that does not exist', 'navigate', [{ to: 'admin' }]],
     ['a height that is text', 'fitFlyout', ['300']],
     ['a height that is not finite', 'fitFlyout', [Number.POSITIVE_INFINITY]],
+    ['an answer to a question that is no number', 'answer', ['1', 0]],
+    ['an answer with a button that is text', 'answer', [1, 'Esci']],
     ['an argument too many', 'state', [1]],
     ['arguments that are no list', 'jobs', 'x'],
   ])('refuses %s (%s) and does nothing', async (_, action, args) => {
