@@ -134,4 +134,19 @@ describe('TransfersPage', () => {
       .click(screen.getByRole('button', { name: 'Mostra l’anteprima del link' }));
     expect(await screen.findByRole('dialog', { name: 'Contratti' })).toBeTruthy();
   });
+
+  it('in the preview scene opens the first selected transfer’s preview once', async () => {
+    vo.scene = 'preview';
+    try {
+      showPage('all', { items: [active, ended] });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      act(() => updateView({ selection: ['a', 'e'] }));
+      expect(await screen.findByRole('dialog', { name: 'Contratti' })).toBeTruthy();
+      act(() => openLinkPreview(null));
+      act(() => updateView({ selection: ['e'] }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vo.scene = null;
+    }
+  });
 });
