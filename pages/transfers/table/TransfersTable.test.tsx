@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { jobWith } from '../../testing/fixtures.ts';
-import { transferColumns } from './columns.ts';
 import { renderTable, rowOf, showList } from './tableTesting.tsx';
 
 const vo = fakeVo();
