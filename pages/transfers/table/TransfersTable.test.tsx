@@ -102,4 +102,44 @@ describe('the transfers table', () => {
     // Several selected: Space has nothing to preview and passes on.
     expect(fireEvent.keyDown(rowOf('a1'), { key: ' ' })).toBe(true);
   });
+
+  it('offers the hideable columns in a menu on the header and reports each changed tick', async () => {
+    const { onColumnChange } = renderTable({ hidden: ['files'] });
+    fireEvent.contextMenu(screen.getAllByRole('columnheader')[2] as HTMLElement);
+    const menu = await screen.findByRole('menu');
+    const ticks = within(menu).getAllByRole('menuitemcheckbox');
+    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+      ['Destinatari', 'true'],
+      ['File', 'false'],
+      ['Dimensione', 'true'],
+      ['Download', 'true'],
+      ['Inviato', 'true'],
+    ]);
+    const user = userEvent.setup();
+    await user.click(within(menu).getByRole('menuitemcheckbox', { name: 'File' }));
+    expect(onColumnChange.mock.calls).toEqual([['files', true]]);
+    await user.click(within(menu).getByRole('menuitemcheckbox', { name: 'Inviato' }));
+    expect(onColumnChange.mock.calls).toEqual([
+      ['files', true],
+      ['sent', false],
+    ]);
+  });
+
+  it('lets only an active transfer be dragged, carrying its link', () => {
+    renderTable();
+    expect(['u1', 'a1', 'x1'].map((token) => rowOf(token).draggable)).toEqual([false, true, false]);
+    const carried = new Map<string, string>();
+    const dataTransfer = { setData: (type: string, value: string) => carried.set(type, value) };
+    fireEvent.dragStart(rowOf('a1'), { dataTransfer });
+    expect(Object.fromEntries(carried)).toEqual({
+      'text/uri-list': 'https://vantoro.example/d/a1',
+      'text/plain': 'https://vantoro.example/d/a1',
+    });
+  });
+
+  it('loads the next page from the button below the rows', async () => {
+    renderTable({ more: true });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Mostra altri invii' }));
+    expect(vo.callsOf('loadMore')).toEqual([[]]);
+  });
 });
