@@ -9,7 +9,9 @@ import { transferWith } from '../../testing/fixtures.ts';
 import { deleteTransfers } from './deleteTransfers.ts';
 
 const vo = fakeVo();
-const [a, b, c] = ['a', 'b', 'c'].map((token) => transferWith({ token }));
+const a = transferWith({ token: 'a' });
+const b = transferWith({ token: 'b' });
+const c = transferWith({ token: 'c' });
 const body =
   'Il link smette subito di funzionare e i file vengono cancellati. Non si può annullare.';
 
