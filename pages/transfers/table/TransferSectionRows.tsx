@@ -22,10 +22,11 @@ export interface TransferSectionRowsProps {
 const useStyles = makeStyles({
   headingRow: { ':hover': { backgroundColor: 'transparent' } },
   heading: {
+    height: 'auto',
+    paddingBlock: `${tokens.spacingVerticalM} ${tokens.spacingVerticalXS}`,
     fontSize: tokens.fontSizeBase200,
     fontWeight: tokens.fontWeightSemibold,
     color: tokens.colorNeutralForeground2,
-    paddingTop: tokens.spacingVerticalM,
   },
 });
 

@@ -72,6 +72,8 @@ const useStyles = makeStyles({
     backgroundColor: tokens.colorNeutralBackground1,
   },
   headerRow: { ':hover': { backgroundColor: 'transparent' } },
+  // A column's width includes its padding, so that the widths add up to what the columns fit.
+  headerCell: { boxSizing: 'border-box' },
   numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
   numericButton: { justifyContent: 'flex-end' },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
@@ -255,7 +257,7 @@ export function TransfersTable({
               <TableHeaderCell
                 key={column.key}
                 style={column.width === undefined ? undefined : { width: column.width }}
-                className={mergeClasses(column.numeric && styles.numeric)}
+                className={mergeClasses(styles.headerCell, column.numeric && styles.numeric)}
                 button={{ className: column.numeric ? styles.numericButton : undefined }}
                 sortDirection={
                   sort.key === column.key
@@ -305,7 +307,7 @@ export function TransfersTable({
         positioning={{ target: rowMenu, position: 'below', align: 'start' }}
       >
         <MenuPopover>
-          <MenuList>
+          <MenuList hasIcons>
             {rowMenu !== null && <TransferRowMenu close={() => setRowMenu(null)} />}
           </MenuList>
         </MenuPopover>
