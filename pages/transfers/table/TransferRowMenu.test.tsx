@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, JobPhase } from '../../../host/desktop/bridgeRecords.ts';
@@ -124,5 +124,19 @@ describe('the row menu', () => {
     await user.click(fourteen);
     expect(vo.callsOf('extend')).toEqual([['a2', 14]]);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('gives the focus back to its row when it closes', async () => {
+    showList();
+    renderTable();
+    const user = userEvent.setup();
+    await user.click(rowOf('a2'));
+    fireEvent.keyDown(rowOf('a2'), { key: 'ContextMenu' });
+    const first = await screen.findByRole('menuitem', { name: 'Copia il link' });
+    // In the browser the menu takes the focus as it opens.
+    act(() => first.focus());
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(rowOf('a2')));
   });
 });

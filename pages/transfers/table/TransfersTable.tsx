@@ -13,7 +13,6 @@ import {
   makeStyles,
   mergeClasses,
   tokens,
-  type PositioningVirtualElement,
 } from '@fluentui/react-components';
 import {
   useCallback,
@@ -48,6 +47,7 @@ import {
 } from './selectionModel.ts';
 import { TransferRowMenu } from './TransferRowMenu.tsx';
 import { TransferSectionRows, type RowHandlers } from './TransferSectionRows.tsx';
+import { useMenuAnchor } from './useMenuAnchor.ts';
 
 export interface TransfersTableProps {
   sections: readonly TransferSection[];
@@ -113,8 +113,8 @@ export function TransfersTable({
   const columns = useSteadyColumns(givenColumns);
   const { selection } = useViewState();
   const [focused, setFocused] = useState<string | null>(null);
-  const [rowMenu, setRowMenu] = useState<PositioningVirtualElement | null>(null);
-  const [columnMenu, setColumnMenu] = useState<PositioningVirtualElement | null>(null);
+  const rowMenu = useMenuAnchor();
+  const columnMenu = useMenuAnchor();
   const anchor = useRef<string | null>(null);
   const elements = useRef(new Map<string, HTMLElement>());
   // The selection this table set last: its own clicks and keys do not scroll to the first row.
@@ -144,6 +144,7 @@ export function TransfersTable({
     updateView({ selection });
   }, []);
 
+  const openRowMenu = rowMenu.open;
   const handlers = useMemo<RowHandlers>(() => {
     const select = (token: string, event: MouseEvent) => {
       apply(afterClick(latest.current.tokens, current(), token, event));
@@ -163,10 +164,10 @@ export function TransfersTable({
             ? { ...state, focused: token }
             : afterClick(latest.current.tokens, state, token, null),
         );
-        setRowMenu(pointAnchor(event.clientX, event.clientY));
+        openRowMenu(pointAnchor(event.clientX, event.clientY));
       },
     };
-  }, [apply, current]);
+  }, [apply, current, openRowMenu]);
 
   // A selection made elsewhere (the page, a shortcut, the inspector, a navigation) brings its
   // first row into view, unless the focus is already in it.
@@ -220,7 +221,7 @@ export function TransfersTable({
       case 'menu': {
         const box = elements.current.get(token)?.getBoundingClientRect();
         if (!box) return false;
-        setRowMenu(pointAnchor(box.left + 32, box.bottom));
+        rowMenu.open(pointAnchor(box.left + 32, box.bottom));
         return true;
       }
       default:
@@ -249,7 +250,7 @@ export function TransfersTable({
           className={styles.header}
           onContextMenu={(event) => {
             event.preventDefault();
-            setColumnMenu(pointAnchor(event.clientX, event.clientY));
+            columnMenu.open(pointAnchor(event.clientX, event.clientY));
           }}
         >
           <TableRow className={styles.headerRow}>
@@ -300,23 +301,23 @@ export function TransfersTable({
         </Button>
       )}
       <Menu
-        open={rowMenu !== null}
+        open={rowMenu.anchor !== null}
         onOpenChange={(_event, { open }) => {
-          if (!open) setRowMenu(null);
+          if (!open) rowMenu.close();
         }}
-        positioning={{ target: rowMenu, position: 'below', align: 'start' }}
+        positioning={{ target: rowMenu.anchor, position: 'below', align: 'start' }}
       >
         <MenuPopover>
           <MenuList hasIcons>
-            {rowMenu !== null && <TransferRowMenu close={() => setRowMenu(null)} />}
+            {rowMenu.anchor !== null && <TransferRowMenu close={rowMenu.close} />}
           </MenuList>
         </MenuPopover>
       </Menu>
       <ColumnMenu
-        anchor={columnMenu}
+        anchor={columnMenu.anchor}
         hidden={hidden}
         onColumnChange={onColumnChange}
-        onClose={() => setColumnMenu(null)}
+        onClose={columnMenu.close}
       />
     </div>
   );
