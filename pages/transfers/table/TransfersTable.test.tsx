@@ -1,10 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as TransferTexts from '../../../locale/format/transferTexts.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { jobWith } from '../../testing/fixtures.ts';
 import { renderTable, rowOf, showList } from './tableTesting.tsx';
+
+// Each drawn row shows its title once: the calls tell which rows were drawn again.
+const drawnTitles = vi.hoisted(() => vi.fn<(title: string) => void>());
+vi.mock('../../../locale/format/transferTexts.ts', async (original) => {
+  const texts = await original<typeof TransferTexts>();
+  return {
+    ...texts,
+    displayTitle: (transfer: Parameters<typeof texts.displayTitle>[0]) => {
+      const title = texts.displayTitle(transfer);
+      drawnTitles(title);
+      return title;
+    },
+  };
+});
 
 const vo = fakeVo();
 
@@ -64,6 +79,17 @@ describe('the transfers table', () => {
     expect(rowOf('x1').getAttribute('aria-selected')).toBe('false');
     fireEvent.keyDown(rowOf('a4'), { key: 'a', metaKey: true });
     expect(selection()).toEqual(['u1', 'a1', 'a2', 'a3', 'a4', 'x1']);
+  });
+
+  it('draws again only the rows whose selection or place in the tab order changed', () => {
+    renderTable();
+    fireEvent.click(rowOf('a2'));
+    drawnTitles.mockClear();
+    fireEvent.click(rowOf('a3'));
+    expect(drawnTitles.mock.calls.map(([title]) => title).sort()).toEqual(['Attivo 2', 'Attivo 3']);
+    drawnTitles.mockClear();
+    fireEvent.click(rowOf('a4'), { ctrlKey: true });
+    expect(drawnTitles.mock.calls.map(([title]) => title).sort()).toEqual(['Attivo 3', 'Attivo 4']);
   });
 
   it('scrolls a selection made elsewhere into view, and the focused row on keyboard moves', async () => {
