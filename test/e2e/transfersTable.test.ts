@@ -67,10 +67,9 @@ describe.skipIf(!chromium && !required)('the transfers table in real Chromium', 
     await signInWithPassword(page, account(service, email));
     await page.evaluate(`vo.call('navigate', { to: 'all' })`);
     await page.waitForSelector('[role="grid"] [data-token]');
-    const handles = await rows();
-    tokens = await Promise.all(
-      handles.map((row) => row.evaluate((element) => (element as HTMLElement).dataset.token ?? '')),
-    );
+    tokens = (await page.evaluate(
+      `[...document.querySelectorAll('[role="grid"] [data-token]')].map((row) => row.dataset.token)`,
+    )) as string[];
   }, 180_000);
 
   afterAll(async () => {
