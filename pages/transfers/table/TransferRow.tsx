@@ -28,6 +28,11 @@ export interface TransferRowProps {
   onContextMenu: RowPointerHandler;
 }
 
+export type RowHandlers = Pick<
+  TransferRowProps,
+  'register' | 'onClick' | 'onDoubleClick' | 'onContextMenu'
+>;
+
 const useStyles = makeStyles({
   row: {
     cursor: 'default',

@@ -5,7 +5,16 @@ import type * as TransferTexts from '../../../locale/format/transferTexts.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { jobWith } from '../../testing/fixtures.ts';
-import { renderTable, rowOf, showList } from './tableTesting.tsx';
+import type { TransferSection } from './sections.ts';
+import {
+  active,
+  ended,
+  renderTable,
+  rowOf,
+  showList,
+  tableElement,
+  uploading,
+} from './tableTesting.tsx';
 
 // Each drawn row shows its title once: the calls tell which rows were drawn again.
 const drawnTitles = vi.hoisted(() => vi.fn<(title: string) => void>());
@@ -79,6 +88,20 @@ describe('the transfers table', () => {
     expect(rowOf('x1').getAttribute('aria-selected')).toBe('false');
     fireEvent.keyDown(rowOf('a4'), { key: 'a', metaKey: true });
     expect(selection()).toEqual(['u1', 'a1', 'a2', 'a3', 'a4', 'x1']);
+  });
+
+  it('keeps the element and the focus of a row that moves to another section', () => {
+    const { rerender } = renderTable();
+    const row = rowOf('u1');
+    act(() => row.focus());
+    // The upload has finished: its transfer leaves the first section for the second.
+    const moved: TransferSection[] = [
+      { title: 'Attivi', rows: [...active, uploading] },
+      { title: 'Scaduti ed eliminati', rows: [ended] },
+    ];
+    rerender(tableElement({ sections: moved, rows: moved.flatMap((section) => section.rows) }));
+    expect(rowOf('u1')).toBe(row);
+    expect(document.activeElement).toBe(row);
   });
 
   it('draws again only the rows whose selection or place in the tab order changed', () => {

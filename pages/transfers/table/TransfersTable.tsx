@@ -46,7 +46,8 @@ import {
   type TableSelection,
 } from './selectionModel.ts';
 import { TransferRowMenu } from './TransferRowMenu.tsx';
-import { TransferSectionRows, type RowHandlers } from './TransferSectionRows.tsx';
+import { TransferRow, type RowHandlers } from './TransferRow.tsx';
+import { TransferSectionHeading } from './TransferSectionHeading.tsx';
 import { useMenuAnchor } from './useMenuAnchor.ts';
 
 export interface TransfersTableProps {
@@ -275,18 +276,29 @@ export function TransfersTable({
           </TableRow>
         </TableHeader>
         <TableBody onKeyDown={onKeyDown}>
-          {sections.map((section, index) => (
-            <TransferSectionRows
-              key={section.title ?? index}
-              title={section.title}
-              columnCount={columns.length}
-              rows={section.rows}
-              columns={columns}
-              selected={selected}
-              tabStop={tabStop}
-              handlers={handlers}
-            />
-          ))}
+          {/* One keyed list across the sections: a row that moves to another section (an
+              upload that finishes) keeps its element, and with it the focus. */}
+          {sections.flatMap((section) => [
+            ...(section.title === null
+              ? []
+              : [
+                  <TransferSectionHeading
+                    key={`section ${section.title}`}
+                    title={section.title}
+                    columnCount={columns.length}
+                  />,
+                ]),
+            ...section.rows.map((transfer) => (
+              <TransferRow
+                key={transfer.token}
+                transfer={transfer}
+                columns={columns}
+                selected={selected.has(transfer.token)}
+                tabStop={tabStop === transfer.token}
+                {...handlers}
+              />
+            )),
+          ])}
         </TableBody>
       </Table>
       {more && (
@@ -302,13 +314,14 @@ export function TransfersTable({
       )}
       <Menu
         open={rowMenu.anchor !== null}
+        hasIcons
         onOpenChange={(_event, { open }) => {
           if (!open) rowMenu.close();
         }}
         positioning={{ target: rowMenu.anchor, position: 'below', align: 'start' }}
       >
         <MenuPopover>
-          <MenuList hasIcons>
+          <MenuList>
             {rowMenu.anchor !== null && <TransferRowMenu close={rowMenu.close} />}
           </MenuList>
         </MenuPopover>
