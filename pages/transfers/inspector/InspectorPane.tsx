@@ -10,7 +10,7 @@ import { TransferInspector } from './TransferInspector.tsx';
 const useStyles = makeStyles({
   root: {
     boxSizing: 'border-box',
-    height: '100%',
+    flexGrow: 1,
     minHeight: 0,
     overflowY: 'auto',
     padding: tokens.spacingHorizontalL,
