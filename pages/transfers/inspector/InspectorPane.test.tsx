@@ -153,7 +153,9 @@ describe('InspectorPane', () => {
     expect(headings(container)).toEqual(sections);
     expect(vo.callsOf('detail')).toEqual(fetched ? [[transfer.token]] : []);
     expect(Boolean(deleteButton())).toBe(deletable);
-    expect(Boolean(qr())).toBe(me?.plan !== 'free' && sections.includes('Link per scaricare'));
+    // The QR image is drawn by a promise of its own.
+    const withQr = me?.plan !== 'free' && sections.includes('Link per scaricare');
+    await vi.waitFor(() => expect(Boolean(qr())).toBe(withQr));
   });
 
   it('labels the expiry of a transfer still uploading as past', async () => {
