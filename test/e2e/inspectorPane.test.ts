@@ -62,6 +62,7 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
   it('shows a selected transfer’s recipients, files and downloads', async () => {
     await clickRow(page, seeded.photos);
     await waitForPaneText(page, 'torta.jpg');
+    expect(await page.$(`${pane}[aria-label="Dettagli dell’invio"]`)).not.toBeNull();
     const text = await paneText(page);
     for (const shown of [
       'Foto del matrimonio',

@@ -56,7 +56,8 @@ export function seedTransfers(service: DevService): SeededTransfers {
   return { photos: photos.token, contract: contract.token, old: old.token };
 }
 
-export const pane = 'aside[aria-label="Dettagli dell’invio"]';
+/** The inspector's pane, in any language. */
+export const pane = '[data-inspector-column] > aside';
 
 /** The list of all transfers with these selected, as a navigation from the host selects them. */
 export async function showSelected(page: Page, selection: string[]): Promise<void> {

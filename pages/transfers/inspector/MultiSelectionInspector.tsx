@@ -5,6 +5,7 @@ import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatLongDate, formatShortDate } from '../../../locale/format/dates.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
 import { formatNumber, translate, translatePlural } from '../../../locale/translator.ts';
+import { useDangerButtonStyles } from './dangerButton.ts';
 import { useJobs } from '../../app/stateStore.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
@@ -22,6 +23,7 @@ const useStyles = makeStyles({
 
 export function MultiSelectionInspector({ transfers }: { transfers: TransferRecord[] }) {
   const styles = useStyles();
+  const danger = useDangerButtonStyles();
   useJobs();
   const summary = selectionSummary(transfers, (token) => activeJobFor(token) !== null);
   const downloads = formatNumber(summary.downloads);
@@ -58,7 +60,7 @@ export function MultiSelectionInspector({ transfers }: { transfers: TransferReco
           <Button
             size="small"
             appearance="subtle"
-            className="tone-danger"
+            className={danger.danger}
             icon={<Delete16Regular />}
             onClick={() => void deleteTransfers(summary.deletable)}
           >

@@ -5,6 +5,7 @@ import {
   Divider,
   Link,
   makeStyles,
+  mergeClasses,
   tokens,
   typographyStyles,
 } from '@fluentui/react-components';
@@ -17,6 +18,7 @@ import {
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
+import { useDangerButtonStyles } from './dangerButton.ts';
 import { useJobs, useStateSnapshot } from '../../app/stateStore.ts';
 import { Section } from '../../pieces/Section.tsx';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
@@ -94,6 +96,7 @@ interface BodyProps {
 
 function InspectorBody({ transfer, load, retry, paid }: BodyProps) {
   const styles = useStyles();
+  const danger = useDangerButtonStyles();
   const active = isActive(transfer);
   const message = transfer.message?.trim() ?? '';
   const logShown =
@@ -128,7 +131,7 @@ function InspectorBody({ transfer, load, retry, paid }: BodyProps) {
         size="small"
         appearance="subtle"
         icon={<Delete16Regular />}
-        className={`${styles.delete} tone-danger`}
+        className={mergeClasses(styles.delete, danger.danger)}
         onClick={() => void deleteTransfers([transfer])}
       >
         {translate('Elimina l’invio…')}

@@ -15,6 +15,7 @@ import { jobFraction, phaseStyle } from '../../pieces/progressStyle.ts';
 import { Section } from '../../pieces/Section.tsx';
 import { confirmCancelUpload, sendJobAction } from '../../uploads/jobRequests.ts';
 import { showUploadStage } from '../links/linkActions.ts';
+import { useDangerButtonStyles } from './dangerButton.ts';
 
 export function progressPhaseText(job: JobView): string {
   switch (job.phase.kind) {
@@ -46,6 +47,7 @@ const useStyles = makeStyles({
 
 export function UploadProgressSection({ job }: { job: JobView }) {
   const styles = useStyles();
+  const danger = useDangerButtonStyles();
   const { kind } = job.phase;
   const fraction = jobFraction(job);
   const paused = kind === 'paused' || kind === 'needsFile';
@@ -90,7 +92,7 @@ export function UploadProgressSection({ job }: { job: JobView }) {
           <Button
             size="small"
             appearance="subtle"
-            className="tone-danger"
+            className={danger.danger}
             icon={<Dismiss16Regular />}
             onClick={() => void confirmCancelUpload(job.id)}
           >
