@@ -2,7 +2,10 @@
 import type { FileTreeEntry } from './fileTree.ts';
 
 export interface FileTreeItem {
-  /** Unique in the tree: a folder and a file of one path are two items. */
+  /**
+   * Unique in the tree, and never the name itself: the kit looks items up by their value in a
+   * selector, where a name's quotes or brackets would not do.
+   */
   value: string;
   parentValue: string | undefined;
   itemType: 'branch' | 'leaf';
@@ -22,15 +25,15 @@ export function flatFileTree(root: readonly FileTreeEntry[]): FlatFileTree {
   const entries = new Map<string, FileTreeEntry>();
   const walk = (list: readonly FileTreeEntry[], parentValue: string | undefined) => {
     for (const entry of list) {
-      const value = itemValue(entry);
+      const value = `n${items.length}`;
       items.push({ value, parentValue, itemType: entry.children ? 'branch' : 'leaf' });
       entries.set(value, entry);
       if (entry.children) walk(entry.children, value);
     }
   };
   walk(root, undefined);
-  const [only] = root;
-  const openAtStart = root.length === 1 && only?.children ? [itemValue(only)] : [];
+  const [only] = items;
+  const openAtStart = root.length === 1 && only?.itemType === 'branch' ? [only.value] : [];
   return { items, entries, openAtStart };
 }
 

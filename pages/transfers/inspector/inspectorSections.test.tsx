@@ -8,7 +8,7 @@ import { fakeVo } from '../../testing/fakeVo.ts';
 import { accountWith, jobWith, transferWith } from '../../testing/fixtures.ts';
 import { entryCaption } from './DownloadLogSection.tsx';
 import { ExtendSection } from './ExtendSection.tsx';
-import { detailWith, freshTransfer, inspect, list } from './inspectorTesting.tsx';
+import { detailWith, freshTransfer, inspect, list, wait } from './inspectorTesting.tsx';
 import { transferOptions } from './OptionsSection.tsx';
 import { UploadProgressSection } from './UploadProgressSection.tsx';
 
@@ -105,6 +105,37 @@ describe('the file tree', () => {
     const inFolder = files.slice(0, 2);
     await inspect(freshTransfer(), { me: pro, detail: detailWith({ files: inFolder }) });
     expect(rows()).toEqual(['a3 KB', 'b.txt1 KB', 'c.txt2 KB']);
+  });
+});
+
+describe('a tree of thousands of files', () => {
+  const files = Array.from({ length: 2000 }, (_, index) => ({
+    name: `Foto/img${index + 1}.jpg`,
+    size: 1,
+  }));
+
+  it('draws only the rows in view, and those in view after a scroll', async () => {
+    await inspect(freshTransfer(), { me: pro, detail: detailWith({ files }) });
+    const tree = screen.getByRole('tree', { name: 'File' });
+    const drawn = () => within(tree).getAllByRole('treeitem');
+    expect(drawn()).toHaveLength(25);
+    expect(drawn()[1]?.getAttribute('aria-setsize')).toBe('2000');
+    act(() => {
+      tree.scrollTop = 1000 * 24;
+      fireEvent.scroll(tree);
+    });
+    expect(drawn().map((row) => row.getAttribute('aria-posinset'))).toContain('1000');
+    expect(drawn().length).toBeLessThan(40);
+  });
+
+  it('scrolls a row out of view in when the keys move to it', async () => {
+    await inspect(freshTransfer(), { me: pro, detail: detailWith({ files }) });
+    const tree = screen.getByRole('tree', { name: 'File' });
+    const [folder] = within(tree).getAllByRole('treeitem');
+    act(() => folder?.focus());
+    fireEvent.keyDown(folder as HTMLElement, { key: 'End' });
+    await wait(50);
+    expect(document.activeElement?.textContent).toBe('img2000.jpg1 B');
   });
 });
 
