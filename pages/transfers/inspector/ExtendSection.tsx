@@ -8,7 +8,7 @@ import {
   tokens,
   typographyStyles,
 } from '@fluentui/react-components';
-import { Calendar16Regular } from '@fluentui/react-icons';
+import { Calendar16Regular, Checkmark16Regular } from '@fluentui/react-icons';
 import { useEffect, useState } from 'react';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatFullDate } from '../../../locale/format/dates.ts';
@@ -27,6 +27,7 @@ const useStyles = makeStyles({
   days: { minWidth: '128px' },
   line: { ...typographyStyles.caption1, overflowWrap: 'anywhere' },
   hint: { color: tokens.colorNeutralForeground2 },
+  check: { verticalAlign: 'text-bottom' },
 });
 
 export function ExtendSection({ transfer }: { transfer: TransferRecord }) {
@@ -86,8 +87,12 @@ export function ExtendSection({ transfer }: { transfer: TransferRecord }) {
       </div>
       <div>
         <div role="status" className={`${styles.line} tone-ok`}>
-          {outcome?.ok &&
-            `✓ ${translate('Link prorogato')} ${translate('Nuova scadenza: :date.', { date: outcome.date })}`}
+          {outcome?.ok && (
+            <>
+              <Checkmark16Regular aria-hidden="true" className={styles.check} />
+              {` ${translate('Link prorogato')} ${translate('Nuova scadenza: :date.', { date: outcome.date })}`}
+            </>
+          )}
         </div>
         {outcome?.ok === false && (
           <div role="alert" className={`${styles.line} tone-danger`}>

@@ -172,7 +172,7 @@ describe('the extension of a link', () => {
     expect(vo.callsOf('extend')).toEqual([['t1', 7]]);
     await act(async () => extension.succeed(transferWith({ expires_at: '2999-05-03T10:00:00Z' })));
     expect(screen.getByRole('status').textContent).toBe(
-      '✓ Link prorogato Nuova scadenza: venerdì 3 maggio 2999.',
+      ' Link prorogato Nuova scadenza: venerdì 3 maggio 2999.',
     );
     await act(async () => vi.advanceTimersByTimeAsync(2499));
     expect(screen.getByRole('status').textContent).not.toBe('');
