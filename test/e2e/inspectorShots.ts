@@ -1,6 +1,6 @@
 // Pictures of the transfers page's inspector on the real host at the main window's smallest
 // size, for looking at by eye: one transfer (top and scrolled to its end), several, an expired
-// one and nothing selected, in Italian and German, in light, dark and forced colours. Not part
+// one, one deleted on the web site and nothing selected, in Italian and German, in light, dark and forced colours. Not part
 // of the test suite.
 //   npx tsx test/e2e/inspectorShots.ts [output folder, /tmp/shots-inspector by default]
 import { mkdirSync } from 'node:fs';
@@ -42,6 +42,7 @@ async function main(): Promise<void> {
   const seeded = seedTransfers(service);
   try {
     for (const lang of ['it', 'de']) {
+      const gone = service.control.createTransfer(inspectorAccount, { title: 'Bozza' }).token;
       const run = hostRun();
       const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
       try {
@@ -60,6 +61,11 @@ async function main(): Promise<void> {
         await showing(page, [seeded.old], 'Preventivo');
         await page.waitForSelector(`${pane} ::-p-text(preventivo.pdf)`);
         await shootInEveryMode(page, output, `${lang}-expired`);
+        // Deleted on the web site after the list was loaded.
+        await service.control.removeTransfer(gone);
+        await showing(page, [gone], 'Bozza');
+        await page.waitForSelector(`${pane} [role="note"]`);
+        await shootInEveryMode(page, output, `${lang}-gone`);
         await showing(page, ['unlisted'], '');
         await shootInEveryMode(page, output, `${lang}-none`);
       } finally {
