@@ -1,10 +1,10 @@
 // What a list view shows when it has no transfer and no search is typed.
 import { Button } from '@fluentui/react-components';
 import {
-  ArrowUpload24Regular,
-  ClockDismiss24Regular,
-  HourglassHalf24Regular,
-  Link24Regular,
+  ArrowUploadRegular,
+  ClockDismissRegular,
+  HourglassHalfRegular,
+  LinkRegular,
 } from '@fluentui/react-icons';
 import type { PageName } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
@@ -14,11 +14,11 @@ import { EmptyState } from '../pieces/EmptyState.tsx';
 export function TransfersEmptyState({ view }: { view: PageName }) {
   switch (view) {
     case 'active':
-      return <EmptyState icon={<Link24Regular />} title={translate('Nessun link attivo')} />;
+      return <EmptyState icon={<LinkRegular />} title={translate('Nessun link attivo')} />;
     case 'expiring':
       return (
         <EmptyState
-          icon={<HourglassHalf24Regular />}
+          icon={<HourglassHalfRegular />}
           title={translate('Nessun link in scadenza')}
           text={translate('Qui trovi i link che scadono nei prossimi 3 giorni.')}
         />
@@ -26,14 +26,14 @@ export function TransfersEmptyState({ view }: { view: PageName }) {
     case 'expired':
       return (
         <EmptyState
-          icon={<ClockDismiss24Regular />}
+          icon={<ClockDismissRegular />}
           title={translate('Nessun invio scaduto o eliminato')}
         />
       );
     default:
       return (
         <EmptyState
-          icon={<ArrowUpload24Regular />}
+          icon={<ArrowUploadRegular />}
           title={translate('Ancora nessun invio')}
           text={translate('Gli invii che fai dall’app o dal sito compaiono qui, con i download.')}
         >

@@ -10,7 +10,7 @@ import {
   tokens,
   typographyStyles,
 } from '@fluentui/react-components';
-import { Search24Regular, WifiWarning24Regular } from '@fluentui/react-icons';
+import { SearchRegular, WifiWarningRegular } from '@fluentui/react-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
@@ -129,7 +129,7 @@ export function TransfersPage() {
   else if (empty && error !== null) {
     content = (
       <EmptyState
-        icon={<WifiWarning24Regular />}
+        icon={<WifiWarningRegular />}
         title={translate('Non riesco a caricare')}
         text={error}
       >
@@ -154,7 +154,7 @@ export function TransfersPage() {
   } else if (query !== '') {
     content = (
       <EmptyState
-        icon={<Search24Regular />}
+        icon={<SearchRegular />}
         title={translate('Nessun risultato per «:text»', { text: typed })}
         text={translate('Controlla le parole o prova un’altra ricerca.')}
       />
@@ -174,7 +174,7 @@ export function TransfersPage() {
           <TransfersCommandBar selected={selected} compact={width < compactWidth} />
         </div>
         {error !== null && !empty && (
-          <MessageBar intent="warning" className={styles.banner}>
+          <MessageBar intent="warning" layout="multiline" className={styles.banner}>
             <MessageBarBody>
               <MessageBarTitle>{translate('Dati non aggiornati')}</MessageBarTitle>
               {`${error} ${translate('Intanto vedi gli ultimi dati salvati.')}`}

@@ -28,6 +28,11 @@ export interface TransferRowProps {
   onContextMenu: RowPointerHandler;
 }
 
+export type RowHandlers = Pick<
+  TransferRowProps,
+  'register' | 'onClick' | 'onDoubleClick' | 'onContextMenu'
+>;
+
 const useStyles = makeStyles({
   row: {
     cursor: 'default',
@@ -63,6 +68,9 @@ const useStyles = makeStyles({
   line: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalS, minWidth: 0 },
   lineText: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
   icon: { flexShrink: 0, display: 'flex' },
+  recipients: { display: 'flex', minWidth: 0 },
+  // Keeps the blank before the count at the start of its box.
+  more: { flexShrink: 0, whiteSpace: 'pre' },
 });
 
 function TitleCell({ transfer }: { transfer: TransferRecord }) {
@@ -90,15 +98,20 @@ function TitleCell({ transfer }: { transfer: TransferRecord }) {
 }
 
 function RecipientsCell({ recipients }: { recipients: readonly string[] }) {
+  const styles = useStyles();
   const [first] = recipients;
   if (first === undefined) return <span className="tone-tertiary">{translate('Solo link')}</span>;
+  // A long first address gives way to the count of the others, which stays whole.
   return (
-    <>
-      {first}
+    <span className={styles.recipients}>
+      <span className={styles.lineText}>{first}</span>
       {recipients.length > 1 && (
-        <span className="tone-secondary"> +{formatNumber(recipients.length - 1)}</span>
+        <span className={`${styles.more} tone-secondary`}>
+          {' '}
+          +{formatNumber(recipients.length - 1)}
+        </span>
       )}
-    </>
+    </span>
   );
 }
 

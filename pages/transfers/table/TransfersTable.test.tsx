@@ -1,11 +1,34 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as TransferTexts from '../../../locale/format/transferTexts.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { jobWith } from '../../testing/fixtures.ts';
-import { transferColumns } from './columns.ts';
-import { renderTable, rowOf, showList } from './tableTesting.tsx';
+import type { TransferSection } from './sections.ts';
+import {
+  active,
+  ended,
+  renderTable,
+  rowOf,
+  showList,
+  tableElement,
+  uploading,
+} from './tableTesting.tsx';
+
+// Each drawn row shows its title once: the calls tell which rows were drawn again.
+const drawnTitles = vi.hoisted(() => vi.fn<(title: string) => void>());
+vi.mock('../../../locale/format/transferTexts.ts', async (original) => {
+  const texts = await original<typeof TransferTexts>();
+  return {
+    ...texts,
+    displayTitle: (transfer: Parameters<typeof texts.displayTitle>[0]) => {
+      const title = texts.displayTitle(transfer);
+      drawnTitles(title);
+      return title;
+    },
+  };
+});
 
 const vo = fakeVo();
 
@@ -67,6 +90,31 @@ describe('the transfers table', () => {
     expect(selection()).toEqual(['u1', 'a1', 'a2', 'a3', 'a4', 'x1']);
   });
 
+  it('keeps the element and the focus of a row that moves to another section', () => {
+    const { rerender } = renderTable();
+    const row = rowOf('u1');
+    act(() => row.focus());
+    // The upload has finished: its transfer leaves the first section for the second.
+    const moved: TransferSection[] = [
+      { title: 'Attivi', rows: [...active, uploading] },
+      { title: 'Scaduti ed eliminati', rows: [ended] },
+    ];
+    rerender(tableElement({ sections: moved, rows: moved.flatMap((section) => section.rows) }));
+    expect(rowOf('u1')).toBe(row);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('draws again only the rows whose selection or place in the tab order changed', () => {
+    renderTable();
+    fireEvent.click(rowOf('a2'));
+    drawnTitles.mockClear();
+    fireEvent.click(rowOf('a3'));
+    expect(drawnTitles.mock.calls.map(([title]) => title).sort()).toEqual(['Attivo 2', 'Attivo 3']);
+    drawnTitles.mockClear();
+    fireEvent.click(rowOf('a4'), { ctrlKey: true });
+    expect(drawnTitles.mock.calls.map(([title]) => title).sort()).toEqual(['Attivo 3', 'Attivo 4']);
+  });
+
   it('scrolls a selection made elsewhere into view, and the focused row on keyboard moves', async () => {
     const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
     renderTable();
@@ -102,5 +150,45 @@ describe('the transfers table', () => {
     ]);
     // Several selected: Space has nothing to preview and passes on.
     expect(fireEvent.keyDown(rowOf('a1'), { key: ' ' })).toBe(true);
+  });
+
+  it('offers the hideable columns in a menu on the header and reports each changed tick', async () => {
+    const { onColumnChange } = renderTable({ hidden: ['files'] });
+    fireEvent.contextMenu(screen.getAllByRole('columnheader')[2] as HTMLElement);
+    const menu = await screen.findByRole('menu');
+    const ticks = within(menu).getAllByRole('menuitemcheckbox');
+    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+      ['Destinatari', 'true'],
+      ['File', 'false'],
+      ['Dimensione', 'true'],
+      ['Download', 'true'],
+      ['Inviato', 'true'],
+    ]);
+    const user = userEvent.setup();
+    await user.click(within(menu).getByRole('menuitemcheckbox', { name: 'File' }));
+    expect(onColumnChange.mock.calls).toEqual([['files', true]]);
+    await user.click(within(menu).getByRole('menuitemcheckbox', { name: 'Inviato' }));
+    expect(onColumnChange.mock.calls).toEqual([
+      ['files', true],
+      ['sent', false],
+    ]);
+  });
+
+  it('lets only an active transfer be dragged, carrying its link', () => {
+    renderTable();
+    expect(['u1', 'a1', 'x1'].map((token) => rowOf(token).draggable)).toEqual([false, true, false]);
+    const carried = new Map<string, string>();
+    const dataTransfer = { setData: (type: string, value: string) => carried.set(type, value) };
+    fireEvent.dragStart(rowOf('a1'), { dataTransfer });
+    expect(Object.fromEntries(carried)).toEqual({
+      'text/uri-list': 'https://vantoro.example/d/a1',
+      'text/plain': 'https://vantoro.example/d/a1',
+    });
+  });
+
+  it('loads the next page from the button below the rows', async () => {
+    renderTable({ more: true });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Mostra altri invii' }));
+    expect(vo.callsOf('loadMore')).toEqual([[]]);
   });
 });

@@ -13,7 +13,6 @@ import {
   makeStyles,
   mergeClasses,
   tokens,
-  type PositioningVirtualElement,
 } from '@fluentui/react-components';
 import {
   useCallback,
@@ -47,7 +46,9 @@ import {
   type TableSelection,
 } from './selectionModel.ts';
 import { TransferRowMenu } from './TransferRowMenu.tsx';
-import { TransferSectionRows, type RowHandlers } from './TransferSectionRows.tsx';
+import { TransferRow, type RowHandlers } from './TransferRow.tsx';
+import { TransferSectionHeading } from './TransferSectionHeading.tsx';
+import { useMenuAnchor } from './useMenuAnchor.ts';
 
 export interface TransfersTableProps {
   sections: readonly TransferSection[];
@@ -72,6 +73,8 @@ const useStyles = makeStyles({
     backgroundColor: tokens.colorNeutralBackground1,
   },
   headerRow: { ':hover': { backgroundColor: 'transparent' } },
+  // A column's width includes its padding, so that the widths add up to what the columns fit.
+  headerCell: { boxSizing: 'border-box' },
   numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
   numericButton: { justifyContent: 'flex-end' },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
@@ -111,8 +114,8 @@ export function TransfersTable({
   const columns = useSteadyColumns(givenColumns);
   const { selection } = useViewState();
   const [focused, setFocused] = useState<string | null>(null);
-  const [rowMenu, setRowMenu] = useState<PositioningVirtualElement | null>(null);
-  const [columnMenu, setColumnMenu] = useState<PositioningVirtualElement | null>(null);
+  const rowMenu = useMenuAnchor();
+  const columnMenu = useMenuAnchor();
   const anchor = useRef<string | null>(null);
   const elements = useRef(new Map<string, HTMLElement>());
   // The selection this table set last: its own clicks and keys do not scroll to the first row.
@@ -142,6 +145,7 @@ export function TransfersTable({
     updateView({ selection });
   }, []);
 
+  const openRowMenu = rowMenu.open;
   const handlers = useMemo<RowHandlers>(() => {
     const select = (token: string, event: MouseEvent) => {
       apply(afterClick(latest.current.tokens, current(), token, event));
@@ -161,10 +165,10 @@ export function TransfersTable({
             ? { ...state, focused: token }
             : afterClick(latest.current.tokens, state, token, null),
         );
-        setRowMenu(pointAnchor(event.clientX, event.clientY));
+        openRowMenu(pointAnchor(event.clientX, event.clientY));
       },
     };
-  }, [apply, current]);
+  }, [apply, current, openRowMenu]);
 
   // A selection made elsewhere (the page, a shortcut, the inspector, a navigation) brings its
   // first row into view, unless the focus is already in it.
@@ -218,7 +222,7 @@ export function TransfersTable({
       case 'menu': {
         const box = elements.current.get(token)?.getBoundingClientRect();
         if (!box) return false;
-        setRowMenu(pointAnchor(box.left + 32, box.bottom));
+        rowMenu.open(pointAnchor(box.left + 32, box.bottom));
         return true;
       }
       default:
@@ -247,7 +251,7 @@ export function TransfersTable({
           className={styles.header}
           onContextMenu={(event) => {
             event.preventDefault();
-            setColumnMenu(pointAnchor(event.clientX, event.clientY));
+            columnMenu.open(pointAnchor(event.clientX, event.clientY));
           }}
         >
           <TableRow className={styles.headerRow}>
@@ -255,7 +259,7 @@ export function TransfersTable({
               <TableHeaderCell
                 key={column.key}
                 style={column.width === undefined ? undefined : { width: column.width }}
-                className={mergeClasses(column.numeric && styles.numeric)}
+                className={mergeClasses(styles.headerCell, column.numeric && styles.numeric)}
                 button={{ className: column.numeric ? styles.numericButton : undefined }}
                 sortDirection={
                   sort.key === column.key
@@ -272,18 +276,29 @@ export function TransfersTable({
           </TableRow>
         </TableHeader>
         <TableBody onKeyDown={onKeyDown}>
-          {sections.map((section, index) => (
-            <TransferSectionRows
-              key={section.title ?? index}
-              title={section.title}
-              columnCount={columns.length}
-              rows={section.rows}
-              columns={columns}
-              selected={selected}
-              tabStop={tabStop}
-              handlers={handlers}
-            />
-          ))}
+          {/* One keyed list across the sections: a row that moves to another section (an
+              upload that finishes) keeps its element, and with it the focus. */}
+          {sections.flatMap((section) => [
+            ...(section.title === null
+              ? []
+              : [
+                  <TransferSectionHeading
+                    key={`section ${section.title}`}
+                    title={section.title}
+                    columnCount={columns.length}
+                  />,
+                ]),
+            ...section.rows.map((transfer) => (
+              <TransferRow
+                key={transfer.token}
+                transfer={transfer}
+                columns={columns}
+                selected={selected.has(transfer.token)}
+                tabStop={tabStop === transfer.token}
+                {...handlers}
+              />
+            )),
+          ])}
         </TableBody>
       </Table>
       {more && (
@@ -298,23 +313,24 @@ export function TransfersTable({
         </Button>
       )}
       <Menu
-        open={rowMenu !== null}
+        open={rowMenu.anchor !== null}
+        hasIcons
         onOpenChange={(_event, { open }) => {
-          if (!open) setRowMenu(null);
+          if (!open) rowMenu.close();
         }}
-        positioning={{ target: rowMenu, position: 'below', align: 'start' }}
+        positioning={{ target: rowMenu.anchor, position: 'below', align: 'start' }}
       >
         <MenuPopover>
           <MenuList>
-            {rowMenu !== null && <TransferRowMenu close={() => setRowMenu(null)} />}
+            {rowMenu.anchor !== null && <TransferRowMenu close={rowMenu.close} />}
           </MenuList>
         </MenuPopover>
       </Menu>
       <ColumnMenu
-        anchor={columnMenu}
+        anchor={columnMenu.anchor}
         hidden={hidden}
         onColumnChange={onColumnChange}
-        onClose={() => setColumnMenu(null)}
+        onClose={columnMenu.close}
       />
     </div>
   );

@@ -50,9 +50,10 @@ export function showList(
   });
 }
 
-export function renderTable(props: Partial<TransfersTableProps> = {}) {
-  const handlers = { onSort: vi.fn(), onColumnChange: vi.fn() };
-  const view = render(
+const handlers = { onSort: vi.fn(), onColumnChange: vi.fn() };
+
+export function tableElement(props: Partial<TransfersTableProps> = {}) {
+  return (
     <FluentProvider theme={webLightTheme}>
       <TransfersTable
         sections={sections}
@@ -64,9 +65,14 @@ export function renderTable(props: Partial<TransfersTableProps> = {}) {
         {...handlers}
         {...props}
       />
-    </FluentProvider>,
+    </FluentProvider>
   );
-  return { ...view, ...handlers };
+}
+
+export function renderTable(props: Partial<TransfersTableProps> = {}) {
+  handlers.onSort.mockClear();
+  handlers.onColumnChange.mockClear();
+  return { ...render(tableElement(props)), ...handlers };
 }
 
 export function rowOf(token: string): HTMLElement {
