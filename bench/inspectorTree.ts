@@ -136,7 +136,8 @@ try {
     }
     console.log(
       `inspector: a ${fileCount}-file transfer's tree is drawn ` +
-        `${median(opened).toFixed(1)} ms after its detail arrives (target under 100 ms; ` +
+        `${median(opened).toFixed(1)} ms after its detail arrives, which is asked for 150 ms ` +
+        `after the selection (target under 100 ms; ` +
         `the two first openings ${opened.map((time) => time.toFixed(1)).join(' and ')} ms)`,
     );
     console.log(

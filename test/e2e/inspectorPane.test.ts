@@ -128,6 +128,11 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
     ['one transfer', () => [seeded.photos], 'torta.jpg'],
     ['several transfers', () => [seeded.photos, seeded.old], '2 invii selezionati'],
     ['an expired transfer', () => [seeded.old], 'preventivo.pdf'],
+    [
+      'a transfer deleted on the web site',
+      () => [seeded.contract],
+      'Non lo trovo più: forse è stato eliminato dal sito.',
+    ],
     // A token the list lacks selects nothing.
     ['nothing', () => ['unlisted'], 'Nessun invio selezionato'],
   ])(
