@@ -189,6 +189,29 @@ describe('InspectorPane', () => {
   });
 });
 
+describe('the detail of the inspected transfer', () => {
+  it('is fetched again when the plan turns paid or the upload here ends', async () => {
+    const transfer = freshTransfer();
+    const { container } = await inspect(transfer, { me: pro });
+    list([transfer], free);
+    await wait(150);
+    expect(headings(container)).not.toContain('File');
+    vo.answer('detail', detailWith());
+    list([transfer], pro);
+    await wait(150);
+    expect(headings(container)).toContain('File');
+    list([transfer], pro, [jobWith({ id: transfer.token, phase: { kind: 'finishing' } })]);
+    await wait(150);
+    expect(headings(container)).toEqual(['Avanzamento']);
+    vo.answer('detail', detailWith());
+    const done = { kind: 'done', url: transfer.url, expiresAt: transfer.expires_at } as const;
+    list([transfer], pro, [jobWith({ id: transfer.token, phase: done })]);
+    await wait(150);
+    expect(headings(container)).toContain('File');
+    expect(vo.callsOf('detail')).toHaveLength(3);
+  });
+});
+
 describe('the inspector on a failed detail', () => {
   it('hides what needs the detail, without a message, when the service refuses it', async () => {
     const transfer = freshTransfer({ recipients: ['a@x.it'] });
