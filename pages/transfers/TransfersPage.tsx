@@ -17,7 +17,7 @@ import { translate } from '../../locale/translator.ts';
 import { vo } from '../app/bridge.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { pageTitles } from '../app/pageTitles.ts';
-import { useJobs, useStateSnapshot } from '../app/stateStore.ts';
+import { useStateSnapshot } from '../app/stateStore.ts';
 import { useViewState } from '../app/viewState.ts';
 import { EmptyState } from '../pieces/EmptyState.tsx';
 import { LoadingPlaceholder } from '../pieces/LoadingPlaceholder.tsx';
@@ -98,13 +98,12 @@ function usePreviewScene(selection: readonly string[]): void {
 export function TransfersPage() {
   const styles = useStyles();
   const { transfers } = useStateSnapshot();
-  const jobs = useJobs();
   const { to, selection, inspector, search } = useViewState();
   const { items, loading, error, more } = transfers;
   const settings = useTableSettings(to);
   const typed = search.trim();
   const query = normalizeSearchText(typed);
-  const sections = useTransferSections(items, to, jobs, settings.sort, query);
+  const sections = useTransferSections(items, to, settings.sort, query);
   const rows = useMemo(() => sections.flatMap((section) => section.rows), [sections]);
   const selected = useMemo<TransferRecord[]>(() => {
     const chosen = new Set(selection);

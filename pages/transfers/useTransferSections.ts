@@ -1,8 +1,9 @@
 // The page's sections, made again only when what they depend on changes: the list, the view,
 // the sort, the query, and which jobs there are and which of them are done. A job push that only
-// moves progress keeps the same sections, so the table's rows stay as they are.
-import { useMemo, useState } from 'react';
+// moves progress does not even re-draw the page, so the table and its rows stay as they are.
+import { useMemo } from 'react';
 import type { JobView, PageName, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
+import { useJobsValue } from '../app/stateStore.ts';
 import type { SortState } from './table/comparators.ts';
 import type { TransferSection } from './table/sections.ts';
 import { buildTransferSections } from './transferSections.ts';
@@ -12,27 +13,23 @@ export function jobMembershipKey(jobs: readonly JobView[]): string {
   return jobs.map((job) => `${job.phase.kind === 'done' ? '+' : '-'}${job.id}`).join('\n');
 }
 
-/** The job list as last seen with a different membership key. */
-function useJobsByMembership(jobs: readonly JobView[]): readonly JobView[] {
-  const key = jobMembershipKey(jobs);
-  const [held, setHeld] = useState({ key, jobs });
-  if (held.key !== key) {
-    setHeld({ key, jobs });
-    return jobs;
-  }
-  return held.jobs;
+const everyJob = (jobs: JobView[]) => jobs;
+const sameMembership = (a: JobView[], b: JobView[]) => jobMembershipKey(a) === jobMembershipKey(b);
+
+/** The job list as it was when its membership last changed. */
+export function useJobMembership(): JobView[] {
+  return useJobsValue(everyJob, sameMembership);
 }
 
 export function useTransferSections(
   items: readonly TransferRecord[],
   view: PageName,
-  jobs: readonly JobView[],
   sort: SortState,
   query: string,
 ): TransferSection[] {
-  const membership = useJobsByMembership(jobs);
+  const jobs = useJobMembership();
   return useMemo(
-    () => buildTransferSections(items, view, membership, sort, query),
-    [items, view, membership, sort, query],
+    () => buildTransferSections(items, view, jobs, sort, query),
+    [items, view, jobs, sort, query],
   );
 }
