@@ -4,13 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as TransferTexts from '../../../locale/format/transferTexts.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith } from '../../testing/fixtures.ts';
+import { jobWith, transferWith } from '../../testing/fixtures.ts';
 import type { TransferSection } from './sections.ts';
 import {
   active,
   ended,
+  listed,
   renderTable,
   rowOf,
+  sections,
   showList,
   tableElement,
   uploading,
@@ -174,9 +176,18 @@ describe('the transfers table', () => {
     ]);
   });
 
-  it('lets only an active transfer be dragged, carrying its link', () => {
-    renderTable();
-    expect(['u1', 'a1', 'x1'].map((token) => rowOf(token).draggable)).toEqual([false, true, false]);
+  it('lets only an active transfer with a web link be dragged, carrying its link', () => {
+    const scripted = transferWith({ token: 's1', url: 'javascript:alert(1)' });
+    renderTable({
+      sections: [...sections, { title: null, rows: [scripted] }],
+      rows: [...listed, scripted],
+    });
+    expect(['u1', 'a1', 'x1', 's1'].map((token) => rowOf(token).draggable)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     const carried = new Map<string, string>();
     const dataTransfer = { setData: (type: string, value: string) => carried.set(type, value) };
     fireEvent.dragStart(rowOf('a1'), { dataTransfer });
