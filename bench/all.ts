@@ -10,6 +10,7 @@ for (const name of [
   'startup',
   'uploadsPush',
   'transfersTable',
+  'inspectorTree',
 ]) {
   const script = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
   execFileSync(process.execPath, ['--import', 'tsx', script], { stdio: 'inherit' });

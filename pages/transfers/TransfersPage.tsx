@@ -21,6 +21,7 @@ import { useStateSnapshot } from '../app/stateStore.ts';
 import { useViewState } from '../app/viewState.ts';
 import { EmptyState } from '../pieces/EmptyState.tsx';
 import { LoadingPlaceholder } from '../pieces/LoadingPlaceholder.tsx';
+import { InspectorPane } from './inspector/InspectorPane.tsx';
 import { LinkPreviewDialog } from './links/LinkPreviewDialog.tsx';
 import { openLinkPreview } from './links/linkPreview.ts';
 import { fitColumns, transferColumns } from './table/columns.ts';
@@ -186,7 +187,11 @@ export function TransfersPage() {
         )}
         <div className={styles.content}>{content}</div>
       </div>
-      {inspector && <div className={styles.inspector} data-inspector-column="" />}
+      {inspector && (
+        <div className={styles.inspector} data-inspector-column="">
+          <InspectorPane />
+        </div>
+      )}
       <LinkPreviewDialog />
     </div>
   );
