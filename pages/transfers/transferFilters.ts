@@ -23,11 +23,23 @@ export function normalizeSearchText(text: string): string {
   return text.normalize('NFD').replace(combiningMarks, '').toLowerCase();
 }
 
+// Each record's searched text, made once: the host pushes new records whenever the list changes.
+const searchTexts = new WeakMap<TransferRecord, string>();
+
+function searchTextOf(transfer: TransferRecord): string {
+  let text = searchTexts.get(transfer);
+  if (text === undefined) {
+    const fields = [displayTitle(transfer), transfer.name ?? '', transfer.message ?? ''];
+    text = normalizeSearchText([...fields, ...transfer.recipients].join(' '));
+    searchTexts.set(transfer, text);
+  }
+  return text;
+}
+
 /** The query (already normalised) within the title, name, message and recipients joined by
  * blanks, so it may run from the end of one field into the next. */
 export function matchesSearch(transfer: TransferRecord, query: string): boolean {
-  const fields = [displayTitle(transfer), transfer.name ?? '', transfer.message ?? ''];
-  return normalizeSearchText([...fields, ...transfer.recipients].join(' ')).includes(query);
+  return searchTextOf(transfer).includes(query);
 }
 
 export function isUploadingTransfer(

@@ -19,6 +19,25 @@ function orderOf(sort: SortState): (a: TransferRecord, b: TransferRecord) => num
   };
 }
 
+// The list in each order asked of it, made once per list: a keystroke in the search box then
+// only filters.
+const sortedLists = new WeakMap<readonly TransferRecord[], Map<string, TransferRecord[]>>();
+
+function sortedList(items: readonly TransferRecord[], sort: SortState): TransferRecord[] {
+  let byOrder = sortedLists.get(items);
+  if (!byOrder) {
+    byOrder = new Map();
+    sortedLists.set(items, byOrder);
+  }
+  const order = `${sort.key} ${sort.dir}`;
+  let sorted = byOrder.get(order);
+  if (!sorted) {
+    sorted = [...items].sort(orderOf(sort));
+    byOrder.set(order, sorted);
+  }
+  return sorted;
+}
+
 /** The query is already normalised; empty for no search. */
 export function buildTransferSections(
   items: readonly TransferRecord[],
@@ -28,9 +47,9 @@ export function buildTransferSections(
   query: string,
 ): TransferSection[] {
   const passes = viewFilter(view);
-  const kept = items
-    .filter((transfer) => passes(transfer) && (query === '' || matchesSearch(transfer, query)))
-    .sort(orderOf(sort));
+  const kept = sortedList(items, sort).filter(
+    (transfer) => passes(transfer) && (query === '' || matchesSearch(transfer, query)),
+  );
   if (view !== 'all') return [{ title: null, rows: kept }];
   const uploading: TransferRecord[] = [];
   const active: TransferRecord[] = [];
