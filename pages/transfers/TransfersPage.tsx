@@ -50,6 +50,7 @@ const useStyles = makeStyles({
   withInspector: { gridTemplateColumns: 'minmax(0, 1fr) clamp(280px, 34%, 340px)' },
   main: { minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' },
   head: {
+    flexShrink: 0,
     display: 'flex',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -61,7 +62,8 @@ const useStyles = makeStyles({
   heading: { display: 'flex', flexDirection: 'column', minWidth: 0 },
   title: { ...typographyStyles.title3, margin: 0 },
   note: { ...typographyStyles.caption1, margin: 0, color: tokens.colorNeutralForeground2 },
-  banner: { margin: `0 ${tokens.spacingHorizontalL} ${tokens.spacingVerticalS}` },
+  // Only the content gives way to the window's height.
+  banner: { flexShrink: 0, margin: `0 ${tokens.spacingHorizontalL} ${tokens.spacingVerticalS}` },
   // The table scrolls under its sticky header, 16 px free on each side.
   content: {
     flexGrow: 1,
