@@ -74,6 +74,7 @@ const bridgeScript = `(() => {
       },
       onState: () => () => {},
       onJobs: () => () => {},
+      onQuestion: () => () => {},
       onNavigate: (listener) => {
         navigate.add(listener);
         return () => navigate.delete(listener);

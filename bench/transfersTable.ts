@@ -74,6 +74,7 @@ function bridgeScript(count: number): string {
       onState: () => () => {},
       onJobs: channel(listeners.jobs),
       onNavigate: channel(listeners.navigate),
+      onQuestion: () => () => {},
       pathFor: () => '',
     }),
   });
