@@ -2,6 +2,7 @@
 // window on a boot page that the first window takes over.
 import { join } from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
+import { markStart } from '../../base/startMarks.ts';
 import { windowClass } from './desktopEntry.ts';
 import { setProfilePreferences } from './profilePreferences.ts';
 
@@ -59,9 +60,10 @@ export function chromiumEnvironment(setup: LaunchSetup): Env {
   };
 }
 
-export function launchChromium(setup: LaunchSetup): Promise<Browser> {
+export async function launchChromium(setup: LaunchSetup): Promise<Browser> {
   setProfilePreferences(setup.profileDir);
-  return puppeteer.launch({
+  markStart('chromiumLaunching');
+  const browser = await puppeteer.launch({
     executablePath: setup.executable,
     headless: false,
     pipe: true,
@@ -76,4 +78,6 @@ export function launchChromium(setup: LaunchSetup): Promise<Browser> {
     handleSIGHUP: false,
     protocolTimeout: 60_000,
   });
+  markStart('chromiumLaunched');
+  return browser;
 }
