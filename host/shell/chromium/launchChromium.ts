@@ -44,7 +44,8 @@ const drivenBrowser = [
   '--force-color-profile=srgb',
   '--metrics-recording-only',
   '--password-store=basic',
-  '--disable-features=Translate,AcceptCHFrame,MediaRouter,OptimizationHints,WebUIReloadButton,ProcessPerSiteUpToMainFrameThreshold,IsolateSandboxedIframes',
+  // No renderer is kept spare for a page to come: the app's pages are few and known.
+  '--disable-features=Translate,AcceptCHFrame,MediaRouter,OptimizationHints,WebUIReloadButton,ProcessPerSiteUpToMainFrameThreshold,IsolateSandboxedIframes,SpareRendererForSitePerProcess',
 ];
 
 export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[] {
@@ -67,7 +68,9 @@ export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[]
     '--webrtc-ip-handling-policy=disable_non_proxied_udp',
     '--force-webrtc-ip-handling-policy',
   ];
-  if (setup.headless) args.push('--headless=new');
+  // Headless, nothing reaches a screen: the pages are drawn without a GPU, and without the
+  // software GPU that would stand in for one.
+  if (setup.headless) args.push('--headless=new', '--disable-gpu', '--disable-software-rasterizer');
   if (asRoot) args.push('--no-sandbox', '--test-type');
   if (setup.remoteDebugging) {
     args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
