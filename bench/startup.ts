@@ -2,7 +2,16 @@
 // from process start to the main page's first paint with the phases it goes through, and the
 // memory of the host and the browser's processes with the main window alone. Prints figures only.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  readdirSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,6 +66,60 @@ function pss(pid: number): number {
   }
 }
 
+const pageBytes = 4096;
+
+/**
+ * The physical pages that the processes map, each counted once: their memory as if no other
+ * process shared it. PSS splits Chromium's code with every other Chromium on the machine, so it
+ * drops while other browsers run; this does not. Null where the page frames cannot be read
+ * (they need root).
+ */
+function distinctPages(pids: number[]): number | null {
+  const frames = new Set<number>();
+  const entries = 65536;
+  const buffer = Buffer.alloc(8 * entries);
+  for (const pid of pids) {
+    let maps: string;
+    let pagemap: number;
+    try {
+      maps = readFileSync(`/proc/${pid}/smaps`, 'utf8');
+      pagemap = openSync(`/proc/${pid}/pagemap`, 'r');
+    } catch {
+      continue;
+    }
+    try {
+      let range: [number, number] | null = null;
+      for (const line of maps.split('\n')) {
+        const head = /^([0-9a-f]+)-([0-9a-f]+) /.exec(line);
+        if (head) {
+          range = [
+            parseInt(head[1] ?? '', 16) / pageBytes,
+            parseInt(head[2] ?? '', 16) / pageBytes,
+          ];
+          continue;
+        }
+        // Only the mappings with pages in memory are worth reading page by page.
+        if (!range || !/^Rss:\s+[1-9]/.test(line)) continue;
+        for (let first = range[0]; first < range[1]; first += entries) {
+          const count = Math.min(entries, range[1] - first);
+          const read = readSync(pagemap, buffer, 0, count * 8, first * 8);
+          for (let index = 0; index < read / 8; index += 1) {
+            const high = buffer.readUInt32LE(index * 8 + 4);
+            // Present, with its frame number in the low 55 bits.
+            if ((high & 0x80000000) === 0) continue;
+            frames.add((high & 0x7fffff) * 2 ** 32 + buffer.readUInt32LE(index * 8));
+          }
+        }
+      }
+    } finally {
+      closeSync(pagemap);
+    }
+  }
+  // Without root every frame reads as 0.
+  if (frames.size <= 1) return null;
+  return frames.size * pageBytes;
+}
+
 /** Chromium's kind of process, from its command line: "browser", "renderer", "gpu-process"… */
 function processKind(pid: number): string {
   try {
@@ -80,6 +143,8 @@ interface Sample {
   times: Times;
   hostBytes: number;
   browserBytes: number;
+  /** The browser's pages, each counted once (null without root). */
+  browserAlone: number | null;
   /** PSS per kind of Chromium process. */
   kinds: Record<string, number>;
 }
@@ -186,7 +251,8 @@ async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
     await new Promise((resolve) => setTimeout(resolve, 2000));
     const pid = host.pid ?? 0;
     const kinds: Record<string, number> = {};
-    for (const child of processTree(pid).slice(1)) {
+    const browserProcesses = processTree(pid).slice(1);
+    for (const child of browserProcesses) {
       const kind = processKind(child);
       kinds[kind] = (kinds[kind] ?? 0) + pss(child);
     }
@@ -194,6 +260,7 @@ async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
       firstPaintMs: page.timeOrigin + page.firstPaint - started,
       hostBytes: pss(pid),
       browserBytes: Object.values(kinds).reduce((sum, bytes) => sum + bytes, 0),
+      browserAlone: distinctPages(browserProcesses),
       kinds,
     };
     await browser.disconnect();
@@ -256,7 +323,16 @@ function report(label: string, samples: Sample[], targetMs: number): void {
     `${label}: memory with the main window (PSS) host ${hosts.toFixed(0)} MiB + ` +
       `browser ${browsers.toFixed(0)} MiB (target under 300 MiB) = ${(hosts + browsers).toFixed(0)} MiB`,
   );
-  console.log(`  ${kinds.map(([kind, mib]) => `${kind} ${mib.toFixed(0)}`).join(', ')} MiB`);
+  const alone = samples.map((sample) => sample.browserAlone);
+  if (alone.every((bytes) => bytes !== null)) {
+    console.log(
+      `${label}: the browser's pages counted once, as if no other process shared them ` +
+        `${(median(alone) / MiB).toFixed(0)} MiB (PSS when no other Chromium runs)`,
+    );
+  }
+  console.log(
+    `  PSS by process: ${kinds.map(([kind, mib]) => `${kind} ${mib.toFixed(0)}`).join(', ')} MiB`,
+  );
 }
 
 // The built client is this tree's: the host compiled, the page bundled.
