@@ -1,6 +1,9 @@
-// The yardstick for the engine: the same requests with plain node:http and fetch, the same
-// concurrency (three files, three chunks in flight), and no bookkeeping at all.
+// The yardsticks for the engine: the same requests with plain node:http and fetch, the same
+// concurrency (three files, three chunks in flight), and no bookkeeping at all; the checked
+// one also looks at every file as a send must, before the transfer is created and again before
+// the upload, sixteen at a time.
 import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { request } from 'node:http';
 import type { CreatedTransfer, ServerFile } from '../host/api/records.ts';
 import type { DraftItem } from '../host/uploads/draft.ts';
@@ -52,11 +55,27 @@ function postChunk(
   });
 }
 
-/** Yields the milliseconds from the creation request to the finish reply, and the token. */
+/** Reads every file's metadata, sixteen at a time; fails unless each is a regular file. */
+async function lookAtFiles(paths: string[]): Promise<void> {
+  const looks = pool(16);
+  await Promise.all(
+    paths.map((path) =>
+      looks(async () => {
+        if (!(await stat(path)).isFile()) throw new Error(`${path} is no file`);
+      }),
+    ),
+  );
+}
+
+/**
+ * Yields the milliseconds from the first look at the files (or the creation request) to the
+ * finish reply, and the token.
+ */
 export async function baselineUpload(
   baseUrl: string,
   token: string,
   items: DraftItem[],
+  checked = false,
 ): Promise<Upload> {
   const api = `${baseUrl}/api/v1`;
   const json = {
@@ -66,6 +85,7 @@ export async function baselineUpload(
   };
   const local = items.flatMap((item) => item.files);
   const began = performance.now();
+  if (checked) await lookAtFiles(local.map((file) => file.path));
   const created = (await (
     await fetch(`${api}/transfers`, {
       method: 'POST',
@@ -78,6 +98,7 @@ export async function baselineUpload(
     })
   ).json()) as CreatedTransfer;
   const key = { 'X-Upload-Key': created.key };
+  if (checked) await lookAtFiles(local.map((file) => file.path));
   const files = pool(3);
   const chunks = pool(3);
   const sendFile = async (server: ServerFile, path: string) => {
