@@ -20,14 +20,16 @@ const service = await startServiceProcess(join(folder.path, 'service'));
 connect(service);
 try {
   const cases = [
-    { name: '1 GiB file', item: await bigFileItem(folder.path, 1024 * MiB), rounds: 3 },
+    { name: '1 GiB file', item: await bigFileItem(folder.path, 1024 * MiB), rounds: 3, checks: 0 },
     {
       name: '2000 files of 32 KiB',
       item: await smallFilesItem(folder.path, 2000, 32 * 1024),
       rounds: 7,
+      // Here the looks at the files weigh; the engine makes them and little more.
+      checks: 0.95,
     },
   ];
-  for (const { name, item, rounds } of cases) {
+  for (const { name, item, rounds, checks } of cases) {
     // Take turns, so that none profits from a warmer cache or a quieter machine alone; the
     // median of each.
     const engine: number[] = [];
@@ -50,7 +52,7 @@ try {
       `${name}: engine ${perSecond(item.size, enginesMs)}, plain baseline ${perSecond(item.size, plainMs)}, ` +
         `checked baseline ${perSecond(item.size, checkedMs)} (medians of ${rounds}); ratio to the plain ` +
         `${(plainMs / enginesMs).toFixed(2)} (target at least 0.90), to the checked ` +
-        `${(checkedMs / enginesMs).toFixed(2)} (target at least 0.95)`,
+        `${(checkedMs / enginesMs).toFixed(2)}${checks ? ` (target at least ${checks.toFixed(2)})` : ''}`,
     );
   }
 } finally {
