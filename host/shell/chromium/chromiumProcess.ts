@@ -18,6 +18,7 @@ export interface ChromiumProcess {
 }
 
 const keptLines = 20;
+const outputWaitMs = 200;
 
 export function startChromiumProcess(
   executable: string,
@@ -30,12 +31,11 @@ export function startChromiumProcess(
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
   });
   const output: string[] = [];
-  if (child.stderr) {
-    createInterface({ input: child.stderr }).on('line', (line) => {
-      output.push(line);
-      if (output.length > keptLines) output.shift();
-    });
-  }
+  const lines = child.stderr && createInterface({ input: child.stderr });
+  lines?.on('line', (line) => {
+    output.push(line);
+    if (output.length > keptLines) output.shift();
+  });
   const kill = () => {
     if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
     try {
@@ -54,8 +54,14 @@ export function startChromiumProcess(
     });
     child.once('exit', (code, signal) => {
       process.off('exit', kill);
-      if (code === 0) resolve();
-      else failed(`ended with ${signal ?? `code ${code}`}`);
+      if (code === 0) return resolve();
+      // Its last lines may still be on their way through the pipe.
+      const told = () => failed(`ended with ${signal ?? `code ${code}`}`);
+      const timer = setTimeout(told, outputWaitMs);
+      lines?.once('close', () => {
+        clearTimeout(timer);
+        told();
+      });
     });
   });
   // Nobody need wait for the end to hear of a failure.
