@@ -1,7 +1,12 @@
-// The yardstick for the engine: the same requests with plain node:http and fetch, the same
-// concurrency (three files, three chunks in flight), and no bookkeeping at all.
+// The yardsticks for the engine: the same requests with plain node:http and fetch, the same
+// concurrency (three files, three chunks in flight), and no bookkeeping at all; the checked
+// one sends every request with the client's own headers, as the engine does, and also looks at
+// every file as a send must, before the transfer is created and again before the upload,
+// sixteen at a time.
 import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { request } from 'node:http';
+import { defaultHeaders } from '../host/api/client.ts';
 import type { CreatedTransfer, ServerFile } from '../host/api/records.ts';
 import type { DraftItem } from '../host/uploads/draft.ts';
 import type { Upload } from './support.ts';
@@ -52,20 +57,37 @@ function postChunk(
   });
 }
 
-/** Yields the milliseconds from the creation request to the finish reply, and the token. */
+/** Reads every file's metadata, sixteen at a time; fails unless each is a regular file. */
+async function lookAtFiles(paths: string[]): Promise<void> {
+  const looks = pool(16);
+  await Promise.all(
+    paths.map((path) =>
+      looks(async () => {
+        if (!(await stat(path)).isFile()) throw new Error(`${path} is no file`);
+      }),
+    ),
+  );
+}
+
+/**
+ * Yields the milliseconds from the first look at the files (or the creation request) to the
+ * finish reply, and the token.
+ */
 export async function baselineUpload(
   baseUrl: string,
   token: string,
   items: DraftItem[],
+  checked = false,
 ): Promise<Upload> {
   const api = `${baseUrl}/api/v1`;
-  const json = {
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-  };
+  // The checked run's headers are the client's, which the bench has signed in with `token`.
+  const common = checked
+    ? defaultHeaders()
+    : { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+  const json = { ...common, 'Content-Type': 'application/json' };
   const local = items.flatMap((item) => item.files);
   const began = performance.now();
+  if (checked) await lookAtFiles(local.map((file) => file.path));
   const created = (await (
     await fetch(`${api}/transfers`, {
       method: 'POST',
@@ -78,6 +100,8 @@ export async function baselineUpload(
     })
   ).json()) as CreatedTransfer;
   const key = { 'X-Upload-Key': created.key };
+  const chunkHeaders = checked ? { ...common, ...key } : key;
+  if (checked) await lookAtFiles(local.map((file) => file.path));
   const files = pool(3);
   const chunks = pool(3);
   const sendFile = async (server: ServerFile, path: string) => {
@@ -89,7 +113,7 @@ export async function baselineUpload(
           const length = Math.min(server.chunk, server.size - start);
           return postChunk(
             `${api}/transfers/${created.token}/files/${server.id}/chunks/${n}`,
-            key,
+            chunkHeaders,
             path,
             start,
             length,

@@ -8,7 +8,10 @@ import { newSendLauncherAction } from './desktop/jumpList.ts';
 import { startProcess } from './desktop/processStart.ts';
 import { createChromiumShell, processRun } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
+import { markStart } from './base/startMarks.ts';
 import { nodeTimers } from './base/timers.ts';
+
+markStart('modulesLoaded');
 
 // This script runs from host/ in the source tree and from dist/host/ once built; the built page
 // is in dist/pages and the icons in assets/ at the top of the tree in both cases.

@@ -8,6 +8,7 @@ import type { ModelHooks } from '../model/hooks.ts';
 import type { AppModel } from '../model/model.ts';
 import type { Shell } from '../shell/shell.ts';
 import type { UploadQueue } from '../uploads/queue.ts';
+import { markStart } from '../base/startMarks.ts';
 import type { Timers } from '../base/timers.ts';
 import { argValue } from './argValue.ts';
 import { handleBridgeRequest } from './bridge.ts';
@@ -93,6 +94,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
     return made.state;
   };
   const { model, queue } = wiring.createModel(hostHooks(host), shell.userDataDir());
+  markStart('modelMade');
   const ready = createHostState({
     shell,
     run,
@@ -120,6 +122,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
   shell.handleBridge((sender, action, args) => handleBridgeRequest(ready, sender, action, args));
 
   await shell.whenReady();
+  markStart('shellReady');
   await startHost(ready);
   return ready;
 }

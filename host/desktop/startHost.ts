@@ -1,5 +1,6 @@
 // What the host does once the desktop is ready, in this order.
 import { resolve } from 'node:path';
+import { markStart } from '../base/startMarks.ts';
 import { argValue } from './argValue.ts';
 import { handleCommandLine } from './commandLine.ts';
 import { scenes, type HostState } from './hostState.ts';
@@ -49,8 +50,10 @@ export async function startHost(state: HostState): Promise<void> {
     // The windows still come up; the model shows what it could restore.
     state.warn('start', error);
   }
+  markStart('modelStarted');
   early.cancel();
   open();
+  markStart('mainWindowOpened');
   handleCommandLine(state, run.argv, true);
   startTimers(state);
 }

@@ -1,6 +1,14 @@
 // The queue's file calls on Node's file system.
-import { mkdir, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { close, open, read } from 'node:fs';
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import type { UploadFs } from './system.ts';
+
+// A file being uploaded is read through its descriptor: for the many small files of a folder
+// that costs less than a file handle, which is made, tracked and closed through promises.
+const openFd = promisify(open);
+const readFd = promisify(read);
+const closeFd = promisify(close);
 
 export const nodeUploadFs: UploadFs = {
   async stat(path) {
@@ -8,11 +16,13 @@ export const nodeUploadFs: UploadFs = {
     return { isFile: info.isFile(), size: info.size, mtimeMs: info.mtimeMs };
   },
   async open(path) {
-    const handle = await open(path, 'r');
+    const fd = await openFd(path, 'r');
+    let closing: Promise<void> | undefined;
     return {
       read: async (buffer, length, position) =>
-        (await handle.read(buffer, 0, length, position)).bytesRead,
-      close: () => handle.close(),
+        (await readFd(fd, buffer, 0, length, position)).bytesRead,
+      // The descriptor is closed once, however often this is called.
+      close: () => (closing ??= closeFd(fd)),
     };
   },
   readdir: (path) => readdir(path),

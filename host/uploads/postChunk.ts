@@ -19,6 +19,7 @@ const sparePieces = 8;
 
 export function httpPostChunk(fs: UploadFs, warn: UploadSystem['warn']): ChunkPoster {
   const buffers = bufferPool();
+  const onCancel = cancelListeners();
   return (url, headers, path, start, length, progress, signal) =>
     new Promise<void>((resolve, reject) => {
       let settled = false;
@@ -33,8 +34,11 @@ export function httpPostChunk(fs: UploadFs, warn: UploadSystem['warn']): ChunkPo
           'Content-Type': 'application/octet-stream',
           'Content-Length': String(length),
         },
-        signal,
       });
+      request.once(
+        'close',
+        onCancel(signal, () => request.destroy(new Error('cancelled'))),
+      );
       const settle = (error?: Error) => {
         if (settled) return;
         settled = true;
@@ -77,6 +81,30 @@ function replyError(reply: IncomingMessage, text: string): Error | undefined {
   return errorFromResponse(status, parseReplyBody(text), retryAfter);
 }
 
+/**
+ * Calls `cancel` when the signal fires, at once when it has fired already; yields the function
+ * that forgets it. A run's many requests share one listener on its signal.
+ */
+function cancelListeners() {
+  const watched = new WeakMap<AbortSignal, Set<() => void>>();
+  return (signal: AbortSignal, cancel: () => void): (() => void) => {
+    if (signal.aborted) {
+      cancel();
+      return () => {};
+    }
+    let cancels = watched.get(signal);
+    if (!cancels) {
+      const all = new Set<() => void>();
+      signal.addEventListener('abort', () => [...all].forEach((each) => each()), { once: true });
+      watched.set(signal, all);
+      cancels = all;
+    }
+    const own = cancels;
+    own.add(cancel);
+    return () => own.delete(cancel);
+  };
+}
+
 interface BufferPool {
   take(size: number): Buffer;
   give(buffer: Buffer): void;
@@ -112,13 +140,14 @@ async function writeBody(
   const file = await openFile(fs, path);
   try {
     const size = Math.min(pieceBytes, length);
-    const buffers = [pool.take(size), pool.take(size)];
+    // The second buffer is taken when a second piece is read: a small chunk needs only one.
+    const buffers: Buffer[] = [];
     // A buffer may sit in the connection's queue until the request is over.
     request.once('close', () => buffers.forEach(pool.give));
     const handedOn: Promise<void>[] = [Promise.resolve(), Promise.resolve()];
     let read = 0;
     for (let turn = 0; read < length && !request.destroyed; turn = 1 - turn) {
-      const buffer = buffers[turn] as Buffer;
+      const buffer = (buffers[turn] ??= pool.take(size));
       await handedOn[turn];
       const count = await readPiece(file, buffer, Math.min(size, length - read), start + read);
       if (count === 0) throw new FileError('SHORT');

@@ -182,6 +182,14 @@ export function markDone(record: UploadRecord, text: string): boolean {
   return addTo(record.done, text);
 }
 
+/** The record's done chunks and complete files, for looking up many of them at once. */
+export function progressIndex(record: UploadRecord): {
+  done: ReadonlySet<string>;
+  complete: ReadonlySet<string>;
+} {
+  return { done: indexOf(record.done), complete: indexOf(record.complete) };
+}
+
 export function markComplete(record: UploadRecord, fileId: string): boolean {
   return addTo(record.complete, fileId);
 }

@@ -2,10 +2,9 @@
 import {
   chunkLength,
   chunkText,
-  hasChunk,
   isActive,
-  isComplete,
   isUnfinished,
+  progressIndex,
   type JobFile,
   type JobPhase,
   type JobView,
@@ -43,17 +42,19 @@ export function isCancellable(q: QueueState, record: UploadRecord): boolean {
   );
 }
 
+type ProgressIndex = ReturnType<typeof progressIndex>;
+
 /** Bytes of one file that the service holds or that are on their way; not capped. */
 function fileSent(
-  record: UploadRecord,
+  index: ProgressIndex,
   file: UploadFile,
   inFlight: Map<string, number> | undefined,
 ): number {
-  if (isComplete(record, file.id)) return file.size;
+  if (index.complete.has(file.id)) return file.size;
   let sent = 0;
   for (let n = 1; n <= file.chunks; n += 1) {
     const text = chunkText(file, n);
-    if (hasChunk(record, text)) sent += chunkLength(file, n);
+    if (index.done.has(text)) sent += chunkLength(file, n);
     else sent += inFlight?.get(text) ?? 0;
   }
   return sent;
@@ -61,7 +62,8 @@ function fileSent(
 
 export function sentBytes(q: QueueState, record: UploadRecord): number {
   const inFlight = q.jobs.get(record.token)?.inFlight;
-  return record.files.reduce((sum, file) => sum + fileSent(record, file, inFlight), 0);
+  const index = progressIndex(record);
+  return record.files.reduce((sum, file) => sum + fileSent(index, file, inFlight), 0);
 }
 
 function shownPhase(q: QueueState, record: UploadRecord, now: number): JobPhase {
@@ -92,12 +94,13 @@ export function view(q: QueueState, record: UploadRecord, position: number | nul
   const inFlight = live?.inFlight;
   let totalBytes = 0;
   let sent = 0;
+  const index = progressIndex(record);
   const files = record.files.map((file): JobFile => {
-    const fileBytes = fileSent(record, file, inFlight);
+    const fileBytes = fileSent(index, file, inFlight);
     totalBytes += file.size;
     sent += fileBytes;
     const { id, name, size } = file;
-    return { id, name, size, sent: Math.min(fileBytes, size), done: isComplete(record, id) };
+    return { id, name, size, sent: Math.min(fileBytes, size), done: index.complete.has(id) };
   });
   const sentBytes = Math.min(sent, totalBytes);
   const bytesPerSecond = rate(q, record.token, shown, now);

@@ -1,12 +1,16 @@
 // The root of both windows: the theme of the colour mode, the window's own root, the notices.
 import { FluentProvider } from '@fluentui/react-components';
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { AppRoot } from '../frame/AppRoot.tsx';
-import { FlyoutRoot } from '../flyout/FlyoutRoot.tsx';
 import { NoticeHost } from '../notices/NoticeHost.tsx';
 import { colorMode, type ColorMode } from '../theme/colorMode.ts';
 import { contrastTheme, darkTheme, lightTheme } from '../theme/themes.ts';
 import { vo } from './bridge.ts';
+
+// The flyout's own bundle; the main window never loads it.
+const FlyoutRoot = lazy(() =>
+  import('../flyout/FlyoutRoot.tsx').then((module) => ({ default: module.FlyoutRoot })),
+);
 
 const themes = { contrast: contrastTheme, dark: darkTheme, light: lightTheme } as const;
 
@@ -27,7 +31,13 @@ export function PageRoot() {
   });
   return (
     <FluentProvider theme={themes[mode]} className="page-ground" style={rootLayout}>
-      {vo.view === 'flyout' ? <FlyoutRoot /> : <AppRoot />}
+      {vo.view === 'flyout' ? (
+        <Suspense fallback={null}>
+          <FlyoutRoot />
+        </Suspense>
+      ) : (
+        <AppRoot />
+      )}
       <NoticeHost />
     </FluentProvider>
   );

@@ -13,6 +13,11 @@ import { loadInitial, receiveJobs, receiveState } from './stateStore.ts';
 
 const readyDelayMs = 100;
 
+/** Marks of the page's start on its performance timeline; the start-up benchmark reads them. */
+function mark(step: 'scriptsRun' | 'stateLoaded' | 'mounted'): void {
+  performance.mark(`vantoro:${step}`);
+}
+
 /** For the page's whole life: pushes arriving before the mount are kept too. */
 export function connectBridge(): void {
   vo.onState(receiveState);
@@ -22,14 +27,17 @@ export function connectBridge(): void {
 }
 
 export async function startRenderer(container: HTMLElement): Promise<Root> {
+  mark('scriptsRun');
   const language = isLanguageCode(vo.lang) ? vo.lang : 'it';
   setLanguage(language);
   document.documentElement.lang = language;
   if (isWindows) document.documentElement.setAttribute('data-win', '');
   await loadInitial();
+  mark('stateLoaded');
   const root = createRoot(container);
   // Mounted before the frame is awaited, so that "ready" follows the first paint.
   flushSync(() => root.render(<PageRoot />));
+  mark('mounted');
   requestAnimationFrame(() => {
     setTimeout(() => {
       vo.call('ready').catch(ignoreFailure);

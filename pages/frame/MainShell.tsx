@@ -1,13 +1,24 @@
-// The signed-in window: the navigation pane and, beside it, the page that `to` names.
+// The signed-in window: the navigation pane and, beside it, the page that `to` names. Each page
+// is a bundle of its own, loaded when first shown, so the frame paints without waiting for them.
 import { makeStyles, tokens } from '@fluentui/react-components';
+import { lazy, Suspense } from 'react';
 import { pageTitles } from '../app/pageTitles.ts';
-import { ComposerPage } from '../composer/ComposerPage.tsx';
 import { useViewState } from '../app/viewState.ts';
-import { SettingsPage } from '../settings/SettingsPage.tsx';
-import { TransfersPage } from '../transfers/TransfersPage.tsx';
-import { UploadsStage } from '../uploads/UploadsStage.tsx';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
+
+const ComposerPage = lazy(() =>
+  import('../composer/ComposerPage.tsx').then((module) => ({ default: module.ComposerPage })),
+);
+const UploadsStage = lazy(() =>
+  import('../uploads/UploadsStage.tsx').then((module) => ({ default: module.UploadsStage })),
+);
+const SettingsPage = lazy(() =>
+  import('../settings/SettingsPage.tsx').then((module) => ({ default: module.SettingsPage })),
+);
+const TransfersPage = lazy(() =>
+  import('../transfers/TransfersPage.tsx').then((module) => ({ default: module.TransfersPage })),
+);
 
 const useStyles = makeStyles({
   shell: {
@@ -40,10 +51,12 @@ export function MainShell() {
     <div className={styles.shell}>
       <NavigationPane />
       <main className={styles.content} aria-label={pageTitles[to]()} data-page={to}>
-        {to === 'compose' && <ComposerPage />}
-        {to === 'uploads' && <UploadsStage />}
-        {to === 'settings' && <SettingsPage />}
-        {to !== 'compose' && to !== 'uploads' && to !== 'settings' && <TransfersPage />}
+        <Suspense fallback={null}>
+          {to === 'compose' && <ComposerPage />}
+          {to === 'uploads' && <UploadsStage />}
+          {to === 'settings' && <SettingsPage />}
+          {to !== 'compose' && to !== 'uploads' && to !== 'settings' && <TransfersPage />}
+        </Suspense>
       </main>
     </div>
   );

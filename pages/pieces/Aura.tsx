@@ -7,6 +7,44 @@ export type AuraIntensity = 'idle' | 'drag' | 'uploading' | 'flare';
 
 const strength = 'var(--vo-aura-strength)';
 
+/**
+ * The glow of a spot: a disc whose colour fades from its centre to its rim, as if blurred by
+ * 64 px. A blur filter on a moving layer costs a window-sized surface per spot and much of the
+ * first frame's time; the gradient's stops follow that blur's falloff instead (within a few
+ * levels of 255 for spots of 280 to 450 px radius). Lengths are from the glow's centre; its
+ * radius is the spot's plus twice the blur.
+ */
+const blurPx = 64;
+const rim = `(100% - ${2 * blurPx}px)`;
+const glowStops: [alpha: number, at: string][] = [
+  [0.762, '0%'],
+  [0.667, `calc(${rim} * 0.25)`],
+  [0.458, `calc(${rim} * 0.5)`],
+  [0.343, `calc(100% - ${4 * blurPx}px)`],
+  [0.179, `calc(100% - ${3 * blurPx}px)`],
+  [0.062, `calc(${rim})`],
+  [0.012, `calc(100% - ${blurPx}px)`],
+  [0, '100%'],
+];
+
+function glow(colour: string): string {
+  const stops = glowStops.map(
+    ([alpha, at]) =>
+      `color-mix(in srgb, ${colour} ${(alpha * 100).toFixed(1)}%, transparent) ${at}`,
+  );
+  return `radial-gradient(circle closest-side, ${stops.join(', ')})`;
+}
+
+const [red, rose, magenta, violet] = brandGradient;
+
+/** Where each spot starts and which way it drifts. */
+const spots = [
+  { color: red, left: '-10%', top: '-15%', driftX: '12%', driftY: '10%' },
+  { color: rose, left: '45%', top: '-10%', driftX: '-10%', driftY: '12%' },
+  { color: magenta, left: '-5%', top: '45%', driftX: '10%', driftY: '-12%' },
+  { color: violet, left: '50%', top: '40%', driftX: '-12%', driftY: '-8%' },
+];
+
 const useStyles = makeStyles({
   root: {
     position: 'absolute',
@@ -27,8 +65,13 @@ const useStyles = makeStyles({
     position: 'absolute',
     width: '60%',
     aspectRatio: '1',
-    borderRadius: '50%',
-    filter: 'blur(64px)',
+    // The glow reaches past the spot as far as a blur of the spot would.
+    '::before': {
+      content: '""',
+      position: 'absolute',
+      inset: `-${2 * blurPx}px`,
+      backgroundImage: 'var(--vo-glow)',
+    },
     animationName: {
       from: { transform: 'translate(0, 0) scale(1)' },
       to: { transform: 'translate(var(--vo-drift-x), var(--vo-drift-y)) scale(1.15)' },
@@ -39,16 +82,6 @@ const useStyles = makeStyles({
     animationIterationCount: 'infinite',
   },
 });
-
-const [red, rose, magenta, violet] = brandGradient;
-
-/** Where each spot starts and which way it drifts. */
-const spots = [
-  { color: red, left: '-10%', top: '-15%', driftX: '12%', driftY: '10%' },
-  { color: rose, left: '45%', top: '-10%', driftX: '-10%', driftY: '12%' },
-  { color: magenta, left: '-5%', top: '45%', driftX: '10%', driftY: '-12%' },
-  { color: violet, left: '50%', top: '40%', driftX: '-12%', driftY: '-8%' },
-];
 
 export function Aura({ intensity = 'idle' }: { intensity?: AuraIntensity }) {
   const styles = useStyles();
@@ -62,7 +95,7 @@ export function Aura({ intensity = 'idle' }: { intensity?: AuraIntensity }) {
             {
               left: spot.left,
               top: spot.top,
-              backgroundImage: `radial-gradient(circle, ${spot.color} 0%, transparent 70%)`,
+              '--vo-glow': glow(spot.color),
               '--vo-drift-x': spot.driftX,
               '--vo-drift-y': spot.driftY,
             } as CSSProperties

@@ -86,7 +86,8 @@ export async function fieldValue(page: Page, field: string): Promise<string> {
 /** The signed-in shell, with the account button of that name. */
 export async function waitForShell(page: Page, name: string): Promise<void> {
   await page.waitForSelector(`button[aria-label^="${name}, "]`);
-  await page.waitForSelector('main[data-page="compose"]');
+  // The page comes in its own bundle, a moment after the frame.
+  await page.waitForSelector('main[data-page="compose"] > *');
 }
 
 /** The e-mail step of a fresh sign-in screen. */

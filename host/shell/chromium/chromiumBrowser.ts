@@ -2,7 +2,7 @@
 // app origin's requests, and handing out page targets for new windows: the boot window first,
 // then popups opened by a window that exists, so that they are app windows like the first.
 import type { Browser, CDPSession, Protocol } from 'puppeteer-core';
-import { launchChromium, type LaunchSetup } from './launchChromium.ts';
+import { launchChromium, type LaunchedChromium, type LaunchSetup } from './launchChromium.ts';
 import { appOrigin, bootUrl, type Answer, type PageServer } from './pageServer.ts';
 
 /** What the browser asks of a window that it routes events to. */
@@ -24,6 +24,7 @@ type BrowserSetup = Omit<LaunchSetup, 'bootUrl'>;
 
 interface Running {
   browser: Browser;
+  chromium: LaunchedChromium;
   session: CDPSession;
   /** The boot window, until a window takes it over. */
   boot: Protocol.Target.TargetInfo | null;
@@ -31,6 +32,8 @@ interface Running {
 
 const markerPrefix = 'about:blank#vantoro-window-';
 const popupTimeoutMs = 15_000;
+/** How long Chromium may take to end once asked to close, before it is ended. */
+const closeTimeoutMs = 5000;
 
 export class ChromiumBrowser {
   private running: Promise<Running> | null = null;
@@ -68,20 +71,21 @@ export class ChromiumBrowser {
   }
 
   private async launch(background: string): Promise<Running> {
-    const browser = await launchChromium({ ...this.setup, bootUrl: bootUrl(background) });
+    const chromium = await launchChromium({ ...this.setup, bootUrl: bootUrl(background) });
     try {
-      return await this.prepare(browser);
+      return await this.prepare(chromium);
     } catch (error) {
-      await browser
-        .close()
-        .catch((closing: unknown) => this.warn('Chromium did not close', closing));
+      await closeChromium(chromium).catch((closing: unknown) =>
+        this.warn('Chromium did not close', closing),
+      );
       throw error;
     }
   }
 
-  private async prepare(browser: Browser): Promise<Running> {
+  private async prepare(chromium: LaunchedChromium): Promise<Running> {
+    const { browser } = chromium;
     const session = await browser.target().createCDPSession();
-    const running: Running = { browser, session, boot: null };
+    const running: Running = { browser, chromium, session, boot: null };
     session.on('Fetch.requestPaused', (event) => this.answerRequest(session, event));
     session.on('Target.targetCreated', ({ targetInfo }) =>
       this.targetSeen(session, targetInfo, true),
@@ -287,9 +291,20 @@ export class ChromiumBrowser {
     this.current = null;
     if (!running) return;
     try {
-      await (await running).browser.close();
+      await closeChromium((await running).chromium);
     } catch (error) {
       this.warn('Chromium did not close', error);
     }
+  }
+}
+
+/** Asks Chromium to close and waits for its process to end; ends it when it takes too long. */
+async function closeChromium(chromium: LaunchedChromium): Promise<void> {
+  const timer = setTimeout(chromium.kill, closeTimeoutMs);
+  try {
+    await chromium.browser.close();
+    await chromium.exited.catch(() => {});
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -29,7 +29,7 @@ import { findChromium, onPath } from './chromiumPath.ts';
 import { ChromiumWindow, type WindowContext } from './chromiumWindow.ts';
 import { runCommand, startDetached } from './commands.ts';
 import { blockSleep } from './dbus/sleepBlocker.ts';
-import { connectDesktopServices, type DesktopServices } from './desktopServices.ts';
+import type { DesktopServices } from './desktopServices.ts';
 import { nearestDisplay, withDisplay } from './displays.ts';
 import { defaultUserDataDir, localAppDataDir, profileDir, tempDir } from './folders.ts';
 import { takeInstanceLock, type InstanceLock } from './instanceLock.ts';
@@ -80,6 +80,7 @@ export class ChromiumShell implements Shell {
   private services: Promise<DesktopServices> | null = null;
   private desktop: DesktopServices | null = null;
   private browser: ChromiumBrowser | null = null;
+  private starting: Promise<void> | null = null;
   private bridge: BridgeHandler | null = null;
   private forced: 'light' | 'dark' | null = null;
   private systemDark = false;
@@ -137,26 +138,41 @@ export class ChromiumShell implements Shell {
     this.lock = await takeInstanceLock(this.dataDir, this.argv, (argv) =>
       this.events.fire('secondInstance', argv),
     );
-    return this.lock !== null;
+    if (this.lock === null) return false;
+    // Chromium starts while the host goes on with its own start; `whenReady` tells how it went.
+    this.start().catch(() => {});
+    return true;
   }
 
   private connect(): Promise<DesktopServices> {
-    this.services ??= connectDesktopServices(
-      { env: this.env, appName: 'Vantoro', desktopFile },
-      {
-        sleeping: (asleep) => this.events.fire(asleep ? 'suspend' : 'resume'),
-        online: (online) => this.events.fire('online', online),
-        warn: (message, error) => this.warn(message, error),
-      },
-    ).then((desktop) => {
-      this.desktop = desktop;
-      return desktop;
-    });
+    this.services ??= import('./desktopServices.ts')
+      .then(({ connectDesktopServices }) =>
+        connectDesktopServices(
+          { env: this.env, appName: 'Vantoro', desktopFile },
+          {
+            sleeping: (asleep) => this.events.fire(asleep ? 'suspend' : 'resume'),
+            online: (online) => this.events.fire('online', online),
+            warn: (message, error) => this.warn(message, error),
+          },
+        ),
+      )
+      .then((desktop) => {
+        this.desktop = desktop;
+        return desktop;
+      });
     return this.services;
   }
 
-  async whenReady(): Promise<void> {
-    if (this.browser) return;
+  whenReady(): Promise<void> {
+    return this.start();
+  }
+
+  private start(): Promise<void> {
+    this.starting ??= this.startBrowser();
+    return this.starting;
+  }
+
+  private async startBrowser(): Promise<void> {
     const executable = findChromium(this.env);
     if (!executable) {
       throw new Error('No Chromium found: install chromium, or set VANTORO_CHROMIUM to its path.');

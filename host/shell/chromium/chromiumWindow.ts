@@ -158,25 +158,28 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     session.on('Page.javascriptDialogOpening', ({ type }) => {
       if (type === 'beforeunload') this.leaveAsked(session);
     });
-    await session.send('Page.enable');
-    await session.send('Runtime.addBinding', { name: this.binding });
-    await session.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: wrapperScript({
-        binding: this.binding,
-        receiver: this.receiver,
-        argv: page.args,
-        platform,
-        bridgeScript: page.bridgeScript,
+    const browserSession = await browser.session();
+    // Sent together, they take one round trip; the page's target handles them in this order.
+    const [{ windowId }] = await Promise.all([
+      browserSession.send('Browser.getWindowForTarget', { targetId }),
+      session.send('Page.enable'),
+      session.send('Runtime.addBinding', { name: this.binding }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: wrapperScript({
+          binding: this.binding,
+          receiver: this.receiver,
+          argv: page.args,
+          platform,
+          bridgeScript: page.bridgeScript,
+        }),
       }),
-    });
-    await session.send('Runtime.enable');
-    await session.send('Emulation.setDefaultBackgroundColorOverride', {
-      color: rgba(backgroundColor),
-    });
+      session.send('Runtime.enable'),
+      session.send('Emulation.setDefaultBackgroundColorOverride', {
+        color: rgba(backgroundColor),
+      }),
+    ]);
     const appearance = this.context.appearance();
     if (appearance) await this.emulateAppearance(session, appearance);
-    const browserSession = await browser.session();
-    const { windowId } = await browserSession.send('Browser.getWindowForTarget', { targetId });
     const attached = { targetId, session, windowId, contexts };
     this.page = attached;
     browser.route(targetId, this);

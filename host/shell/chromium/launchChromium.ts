@@ -1,7 +1,10 @@
 // Starting Chromium for the app's windows: its own profile, no traffic of its own, and one app
-// window on a boot page that the first window takes over.
+// window on a boot page that the first window takes over. Chromium starts before the DevTools
+// driver is loaded, so the two take their time side by side.
 import { join } from 'node:path';
-import puppeteer, { type Browser } from 'puppeteer-core';
+import type { Browser } from 'puppeteer-core';
+import { markStart } from '../../base/startMarks.ts';
+import { startChromiumProcess } from './chromiumProcess.ts';
 import { windowClass } from './desktopEntry.ts';
 import { setProfilePreferences } from './profilePreferences.ts';
 
@@ -17,8 +20,39 @@ export interface LaunchSetup {
   env: Env;
 }
 
+/** What a browser driven by a program needs besides: nothing of its own runs or shows. */
+const drivenBrowser = [
+  '--disable-background-timer-throttling',
+  // Hidden (minimised) windows still take their pushes at once.
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-breakpad',
+  '--disable-crash-reporter',
+  '--disable-client-side-phishing-detection',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-extensions',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-hang-monitor',
+  '--disable-infobars',
+  '--disable-ipc-flooding-protection',
+  // The flyout is a popup that the main page opens without a user's gesture.
+  '--disable-popup-blocking',
+  '--disable-prompt-on-repost',
+  '--disable-search-engine-choice-screen',
+  '--allow-pre-commit-input',
+  '--force-color-profile=srgb',
+  '--metrics-recording-only',
+  '--password-store=basic',
+  // No renderer is kept spare for a page to come: the app's pages are few and known.
+  '--disable-features=Translate,AcceptCHFrame,MediaRouter,OptimizationHints,WebUIReloadButton,ProcessPerSiteUpToMainFrameThreshold,IsolateSandboxedIframes,SpareRendererForSitePerProcess',
+];
+
 export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[] {
   const args = [
+    ...drivenBrowser,
+    `--user-data-dir=${setup.profileDir}`,
+    '--remote-debugging-pipe',
     `--app=${setup.bootUrl}`,
     // One class for every window, the desktop entry's, whatever page it shows.
     `--class=${windowClass}`,
@@ -34,14 +68,12 @@ export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[]
     '--webrtc-ip-handling-policy=disable_non_proxied_udp',
     '--force-webrtc-ip-handling-policy',
   ];
-  if (setup.headless) args.push('--headless=new');
+  // Headless, nothing reaches a screen: the pages are drawn without a GPU, and without the
+  // software GPU that would stand in for one.
+  if (setup.headless) args.push('--headless=new', '--disable-gpu', '--disable-software-rasterizer');
   if (asRoot) args.push('--no-sandbox', '--test-type');
   if (setup.remoteDebugging) {
-    args.push(
-      '--remote-debugging-pipe',
-      '--remote-debugging-port=0',
-      '--remote-debugging-address=127.0.0.1',
-    );
+    args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
   }
   return args;
 }
@@ -59,21 +91,43 @@ export function chromiumEnvironment(setup: LaunchSetup): Env {
   };
 }
 
-export function launchChromium(setup: LaunchSetup): Promise<Browser> {
+/** Chromium, running and connected, with the boot window open. */
+export interface LaunchedChromium {
+  browser: Browser;
+  /** Settles when Chromium's process has ended. */
+  exited: Promise<void>;
+  kill(): void;
+}
+
+export async function launchChromium(setup: LaunchSetup): Promise<LaunchedChromium> {
   setProfilePreferences(setup.profileDir);
-  return puppeteer.launch({
-    executablePath: setup.executable,
-    headless: false,
-    pipe: true,
-    defaultViewport: null,
-    userDataDir: setup.profileDir,
-    ignoreDefaultArgs: ['--enable-automation'],
-    env: chromiumEnvironment(setup),
-    args: chromiumArguments(setup, process.getuid?.() === 0),
-    // The shell decides what a signal does; Chromium still goes when this process ends.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-    protocolTimeout: 60_000,
-  });
+  markStart('chromiumLaunching');
+  const chromium = startChromiumProcess(
+    setup.executable,
+    chromiumArguments(setup, process.getuid?.() === 0),
+    chromiumEnvironment(setup),
+  );
+  try {
+    const connected = (async () => {
+      const { default: puppeteer } = await import('puppeteer-core');
+      const browser = await puppeteer.connect({
+        transport: chromium.transport,
+        defaultViewport: null,
+        protocolTimeout: 60_000,
+      });
+      // The boot window is the first window's to take over.
+      await browser.waitForTarget((target) => target.type() === 'page');
+      return browser;
+    })();
+    // Chromium that ends before it is ready fails the launch with its last words.
+    const gone = chromium.exited.then(() => {
+      throw new Error('Chromium ended before it was ready.');
+    });
+    const browser = await Promise.race([connected, gone]);
+    markStart('chromiumLaunched');
+    return { browser, exited: chromium.exited, kill: chromium.kill };
+  } catch (error) {
+    chromium.kill();
+    throw error;
+  }
 }
