@@ -25,6 +25,7 @@ import { draftThumbnail, openDraftFile, showDraftFileInFolder } from './bridgeDr
 import { copyImage, open, site } from './bridgeOpen.ts';
 import type { BridgeAction, BridgeActions, NavigationRequest } from './bridgeRecords.ts';
 import { listSceneFiles } from './bridgeScene.ts';
+import { captureWhenReady } from './sceneCapture.ts';
 import { hideFlyout, placeFlyout } from './flyout.ts';
 import type { HostState } from './hostState.ts';
 import { navigateMainWindow, openMainWindow } from './mainWindow.ts';
@@ -204,5 +205,11 @@ export const bridgeActions: ActionTable = {
   },
   close: { args: [], run: (_host, caller) => caller.close() },
   sceneFiles: { args: [], run: (host) => listSceneFiles(host) },
-  ready: { args: [], run: () => undefined },
+  ready: {
+    args: [],
+    run: (host, caller) => {
+      // The page is not kept waiting for the capture, which ends the run.
+      captureWhenReady(host, caller).catch((error: unknown) => host.warn('capture', error));
+    },
+  },
 };
