@@ -7,6 +7,7 @@ import { startDevService, type DevService } from '../../devservice/index.ts';
 import type { Barrier } from '../../devservice/types.ts';
 import { configureServiceClient } from '../api/client.ts';
 import type { MemoryWindow } from '../shell/memory/index.ts';
+import type { ShellWindow } from '../shell/shell.ts';
 import { writeBytes } from '../uploads/testing/harness.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
@@ -60,8 +61,10 @@ async function sceneRun(scene: string, ...switches: string[]) {
   return made;
 }
 
-const navigations = (window: MemoryWindow | null) =>
-  window?.pushes.filter((push) => push.channel === 'vo:navigate').map((push) => push.value);
+const navigations = (window: ShellWindow | null) =>
+  (window as MemoryWindow | null)?.pushes
+    .filter((push) => push.channel === 'vo:navigate')
+    .map((push) => push.value);
 
 describe('the ring scene', () => {
   const pausedBy = (reason: string) => ({ kind: 'paused', reason });
