@@ -65,19 +65,22 @@ describe.skipIf(!chromium && !required)('a capture run', () => {
   const sceneArgs = (scene: string, capture: string, ...more: string[]) => [
     `--api-url=${service.url}`,
     '--lang=it',
-    `--demo-token=${service.control.tokenFor('pro@vantoro.test')}`,
+    ...(scene.startsWith('signin-')
+      ? []
+      : [`--demo-token=${service.control.tokenFor('pro@vantoro.test')}`]),
     `--scene=${scene}`,
     `--capture=${capture}`,
     `--scene-files=${files}`,
     ...more,
   ];
 
-  it(
-    'pictures the window at its size, removes its folders and quits without asking',
-    async () => {
-      const capture = join(run.home, 'ring.png');
+  // The sign-in screen's page is the slowest to paint in a window that is never shown.
+  it.each(['ring', 'signin-email'])(
+    'of %s pictures the window at its size, removes its folders and quits without asking',
+    async (scene) => {
+      const capture = join(run.home, `${scene}.png`);
       const outcome = await captureRun(
-        sceneArgs('ring', capture, '--scene-size=1000x700', '--capture-delay=300'),
+        sceneArgs(scene, capture, '--scene-size=1000x700', '--capture-delay=300'),
         env,
         runLimitMs,
       );
