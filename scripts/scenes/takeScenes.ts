@@ -1,7 +1,8 @@
 // Pictures of every scene, in light and dark: builds the page, makes the sample files, and runs
 // each scene headless against a stand-in service of its own, a few at a time.
-//   npm run scenes -- [--out=folder] [--lang=it|en|es|fr|de] [--jobs=3]
-import { mkdir, rm } from 'node:fs/promises';
+// With "--readme" it also writes the README's pictures, in fewer colours, to docs/pictures.
+//   npm run scenes -- [--out=folder] [--lang=it|en|es|fr|de] [--jobs=3] [--readme]
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,7 @@ import { build } from 'vite';
 import { argValue } from '../../host/desktop/argValue.ts';
 import { assetsFolder, makeMissingIcons } from '../icons/makeIcons.ts';
 import { captureRun } from './captureRun.ts';
+import { paletteCopy } from './palettePng.ts';
 import { makeSampleFiles } from './sampleFiles.ts';
 import { scenePictures, type ScenePicture } from './sceneList.ts';
 import { startSceneService } from './sceneService.ts';
@@ -21,6 +23,26 @@ const argv = process.argv.slice(2);
 const out = resolve(argValue(argv, 'out') ?? join(tmpdir(), 'vantoro-scenes'));
 const lang = argValue(argv, 'lang') ?? 'it';
 const jobs = Math.max(1, Number(argValue(argv, 'jobs') ?? 3) || 1);
+const readme = argv.includes('--readme');
+
+/** The README's pictures, by the name they have there. */
+const readmePictures = {
+  composer: 'files-light',
+  upload: 'stage-live-light',
+  transfers: 'inspector-light',
+  flyout: 'flyout-light',
+};
+const docsPictures = fileURLToPath(new URL('../../docs/pictures', import.meta.url));
+
+async function writeReadmePictures(): Promise<void> {
+  await mkdir(docsPictures, { recursive: true });
+  for (const [name, picture] of Object.entries(readmePictures)) {
+    const copy = paletteCopy(await readFile(join(out, `${picture}.png`)));
+    const file = join(docsPictures, `${name}.png`);
+    await writeFile(file, copy);
+    console.log(file);
+  }
+}
 
 /** Takes one picture; the reason it failed, or null. */
 async function take(
@@ -83,6 +105,8 @@ async function main(): Promise<void> {
   if (failed.length > 0) {
     console.error(`Pictures not taken:\n${failed.join('\n')}`);
     process.exitCode = 1;
+  } else if (readme) {
+    await writeReadmePictures();
   }
 }
 
