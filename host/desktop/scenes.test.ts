@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -165,15 +165,18 @@ describe('the capture', () => {
     const { shell, time } = await sceneRun(scene, `--capture=${capture}`);
     const target = shell.windows.find((window) => window.view === view);
     const other = shell.windows.find((window) => window !== target);
+    const captured = () => shell.called('window.capture');
     if (other) await shell.request(other, 'ready');
-    expect(shell.called('capture')).toEqual([]);
+    await time.advance(5000);
+    expect(captured()).toEqual([]);
 
     await shell.request(target ?? null, 'ready');
     await time.advance(1199);
-    expect(shell.called('capture')).toEqual([]);
+    expect(captured()).toEqual([]);
     await time.advance(1);
     await until(() => shell.ended);
-    expect(readdirSync(files)).toContain('shot.png');
+    expect(captured()).toEqual([[target?.id]]);
+    expect(readFileSync(capture).subarray(1, 4).toString()).toBe('PNG');
     expect(shell.called('showMessageBox')).toEqual([]);
   });
 });
