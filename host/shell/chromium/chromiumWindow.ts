@@ -70,21 +70,6 @@ const pageDrawn = `(width, height) => new Promise((resolve) => {
   check();
 })`;
 
-/**
- * Waits (a little) until the transitions that the new size started have ended, and for two frames
- * more, so that a picture shows the page at rest.
- */
-const pageSettled = `() => new Promise((resolve) => {
-  const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
-  requestAnimationFrame(() => {
-    const running = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished.catch(() => undefined));
-    Promise.race([Promise.all(running), new Promise((late) => setTimeout(late, 2000))]).then(frames);
-  });
-})`;
-
 /** "#rrggbb" or "#rrggbbaa" as the protocol's colour. */
 export function rgba(colour: string): Protocol.DOM.RGBA {
   const [, rgb, alphaHex] = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour) ?? [];
@@ -635,7 +620,6 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       if (hidden !== 'normal' || this.placementDue) await this.restoreWindow(attached);
       try {
         await this.isolated(pageDrawn, [this.bounds.width, this.bounds.height]);
-        await this.isolated(pageSettled, []);
         const { data } = await attached.session.send('Page.captureScreenshot', { format: 'png' });
         return Buffer.from(data, 'base64');
       } finally {
