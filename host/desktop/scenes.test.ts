@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +9,9 @@ import { configureServiceClient } from '../api/client.ts';
 import type { MemoryWindow } from '../shell/memory/index.ts';
 import type { ShellWindow } from '../shell/shell.ts';
 import { writeBytes } from '../uploads/testing/harness.ts';
+import type { SecretProtection } from '../secrets/protection.ts';
+import { lockableProtection } from '../secrets/testing/lockableProtection.ts';
+import { slowStartMs } from './startHost.ts';
 import { hostsPerTest, until } from './testing/hostHarness.ts';
 
 let service: DevService;
@@ -30,7 +33,7 @@ afterEach(async () => {
 });
 
 // Set up after the service, so that the hosts close before it does.
-const { start } = hostsPerTest();
+const { start, make } = hostsPerTest();
 
 const email = 'pro@vantoro.test';
 
@@ -178,5 +181,34 @@ describe('the capture', () => {
     expect(captured()).toEqual([[target?.id]]);
     expect(readFileSync(capture).subarray(1, 4).toString()).toBe('PNG');
     expect(shell.called('showMessageBox')).toEqual([]);
+  });
+
+  it('of a page that paints while the model starts waits for the scene', async () => {
+    let answer: ((token: string) => void) | undefined;
+    const protection: SecretProtection = {
+      ...lockableProtection(false),
+      unprotect: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const capture = join(files, 'shot.png');
+    const argv = ['node', 'host/main.ts', '--scene=compose', `--capture=${capture}`];
+    const made = await make({ shell: { protection, packaged: false, argv } });
+    // The keyring holds the start while it is asked for the stored token.
+    const data = join(made.dir, `vantoro-scene-${process.pid}`);
+    mkdirSync(data);
+    writeFileSync(join(data, 'token.bin'), 'sealed');
+    const starting = made.start();
+    made.shell.becomeReady();
+    await until(() => answer !== undefined);
+    await made.time.advance(slowStartMs);
+    const [main] = made.shell.windows;
+    await made.shell.request(main ?? null, 'ready');
+    await made.time.advance(5000);
+    expect(made.shell.called('window.capture')).toEqual([]);
+
+    answer?.('');
+    await starting;
+    for (let step = 0; !made.shell.ended && step < 100; step += 1) await made.time.advance(100);
+    expect(made.shell.called('window.capture')).toEqual([[main?.id]]);
+    expect(navigations(main ?? null)).toEqual([{ to: 'compose' }]);
   });
 });
