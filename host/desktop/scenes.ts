@@ -6,18 +6,9 @@ import { delayMs, sceneLog, type Navigate } from './sceneKit.ts';
 import { sceneSwitches } from './sceneSwitches.ts';
 import { runUploadScene } from './uploadScene.ts';
 
-/** Checks every `everyMs` until `done` holds, at most `times` times; whether it came to hold. */
-async function poll(
-  host: HostState,
-  everyMs: number,
-  times: number,
-  done: () => boolean | Promise<boolean>,
-): Promise<boolean> {
-  for (let check = 0; check < times; check += 1) {
-    if (await done()) return true;
-    await delayMs(host, everyMs);
-  }
-  return false;
+/** Checks every `everyMs` until `done` holds, at most `times` times. */
+async function poll(host: HostState, everyMs: number, times: number, done: () => boolean) {
+  for (let check = 0; check < times && !done(); check += 1) await delayMs(host, everyMs);
 }
 
 /** While signed in, the account and the transfer list are awaited, up to 15 seconds. */
@@ -51,11 +42,10 @@ async function stageScene(host: HostState): Promise<void> {
       ready = at === 'ready';
       return true;
     }
-    const shown = job.totalBytes === 0 ? 0 : 0.3 * job.totalBytes;
     const live =
       at === 'live' &&
       job.phase.kind === 'uploading' &&
-      job.sentBytes >= shown &&
+      job.sentBytes >= 0.3 * job.totalBytes &&
       job.files[0]?.done === true;
     if (live) sceneLog('in corso');
     return live;
