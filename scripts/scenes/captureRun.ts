@@ -11,17 +11,20 @@ export interface CaptureOutcome {
   stderr: string;
 }
 
-/** A headless development run that reaches no desktop: no display, no session or system bus. */
+/**
+ * A development run that reaches no desktop: no display, no session or system bus. A scene run
+ * is headless by itself.
+ */
 export function sceneEnvironment(base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...base,
     VANTORO_DEV: '1',
-    VANTORO_HEADLESS: '1',
     DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent/bus',
     DBUS_SYSTEM_BUS_ADDRESS: 'unix:path=/nonexistent/bus',
   };
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
+  delete env.VANTORO_HEADLESS;
   return env;
 }
 
