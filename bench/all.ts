@@ -2,7 +2,16 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-for (const name of ['throughput', 'memory', 'jobViews', 'folderWalk', 'startup', 'uploadsPush']) {
+for (const name of [
+  'throughput',
+  'memory',
+  'jobViews',
+  'folderWalk',
+  'startup',
+  'uploadsPush',
+  'transfersTable',
+  'inspectorTree',
+]) {
   const script = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
   execFileSync(process.execPath, ['--import', 'tsx', script], { stdio: 'inherit' });
 }

@@ -121,6 +121,11 @@ export function createControl({ service, seeded, faults, log }: ControlParts): D
         agent: download.agent,
       });
     },
+    async removeTransfer(token) {
+      const transfer = transferOf(token);
+      service.transfers.remove(transfer);
+      await service.chunks.removeTransfer(transfer);
+    },
     createTransfer(email, seed = {}): TransferRecord {
       const transfer = placeTransfer(service, email, seed);
       return transferRecord(service.transfers, service.baseUrl, transfer);

@@ -40,4 +40,15 @@ describe('control endpoint', () => {
       applied: 1,
     });
   });
+
+  it('deletes a transfer behind the client’s back', async () => {
+    const email = 'pro@vantoro.test';
+    const { token } = service.control.createTransfer(email);
+    const headers = { authorization: `Bearer ${service.control.tokenFor(email)}` };
+    const detail = () => fetch(`${service.url}/api/v1/transfers/${token}`, { headers });
+    expect((await detail()).status).toBe(200);
+    expect((await control('DELETE', `/transfers/${token}`, 'right-secret')).status).toBe(200);
+    expect((await detail()).status).toBe(404);
+    expect((await control('DELETE', `/transfers/${token}`, 'right-secret')).status).toBe(400);
+  });
 });

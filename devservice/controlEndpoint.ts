@@ -187,6 +187,14 @@ function controlRoutes(): Route<ControlCall>[] {
       },
     },
     {
+      method: 'DELETE',
+      path: '/transfers/:token',
+      handle: async ({ control, params }) => {
+        await control.removeTransfer(params.token ?? '');
+        return ok();
+      },
+    },
+    {
       method: 'POST',
       path: '/transfers',
       handle: ({ control, body }) =>

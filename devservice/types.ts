@@ -183,5 +183,7 @@ export interface DevServiceControl {
   fileSha256(token: string, fileId: string): string | undefined;
   transferState(token: string): TransferState | undefined;
   recordDownload(token: string, download: DownloadInput): void;
+  /** Deletes a transfer as if from the web site, behind the client's back. */
+  removeTransfer(token: string): Promise<void>;
   createTransfer(email: string, seed?: TransferSeed): TransferRecord;
 }

@@ -1,5 +1,5 @@
 // What the host pushes: the state snapshot and the job list, each replaced whole on every push.
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { JobView, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { callAction } from './callAction.ts';
 
@@ -56,4 +56,21 @@ export function useStateSnapshot(): StateSnapshot {
 
 export function useJobs(): JobView[] {
   return useSyncExternalStore(subscribe, getJobs);
+}
+
+/**
+ * A value read from the job list that re-draws its component only when `same` finds it changed,
+ * so that a row watching one job sleeps through the pushes about the others.
+ */
+export function useJobsValue<T>(read: (jobs: JobView[]) => T, same: (a: T, b: T) => boolean): T {
+  const last = useRef<{ read: (jobs: JobView[]) => T; jobs: JobView[]; value: T } | null>(null);
+  const snapshot = (): T => {
+    const previous = last.current;
+    if (previous && previous.jobs === jobs && previous.read === read) return previous.value;
+    const next = read(jobs);
+    const value = previous && same(previous.value, next) ? previous.value : next;
+    last.current = { read, jobs, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
 }

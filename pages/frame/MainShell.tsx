@@ -4,6 +4,7 @@ import { pageTitles } from '../app/pageTitles.ts';
 import { ComposerPage } from '../composer/ComposerPage.tsx';
 import { useViewState } from '../app/viewState.ts';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
+import { TransfersPage } from '../transfers/TransfersPage.tsx';
 import { UploadsStage } from '../uploads/UploadsStage.tsx';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
@@ -42,6 +43,7 @@ export function MainShell() {
         {to === 'compose' && <ComposerPage />}
         {to === 'uploads' && <UploadsStage />}
         {to === 'settings' && <SettingsPage />}
+        {to !== 'compose' && to !== 'uploads' && to !== 'settings' && <TransfersPage />}
       </main>
     </div>
   );

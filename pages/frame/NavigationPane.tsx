@@ -21,11 +21,16 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import type { PageName } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { useJobs, useStateSnapshot } from '../app/stateStore.ts';
+import { useJobsValue, useStateSnapshot } from '../app/stateStore.ts';
 import { navigateTo, useViewState } from '../app/viewState.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { AccountButton } from './AccountButton.tsx';
-import { expiringCount, uploadBadge, uploadsRunning } from './navigationCounts.ts';
+import {
+  expiringCount,
+  uploadBadge,
+  uploadsRunning,
+  type UploadBadge,
+} from './navigationCounts.ts';
 
 const useStyles = makeStyles({
   drawer: { height: '100%', backgroundColor: 'transparent', borderRight: 'none' },
@@ -73,8 +78,14 @@ function PageItem({
   );
 }
 
+const sameBadge = (a: UploadBadge | null, b: UploadBadge | null) =>
+  a?.count === b?.count && a?.attention === b?.attention;
+const sameFlag = (a: boolean, b: boolean) => a === b;
+
+// Both read the job list through what they draw of it: a drawer that re-draws forces the
+// page's layout, which the 250 ms progress pushes must not do.
 function UploadsBadge() {
-  const badge = uploadBadge(useJobs());
+  const badge = useJobsValue(uploadBadge, sameBadge);
   if (!badge) return null;
   const { count, attention } = badge;
   return (
@@ -98,7 +109,7 @@ export function NavigationPane() {
   const styles = useStyles();
   const { to } = useViewState();
   const { me } = useStateSnapshot();
-  const running = uploadsRunning(useJobs());
+  const running = useJobsValue(uploadsRunning, sameFlag);
   return (
     <NavDrawer
       open

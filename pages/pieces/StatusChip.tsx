@@ -20,9 +20,12 @@ export function transferStatus(transfer: TransferRecord): [label: string, tone: 
   }
 }
 
+// A faint ground keeps small text in the tone at 4.5:1 or more in every mode; an inner line
+// carries the colour instead.
 const tinted = (color: string) => ({
   color,
-  backgroundColor: `color-mix(in srgb, ${color} 15%, transparent)`,
+  backgroundColor: `color-mix(in srgb, ${color} 6%, transparent)`,
+  boxShadow: `inset 0 0 0 ${tokens.strokeWidthThin} color-mix(in srgb, ${color} 40%, transparent)`,
 });
 
 const useStyles = makeStyles({
@@ -37,6 +40,13 @@ const useStyles = makeStyles({
     lineHeight: tokens.lineHeightBase200,
     fontWeight: tokens.fontWeightSemibold,
     whiteSpace: 'nowrap',
+    // Forced colours keep the text and drop the tints: a line marks the chip instead.
+    '@media (forced-colors: active)': {
+      backgroundColor: 'Canvas',
+      boxShadow: 'none',
+      outline: `${tokens.strokeWidthThin} solid CanvasText`,
+      outlineOffset: `calc(-1 * ${tokens.strokeWidthThin})`,
+    },
   },
   ok: tinted('var(--vo-tone-ok)'),
   warn: tinted('var(--vo-tone-warn)'),

@@ -13,6 +13,9 @@ globalThis.ResizeObserver ??= class {
   disconnect(): void {}
 };
 
+// jsdom lays nothing out, so there is nothing to scroll.
+Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+
 afterEach(() => {
   cleanup();
 });

@@ -1,0 +1,24 @@
+// The token of the transfer whose link preview is open: one per window, none at first.
+import { useSyncExternalStore } from 'react';
+
+let previewed: string | null = null;
+const subscribers = new Set<() => void>();
+
+function subscribe(subscriber: () => void): () => void {
+  subscribers.add(subscriber);
+  return () => subscribers.delete(subscriber);
+}
+
+function currentPreview(): string | null {
+  return previewed;
+}
+
+/** None closes the preview. */
+export function openLinkPreview(token: string | null): void {
+  previewed = token;
+  for (const subscriber of subscribers) subscriber();
+}
+
+export function useLinkPreview(): string | null {
+  return useSyncExternalStore(subscribe, currentPreview);
+}

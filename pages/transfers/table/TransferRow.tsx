@@ -1,0 +1,222 @@
+// One transfer in the table: its cells by column, its selected look, and its link as a drag.
+import { TableCell, TableRow, makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
+import { CalendarClock16Regular, LockClosed16Regular } from '@fluentui/react-icons';
+import { memo, useCallback, type DragEvent, type MouseEvent, type ReactNode } from 'react';
+import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
+import { formatArrival, formatRelativeTime } from '../../../locale/format/relativeDates.ts';
+import { formatSize } from '../../../locale/format/sizes.ts';
+import { isActive, isScheduled } from '../../../locale/format/transferStates.ts';
+import { displayTitle } from '../../../locale/format/transferTexts.ts';
+import { formatNumber, translate } from '../../../locale/translator.ts';
+import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
+import { TransferIcon } from '../../pieces/TransferIcon.tsx';
+import { linkOf } from '../links/webLink.ts';
+import type { ColumnKey, ColumnSpec } from './columns.ts';
+import { ExpiryCell } from './ExpiryCell.tsx';
+
+export type RowPointerHandler = (token: string, event: MouseEvent<HTMLElement>) => void;
+
+export interface TransferRowProps {
+  transfer: TransferRecord;
+  columns: readonly ColumnSpec[];
+  selected: boolean;
+  /** The one row that Tab reaches. */
+  tabStop: boolean;
+  register: (token: string, element: HTMLElement | null) => void;
+  onClick: RowPointerHandler;
+  onDoubleClick: (token: string) => void;
+  onContextMenu: RowPointerHandler;
+}
+
+export type RowHandlers = Pick<
+  TransferRowProps,
+  'register' | 'onClick' | 'onDoubleClick' | 'onContextMenu'
+>;
+
+const useStyles = makeStyles({
+  row: {
+    cursor: 'default',
+    // Scrolled into view below the sticky header, not under it.
+    scrollMarginTop: '44px',
+    ':focus-visible': {
+      outline: `${tokens.strokeWidthThick} solid ${tokens.colorStrokeFocus2}`,
+      outlineOffset: `-${tokens.strokeWidthThick}`,
+    },
+  },
+  selected: {
+    backgroundColor: tokens.colorSubtleBackgroundSelected,
+    ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+    ...chosenRowInForcedColours(tokens.strokeWidthThick),
+  },
+  ended: { color: tokens.colorNeutralForeground2 },
+  cell: { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
+  // A short bar in the brand colour at the start of a selected row.
+  mark: {
+    '::before': {
+      content: '""',
+      position: 'absolute',
+      insetInlineStart: 0,
+      top: '25%',
+      height: '50%',
+      width: '3px',
+      borderRadius: tokens.borderRadiusCircular,
+      backgroundColor: tokens.colorCompoundBrandBackground,
+      '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
+    },
+  },
+  line: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalS, minWidth: 0 },
+  lineText: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
+  icon: { flexShrink: 0, display: 'flex' },
+  recipients: { display: 'flex', minWidth: 0 },
+  // Keeps the blank before the count at the start of its box.
+  more: { flexShrink: 0, whiteSpace: 'pre' },
+});
+
+function TitleCell({ transfer }: { transfer: TransferRecord }) {
+  const styles = useStyles();
+  return (
+    <span className={styles.line}>
+      <span className={styles.icon}>
+        <TransferIcon transfer={transfer} size={16} />
+      </span>
+      <span className={styles.lineText}>{displayTitle(transfer)}</span>
+      {transfer.password && (
+        <LockClosed16Regular
+          className={styles.icon}
+          aria-label={translate('Protetto da password')}
+        />
+      )}
+      {isScheduled(transfer) && transfer.send_at && (
+        <CalendarClock16Regular
+          className={styles.icon}
+          aria-label={formatArrival(transfer.send_at)}
+        />
+      )}
+    </span>
+  );
+}
+
+function RecipientsCell({ recipients }: { recipients: readonly string[] }) {
+  const styles = useStyles();
+  const [first] = recipients;
+  if (first === undefined) return <span className="tone-tertiary">{translate('Solo link')}</span>;
+  // A long first address gives way to the count of the others, which stays whole.
+  return (
+    <span className={styles.recipients}>
+      <span className={styles.lineText}>{first}</span>
+      {recipients.length > 1 && (
+        <span className={`${styles.more} tone-secondary`}>
+          {' '}
+          +{formatNumber(recipients.length - 1)}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function cellContent(key: ColumnKey, transfer: TransferRecord): ReactNode {
+  switch (key) {
+    case 'title':
+      return <TitleCell transfer={transfer} />;
+    case 'recipients':
+      return <RecipientsCell recipients={transfer.recipients} />;
+    case 'files':
+      return formatNumber(transfer.file_count);
+    case 'size':
+      return formatSize(transfer.total_bytes);
+    case 'downloads':
+      return transfer.downloads === 0 ? (
+        <span className="tone-tertiary">–</span>
+      ) : (
+        formatNumber(transfer.downloads)
+      );
+    case 'sent':
+      return formatRelativeTime(transfer.created_at);
+    case 'expires':
+      return <ExpiryCell transfer={transfer} />;
+  }
+}
+
+function TransferRowView({
+  transfer,
+  columns,
+  selected,
+  tabStop,
+  register,
+  onClick,
+  onDoubleClick,
+  onContextMenu,
+}: TransferRowProps) {
+  const styles = useStyles();
+  const { token } = transfer;
+  const active = isActive(transfer);
+  const link = active ? linkOf(transfer) : null;
+  const registration = useCallback(
+    (element: HTMLElement | null) => register(token, element),
+    [register, token],
+  );
+  const carryLink = (event: DragEvent<HTMLElement>) => {
+    if (link === null) return;
+    event.dataTransfer.setData('text/uri-list', link);
+    event.dataTransfer.setData('text/plain', link);
+    event.dataTransfer.effectAllowed = 'copyLink';
+  };
+  return (
+    <TableRow
+      ref={registration}
+      data-token={token}
+      aria-selected={selected}
+      tabIndex={tabStop ? 0 : -1}
+      draggable={link !== null}
+      onDragStart={link === null ? undefined : carryLink}
+      onClick={(event) => onClick(token, event)}
+      onDoubleClick={() => onDoubleClick(token)}
+      onContextMenu={(event) => onContextMenu(token, event)}
+      className={mergeClasses(
+        styles.row,
+        selected && styles.selected,
+        !active && transfer.status !== 'uploading' && styles.ended,
+      )}
+    >
+      {columns.map((column, index) => (
+        <TableCell
+          key={column.key}
+          className={mergeClasses(
+            styles.cell,
+            column.numeric && styles.numeric,
+            selected && index === 0 && styles.mark,
+          )}
+        >
+          {cellContent(column.key, transfer)}
+        </TableCell>
+      ))}
+    </TableRow>
+  );
+}
+
+function sameTransfer(a: TransferRecord, b: TransferRecord): boolean {
+  if (a === b) return true;
+  return (Object.keys(a) as (keyof TransferRecord)[]).every((key) =>
+    key === 'recipients'
+      ? a.recipients.length === b.recipients.length &&
+        a.recipients.every((address, index) => address === b.recipients[index])
+      : a[key] === b[key],
+  );
+}
+
+/** A push that hands the same transfer again in a new record leaves its row alone. */
+function sameRow(previous: TransferRowProps, next: TransferRowProps): boolean {
+  return (
+    sameTransfer(previous.transfer, next.transfer) &&
+    previous.columns === next.columns &&
+    previous.selected === next.selected &&
+    previous.tabStop === next.tabStop &&
+    previous.register === next.register &&
+    previous.onClick === next.onClick &&
+    previous.onDoubleClick === next.onDoubleClick &&
+    previous.onContextMenu === next.onContextMenu
+  );
+}
+
+export const TransferRow = memo(TransferRowView, sameRow);

@@ -1,0 +1,31 @@
+// The heading row of a titled section: one cell across every column, for the eye only.
+import { TableCell, TableRow, makeStyles, tokens } from '@fluentui/react-components';
+
+const useStyles = makeStyles({
+  row: { ':hover': { backgroundColor: 'transparent' } },
+  cell: {
+    height: 'auto',
+    paddingBlock: `${tokens.spacingVerticalM} ${tokens.spacingVerticalXS}`,
+    fontSize: tokens.fontSizeBase200,
+    fontWeight: tokens.fontWeightSemibold,
+    color: tokens.colorNeutralForeground2,
+  },
+});
+
+export function TransferSectionHeading({
+  title,
+  columnCount,
+}: {
+  title: string;
+  columnCount: number;
+}) {
+  const styles = useStyles();
+  return (
+    // The grid's rows are transfers; assistive technology skips the heading.
+    <TableRow aria-hidden="true" className={styles.row}>
+      <TableCell colSpan={columnCount} className={styles.cell}>
+        {title}
+      </TableCell>
+    </TableRow>
+  );
+}

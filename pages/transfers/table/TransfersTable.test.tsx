@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as TransferTexts from '../../../locale/format/transferTexts.ts';
+import { getViewState, updateView } from '../../app/viewState.ts';
+import { fakeVo } from '../../testing/fakeVo.ts';
+import { jobWith, transferWith } from '../../testing/fixtures.ts';
+import type { TransferSection } from './sections.ts';
+import {
+  active,
+  ended,
+  listed,
+  renderTable,
+  rowOf,
+  sections,
+  showList,
+  tableElement,
+  uploading,
+} from './tableTesting.tsx';
+
+// Each drawn row shows its title once: the calls tell which rows were drawn again.
+const drawnTitles = vi.hoisted(() => vi.fn<(title: string) => void>());
+vi.mock('../../../locale/format/transferTexts.ts', async (original) => {
+  const texts = await original<typeof TransferTexts>();
+  return {
+    ...texts,
+    displayTitle: (transfer: Parameters<typeof texts.displayTitle>[0]) => {
+      const title = texts.displayTitle(transfer);
+      drawnTitles(title);
+      return title;
+    },
+  };
+});
+
+const vo = fakeVo();
+
+beforeEach(() => {
+  vo.reset();
+  showList();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const selection = () => getViewState().selection;
+
+describe('the transfers table', () => {
+  it('is a multi-selectable grid of transfer rows, its section titles hidden from assistive technology', () => {
+    renderTable();
+    const grid = screen.getByRole('grid', { name: 'Invii' });
+    expect(grid.getAttribute('aria-multiselectable')).toBe('true');
+    // The header row and one row per transfer; the three section titles are hidden.
+    expect(within(grid).getAllByRole('row')).toHaveLength(1 + 6);
+    expect(screen.getByText('Attivi').closest('tr')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('Solo link', { selector: '[data-token="a2"] *' })).toBeTruthy();
+    expect(rowOf('a1').textContent).toContain('anna@example.com +1');
+  });
+
+  it('shows the sort on its column only and asks for a sort by the clicked column', async () => {
+    const { onSort } = renderTable({ sort: { key: 'size', dir: 'asc' } });
+    const headers = screen.getAllByRole('columnheader');
+    expect(headers.map((header) => header.getAttribute('aria-sort'))).toEqual([
+      'none',
+      'none',
+      'none',
+      'ascending',
+      'none',
+      'none',
+      'none',
+    ]);
+    await userEvent.setup().click(screen.getByText('Titolo'));
+    expect(onSort).toHaveBeenCalledWith('title');
+  });
+
+  it('selects by click, Shift and Ctrl keys, keeps one row in the tab order and moves the focus', async () => {
+    renderTable();
+    fireEvent.click(rowOf('a2'));
+    expect(selection()).toEqual(['a2']);
+    fireEvent.keyDown(rowOf('a2'), { key: 'ArrowDown', shiftKey: true });
+    expect(selection()).toEqual(['a2', 'a3']);
+    await waitFor(() => expect(document.activeElement).toBe(rowOf('a3')));
+    fireEvent.keyDown(rowOf('a3'), { key: 'ArrowDown', ctrlKey: true });
+    await waitFor(() => expect(document.activeElement).toBe(rowOf('a4')));
+    fireEvent.keyDown(rowOf('a4'), { key: ' ', ctrlKey: true });
+    expect(selection()).toEqual(['a2', 'a3', 'a4']);
+    const inTabOrder = screen.getAllByRole('row').filter((row) => row.tabIndex === 0);
+    expect(inTabOrder).toEqual([rowOf('a4')]);
+    expect(rowOf('a3').getAttribute('aria-selected')).toBe('true');
+    expect(rowOf('x1').getAttribute('aria-selected')).toBe('false');
+    fireEvent.keyDown(rowOf('a4'), { key: 'a', metaKey: true });
+    expect(selection()).toEqual(['u1', 'a1', 'a2', 'a3', 'a4', 'x1']);
+  });
+
+  it('keeps the element and the focus of a row that moves to another section', () => {
+    const { rerender } = renderTable();
+    const row = rowOf('u1');
+    act(() => row.focus());
+    // The upload has finished: its transfer leaves the first section for the second.
+    const moved: TransferSection[] = [
+      { title: 'Attivi', rows: [...active, uploading] },
+      { title: 'Scaduti ed eliminati', rows: [ended] },
+    ];
+    rerender(tableElement({ sections: moved, rows: moved.flatMap((section) => section.rows) }));
+    expect(rowOf('u1')).toBe(row);
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('draws again only the rows whose selection or place in the tab order changed', () => {
+    renderTable();
+    fireEvent.click(rowOf('a2'));
+    drawnTitles.mockClear();
+    fireEvent.click(rowOf('a3'));
+    expect(drawnTitles.mock.calls.map(([title]) => title).sort()).toEqual(['Attivo 2', 'Attivo 3']);
+    drawnTitles.mockClear();
+    fireEvent.click(rowOf('a4'), { ctrlKey: true });
+    expect(drawnTitles.mock.calls.map(([title]) => title).sort()).toEqual(['Attivo 3', 'Attivo 4']);
+  });
+
+  it('scrolls a selection made elsewhere into view, and the focused row on keyboard moves', async () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    renderTable();
+    act(() => updateView({ selection: ['x1', 'a1'] }));
+    expect(scrolled.mock.contexts).toEqual([rowOf('x1')]);
+
+    scrolled.mockClear();
+    rowOf('x1').focus();
+    act(() => updateView({ selection: ['x1'] }));
+    expect(scrolled).not.toHaveBeenCalled();
+
+    // A range keeps its first row selected, but the view follows the focus, never back to it.
+    fireEvent.click(rowOf('a3'));
+    scrolled.mockClear();
+    fireEvent.keyDown(rowOf('a3'), { key: 'ArrowDown', shiftKey: true });
+    await waitFor(() => expect(document.activeElement).toBe(rowOf('a4')));
+    fireEvent.keyDown(rowOf('a4'), { key: 'End', shiftKey: true });
+    expect(selection()).toEqual(['a3', 'a4', 'x1']);
+    await waitFor(() => expect(scrolled.mock.contexts).toEqual([rowOf('a4'), rowOf('x1')]));
+  });
+
+  it('acts on the selected rows it shows: Delete spares uploads, Ctrl+C copies the active links', () => {
+    showList(undefined, [jobWith({ id: 'u1' })]);
+    renderTable();
+    act(() => updateView({ selection: ['u1', 'hidden'] }));
+    expect(fireEvent.keyDown(rowOf('u1'), { key: 'Delete' })).toBe(true);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    act(() => updateView({ selection: ['u1', 'a1', 'a2', 'x1'] }));
+    expect(fireEvent.keyDown(rowOf('x1'), { key: 'C', ctrlKey: true, shiftKey: true })).toBe(false);
+    expect(vo.callsOf('copy')).toEqual([
+      ['Attivo 1 — https://vantoro.example/d/a1\nAttivo 2 — https://vantoro.example/d/a2'],
+    ]);
+    // Several selected: Space has nothing to preview and passes on.
+    expect(fireEvent.keyDown(rowOf('a1'), { key: ' ' })).toBe(true);
+  });
+
+  it('offers the hideable columns in a menu on the header and reports each changed tick', async () => {
+    const { onColumnChange } = renderTable({ hidden: ['files'] });
+    fireEvent.contextMenu(screen.getAllByRole('columnheader')[2] as HTMLElement);
+    const menu = await screen.findByRole('menu');
+    const ticks = within(menu).getAllByRole('menuitemcheckbox');
+    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+      ['Destinatari', 'true'],
+      ['File', 'false'],
+      ['Dimensione', 'true'],
+      ['Download', 'true'],
+      ['Inviato', 'true'],
+    ]);
+    const user = userEvent.setup();
+    await user.click(within(menu).getByRole('menuitemcheckbox', { name: 'File' }));
+    expect(onColumnChange.mock.calls).toEqual([['files', true]]);
+    await user.click(within(menu).getByRole('menuitemcheckbox', { name: 'Inviato' }));
+    expect(onColumnChange.mock.calls).toEqual([
+      ['files', true],
+      ['sent', false],
+    ]);
+  });
+
+  it('lets only an active transfer with a web link be dragged, carrying its link', () => {
+    const scripted = transferWith({ token: 's1', url: 'javascript:alert(1)' });
+    renderTable({
+      sections: [...sections, { title: null, rows: [scripted] }],
+      rows: [...listed, scripted],
+    });
+    expect(['u1', 'a1', 'x1', 's1'].map((token) => rowOf(token).draggable)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+    const carried = new Map<string, string>();
+    const dataTransfer = { setData: (type: string, value: string) => carried.set(type, value) };
+    fireEvent.dragStart(rowOf('a1'), { dataTransfer });
+    expect(Object.fromEntries(carried)).toEqual({
+      'text/uri-list': 'https://vantoro.example/d/a1',
+      'text/plain': 'https://vantoro.example/d/a1',
+    });
+  });
+
+  it('loads the next page from the button below the rows', async () => {
+    renderTable({ more: true });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Mostra altri invii' }));
+    expect(vo.callsOf('loadMore')).toEqual([[]]);
+  });
+});

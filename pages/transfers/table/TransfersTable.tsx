@@ -1,0 +1,352 @@
+// The transfers grid: sections of rows, a sortable sticky header with its column menu, selection
+// by mouse and keys, the row menu, and the button that loads the next page.
+import {
+  Button,
+  Menu,
+  MenuList,
+  MenuPopover,
+  Table,
+  TableBody,
+  TableHeader,
+  TableHeaderCell,
+  TableRow,
+  makeStyles,
+  mergeClasses,
+  tokens,
+} from '@fluentui/react-components';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
+import { isActive } from '../../../locale/format/transferStates.ts';
+import { translate } from '../../../locale/translator.ts';
+import { callAction, ignoreFailure } from '../../app/callAction.ts';
+import { getViewState, updateView, useViewState } from '../../app/viewState.ts';
+import { deleteTransfers } from '../links/deleteTransfers.ts';
+import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
+import { openLinkPreview } from '../links/linkPreview.ts';
+import { ColumnMenu } from './ColumnMenu.tsx';
+import type { ColumnKey, ColumnSpec } from './columns.ts';
+import type { SortState } from './comparators.ts';
+import { pointAnchor } from './pointAnchor.ts';
+import type { TransferSection } from './sections.ts';
+import {
+  afterKey,
+  keyCommand,
+  selectRow,
+  tabStopToken,
+  type KeyCommand,
+  type TableSelection,
+} from './selectionModel.ts';
+import { TransferRowMenu } from './TransferRowMenu.tsx';
+import { TransferRow, type RowHandlers } from './TransferRow.tsx';
+import { TransferSectionHeading } from './TransferSectionHeading.tsx';
+import { useMenuAnchor } from './useMenuAnchor.ts';
+
+export interface TransfersTableProps {
+  sections: readonly TransferSection[];
+  /** Every section's rows as one list, in section order. */
+  rows: readonly TransferRecord[];
+  /** The fitted columns to show. */
+  columns: readonly ColumnSpec[];
+  sort: SortState;
+  onSort: (key: ColumnKey) => void;
+  hidden: readonly ColumnKey[];
+  onColumnChange: (key: ColumnKey, visible: boolean) => void;
+  /** The service has further pages. */
+  more: boolean;
+}
+
+const useStyles = makeStyles({
+  root: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  header: {
+    position: 'sticky',
+    top: 0,
+    zIndex: 1,
+    backgroundColor: tokens.colorNeutralBackground1,
+  },
+  headerRow: { ':hover': { backgroundColor: 'transparent' } },
+  // A column's width includes its padding, so that the widths add up to what the columns fit.
+  headerCell: { boxSizing: 'border-box' },
+  numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
+  numericButton: { justifyContent: 'flex-end' },
+  more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
+});
+
+function columnKeysOf(columns: readonly ColumnSpec[]): string {
+  return columns.map((column) => column.key).join(' ');
+}
+
+/** The same column list while its keys stay the same, so that rows need not re-draw. */
+function useSteadyColumns(columns: readonly ColumnSpec[]): readonly ColumnSpec[] {
+  const [kept, setKept] = useState(columns);
+  const same = kept === columns || columnKeysOf(kept) === columnKeysOf(columns);
+  if (!same) setKept(columns);
+  return same ? kept : columns;
+}
+
+function modifiersOf(event: MouseEvent | KeyboardEvent) {
+  return { ctrl: event.ctrlKey || event.metaKey, shift: event.shiftKey };
+}
+
+function reveal(element: HTMLElement | undefined): void {
+  element?.scrollIntoView({ block: 'nearest' });
+}
+
+export function TransfersTable({
+  sections,
+  rows,
+  columns: givenColumns,
+  sort,
+  onSort,
+  hidden,
+  onColumnChange,
+  more,
+}: TransfersTableProps) {
+  const styles = useStyles();
+  const columns = useSteadyColumns(givenColumns);
+  const { selection } = useViewState();
+  const [focused, setFocused] = useState<string | null>(null);
+  const rowMenu = useMenuAnchor();
+  const columnMenu = useMenuAnchor();
+  const anchor = useRef<string | null>(null);
+  const elements = useRef(new Map<string, HTMLElement>());
+  // The selection this table set last: its own clicks and keys do not scroll to the first row.
+  const ownSelection = useRef<readonly string[] | null>(null);
+
+  const tokens = useMemo(() => rows.map((row) => row.token), [rows]);
+  const latest = useRef({ rows, tokens, focused });
+  useLayoutEffect(() => {
+    latest.current = { rows, tokens, focused };
+  });
+
+  const current = useCallback(
+    (): TableSelection => ({
+      selection: getViewState().selection,
+      anchor: anchor.current,
+      focused: latest.current.focused,
+    }),
+    [],
+  );
+  const apply = useCallback((next: TableSelection) => {
+    anchor.current = next.anchor;
+    latest.current.focused = next.focused;
+    setFocused(next.focused);
+    if (next.selection === getViewState().selection) return;
+    const selection = [...next.selection];
+    ownSelection.current = selection;
+    updateView({ selection });
+  }, []);
+
+  const openRowMenu = rowMenu.open;
+  const handlers = useMemo<RowHandlers>(() => {
+    const select = (token: string, event: MouseEvent) => {
+      apply(afterClick(latest.current.tokens, current(), token, event));
+    };
+    return {
+      register: (token, element) => {
+        if (element) elements.current.set(token, element);
+        else elements.current.delete(token);
+      },
+      onClick: select,
+      onDoubleClick: () => updateView({ inspector: true }),
+      onContextMenu: (token, event) => {
+        event.preventDefault();
+        const state = current();
+        apply(
+          state.selection.includes(token)
+            ? { ...state, focused: token }
+            : afterClick(latest.current.tokens, state, token, null),
+        );
+        openRowMenu(pointAnchor(event.clientX, event.clientY));
+      },
+    };
+  }, [apply, current, openRowMenu]);
+
+  // A selection made elsewhere (the page, a shortcut, the inspector, a navigation) brings its
+  // first row into view, unless the focus is already in it.
+  useEffect(() => {
+    if (selection === ownSelection.current) return;
+    const [first] = selection;
+    const element = first === undefined ? undefined : elements.current.get(first);
+    if (element && !element.contains(document.activeElement)) reveal(element);
+  }, [selection]);
+
+  const focusOnNextFrame = (token: string) => {
+    requestAnimationFrame(() => {
+      const element = elements.current.get(token);
+      element?.focus({ preventScroll: true });
+      reveal(element);
+    });
+  };
+
+  /** Runs the command's effect; false when it had nothing to act on. */
+  const runCommand = (command: KeyCommand, token: string, event: KeyboardEvent): boolean => {
+    const chosen = new Set(getViewState().selection);
+    const selectedRows = rows.filter((row) => chosen.has(row.token));
+    const next = afterKey(tokens, current(), token, command, modifiersOf(event));
+    if (next) {
+      apply(next);
+      if (command.kind === 'move' && next.focused) focusOnNextFrame(next.focused);
+      return true;
+    }
+    switch (command.kind) {
+      case 'inspector':
+        updateView({ inspector: true });
+        return true;
+      case 'preview': {
+        const [only] = selectedRows;
+        if (selectedRows.length !== 1 || !only || !isActive(only)) return false;
+        openLinkPreview(only.token);
+        return true;
+      }
+      case 'delete': {
+        const deletable = selectedRows.filter((row) => activeJobFor(row.token) === null);
+        if (deletable.length === 0) return false;
+        void deleteTransfers(deletable);
+        return true;
+      }
+      case 'copy': {
+        const active = selectedRows.filter((row) => isActive(row));
+        if (active.length === 0) return false;
+        copyTransferLinks(active);
+        return true;
+      }
+      case 'menu': {
+        const box = elements.current.get(token)?.getBoundingClientRect();
+        if (!box) return false;
+        rowMenu.open(pointAnchor(box.left + 32, box.bottom));
+        return true;
+      }
+      default:
+        return false;
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-token]');
+    const token = row?.dataset.token;
+    if (token === undefined || !tokens.includes(token)) return;
+    const command = keyCommand(event.key, modifiersOf(event));
+    if (command === null || !runCommand(command, token, event)) return;
+    event.preventDefault();
+    // Consumed here: the page's own shortcuts must not act on it a second time.
+    event.stopPropagation();
+  };
+
+  const selected = useMemo(() => new Set(selection), [selection]);
+  const tabStop = tabStopToken(tokens, focused, selection);
+
+  return (
+    <div className={styles.root}>
+      <Table role="grid" aria-label={translate('Invii')} aria-multiselectable="true" sortable>
+        <TableHeader
+          className={styles.header}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            columnMenu.open(pointAnchor(event.clientX, event.clientY));
+          }}
+        >
+          <TableRow className={styles.headerRow}>
+            {columns.map((column) => (
+              <TableHeaderCell
+                key={column.key}
+                style={column.width === undefined ? undefined : { width: column.width }}
+                className={mergeClasses(styles.headerCell, column.numeric && styles.numeric)}
+                button={{ className: column.numeric ? styles.numericButton : undefined }}
+                sortDirection={
+                  sort.key === column.key
+                    ? sort.dir === 'asc'
+                      ? 'ascending'
+                      : 'descending'
+                    : undefined
+                }
+                onClick={() => onSort(column.key)}
+              >
+                {column.label}
+              </TableHeaderCell>
+            ))}
+          </TableRow>
+        </TableHeader>
+        <TableBody onKeyDown={onKeyDown}>
+          {/* One keyed list across the sections: a row that moves to another section (an
+              upload that finishes) keeps its element, and with it the focus. */}
+          {sections.flatMap((section) => [
+            ...(section.title === null
+              ? []
+              : [
+                  <TransferSectionHeading
+                    key={`section ${section.title}`}
+                    title={section.title}
+                    columnCount={columns.length}
+                  />,
+                ]),
+            ...section.rows.map((transfer) => (
+              <TransferRow
+                key={transfer.token}
+                transfer={transfer}
+                columns={columns}
+                selected={selected.has(transfer.token)}
+                tabStop={tabStop === transfer.token}
+                {...handlers}
+              />
+            )),
+          ])}
+        </TableBody>
+      </Table>
+      {more && (
+        <Button
+          appearance="subtle"
+          className={styles.more}
+          onClick={() => {
+            callAction('loadMore').catch(ignoreFailure);
+          }}
+        >
+          {translate('Mostra altri invii')}
+        </Button>
+      )}
+      <Menu
+        open={rowMenu.anchor !== null}
+        hasIcons
+        onOpenChange={(_event, { open }) => {
+          if (!open) rowMenu.close();
+        }}
+        positioning={{ target: rowMenu.anchor, position: 'below', align: 'start' }}
+      >
+        <MenuPopover>
+          <MenuList>
+            {rowMenu.anchor !== null && <TransferRowMenu close={rowMenu.close} />}
+          </MenuList>
+        </MenuPopover>
+      </Menu>
+      <ColumnMenu
+        anchor={columnMenu.anchor}
+        hidden={hidden}
+        onColumnChange={onColumnChange}
+        onClose={columnMenu.close}
+      />
+    </div>
+  );
+}
+
+/** A click's Select, or a plain one (no modifier) when there is no event to read them from. */
+function afterClick(
+  tokens: readonly string[],
+  state: TableSelection,
+  token: string,
+  event: MouseEvent | null,
+): TableSelection {
+  return selectRow(
+    tokens,
+    state,
+    token,
+    event ? modifiersOf(event) : { ctrl: false, shift: false },
+  );
+}
