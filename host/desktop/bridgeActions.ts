@@ -26,6 +26,7 @@ import { copyImage, open, site } from './bridgeOpen.ts';
 import type { BridgeAction, BridgeActions, NavigationRequest } from './bridgeRecords.ts';
 import { listSceneFiles } from './bridgeScene.ts';
 import { answerQuestion } from './pageQuestion.ts';
+import { captureWhenReady } from './sceneCapture.ts';
 import { hideFlyout, placeFlyout } from './flyout.ts';
 import type { HostState } from './hostState.ts';
 import { navigateMainWindow, openMainWindow } from './mainWindow.ts';
@@ -205,7 +206,13 @@ export const bridgeActions: ActionTable = {
   },
   close: { args: [], run: (_host, caller) => caller.close() },
   sceneFiles: { args: [], run: (host) => listSceneFiles(host) },
-  ready: { args: [], run: () => undefined },
+  ready: {
+    args: [],
+    run: (host, caller) => {
+      // The page is not kept waiting for the capture, which ends the run.
+      captureWhenReady(host, caller).catch((error: unknown) => host.warn('capture', error));
+    },
+  },
   answer: {
     args: [positiveWhole, finite],
     run: (host, caller, id, button) => answerQuestion(host, caller, id, button),

@@ -1,11 +1,14 @@
 // What the host does once the desktop is ready, in this order.
 import { resolve } from 'node:path';
 import { markStart } from '../base/startMarks.ts';
+import type { NavigationRequest } from '../model/hooks.ts';
 import { argValue } from './argValue.ts';
 import { handleCommandLine } from './commandLine.ts';
 import { scenes, type HostState } from './hostState.ts';
 import { startTimers } from './hostTimers.ts';
-import { openMainWindow } from './mainWindow.ts';
+import { navigateMainWindow, openMainWindow } from './mainWindow.ts';
+import { toggleFlyout } from './flyout.ts';
+import { runScene } from './scenes.ts';
 import { updateTray } from './tray.ts';
 
 function registerUrlScheme(state: HostState): void {
@@ -31,8 +34,24 @@ function openWindows(state: HostState): void {
   openMainWindow(state, !hiddenStart(state) && !scenes(state));
 }
 
+/**
+ * The scene's script, run once `begin` is called. Its completion is there from the start, so that
+ * a page that paints while the model is still starting is not captured before the scene.
+ */
+function sceneScript(state: HostState, name: string): () => void {
+  let begin = () => {};
+  const begun = new Promise<void>((resolve) => (begin = resolve));
+  const navigate = (request: NavigationRequest) => navigateMainWindow(state, request);
+  state.runningScene = begun
+    .then(() => runScene(state, name, navigate, () => toggleFlyout(state)))
+    // A failed step ends the scene; the capture still follows.
+    .catch((error: unknown) => state.warn('scene', error));
+  return begin;
+}
+
 export async function startHost(state: HostState): Promise<void> {
   const { shell, run } = state;
+  const beginScene = run.sceneName === null ? undefined : sceneScript(state, run.sceneName);
   registerUrlScheme(state);
   const appearance = argValue(run.argv, 'scene-appearance');
   if (appearance === 'light' || appearance === 'dark') shell.forceAppearance(appearance);
@@ -55,5 +74,6 @@ export async function startHost(state: HostState): Promise<void> {
   open();
   markStart('mainWindowOpened');
   handleCommandLine(state, run.argv, true);
+  beginScene?.();
   startTimers(state);
 }

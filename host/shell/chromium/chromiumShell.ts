@@ -312,6 +312,7 @@ export class ChromiumShell implements Shell {
       browser,
       server: this.server,
       platform: this.platform,
+      headless: this.headless,
       bridge: () => this.bridge,
       appearance: () => this.forced,
       setProgress: (progress, mode) => this.desktop?.progress.set(progress, mode),

@@ -31,6 +31,8 @@ export interface WindowContext {
   browser: ChromiumBrowser;
   server: PageServer;
   platform: string;
+  /** No window is on screen. */
+  headless: boolean;
   bridge(): BridgeHandler | null;
   /** The forced appearance, or null to follow the system. */
   appearance(): 'light' | 'dark' | null;
@@ -463,8 +465,9 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
         if (this.painted) return;
         this.painted = true;
         this.listeners.fire('readyToShow');
-        // Not shown once it could be: a window made hidden.
-        if (!this.shown && !this.destroyed) this.minimize();
+        // Not shown once it could be: a window made hidden. Off screen it stays as it is: a
+        // minimised page draws no frames, and its page would never tell that it has painted.
+        if (!this.shown && !this.destroyed && !this.context.headless) this.minimize();
         return;
     }
   }

@@ -11,4 +11,12 @@ describe('the kind of run', () => {
   ])('with %j: packaged %s, command line %j', (env, packaged, expected) => {
     expect(processRun(env, argv)).toEqual({ packaged, argv: expected });
   });
+
+  it.each([
+    [{ VANTORO_DEV: '1' }, ['--scene=ring'], true],
+    [{ VANTORO_DEV: '1' }, ['--scene='], undefined],
+    [{}, ['--scene=ring'], undefined],
+  ])('with %j and %j runs headless: %s', (env, args, headless) => {
+    expect(processRun(env, ['/usr/bin/node', 'host/main.ts', ...args]).headless).toBe(headless);
+  });
 });

@@ -9,9 +9,13 @@ type Env = Readonly<Record<string, string | undefined>>;
 export function processRun(
   env: Env,
   argv: readonly string[],
-): Required<Pick<ChromiumShellOptions, 'packaged' | 'argv'>> {
+): Required<Pick<ChromiumShellOptions, 'packaged' | 'argv'>> &
+  Pick<ChromiumShellOptions, 'headless'> {
   const packaged = env.VANTORO_DEV !== '1';
+  // A screenshot scene never shows a window, and a window minimised to hide it would draw
+  // nothing to picture: its run is headless.
+  const scene = !packaged && argv.some((arg) => arg.startsWith('--scene=') && arg !== '--scene=');
   // Node puts the runtime and the script first. A packaged program's own command line starts
   // with the program alone, so there the script stands for it; a development run keeps both.
-  return { packaged, argv: packaged ? argv.slice(1) : argv };
+  return { packaged, argv: packaged ? argv.slice(1) : argv, ...(scene && { headless: true }) };
 }
