@@ -11,7 +11,7 @@ import { formatNumber, translate } from '../../../locale/translator.ts';
 import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
 import { linkOf } from '../links/webLink.ts';
-import type { ColumnKey, ColumnSpec } from './columns.ts';
+import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
 
 export type RowPointerHandler = (token: string, event: MouseEvent<HTMLElement>) => void;
@@ -36,6 +36,10 @@ export type RowHandlers = Pick<
 const useStyles = makeStyles({
   row: {
     cursor: 'default',
+    // Rows out of view skip layout and paint, holding their place at the height they last had
+    // or, never drawn yet, at a row's height: 44 px of cells and the 1 px rule below them.
+    contentVisibility: 'auto',
+    containIntrinsicBlockSize: 'auto 45px',
     // Scrolled into view below the sticky header, not under it.
     scrollMarginTop: '44px',
     ':focus-visible': {
@@ -49,8 +53,10 @@ const useStyles = makeStyles({
     ...chosenRowInForcedColours(tokens.strokeWidthThick),
   },
   ended: { color: tokens.colorNeutralForeground2 },
-  cell: { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
-  numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
+  // The column's width includes the padding, as the header's does.
+  cell: { boxSizing: 'border-box', overflow: 'hidden', whiteSpace: 'nowrap' },
+  numeric: { justifyContent: 'flex-end', fontVariantNumeric: 'tabular-nums' },
+  text: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
   // A short bar in the brand colour at the start of a selected row.
   mark: {
     '::before': {
@@ -115,6 +121,12 @@ function RecipientsCell({ recipients }: { recipients: readonly string[] }) {
   );
 }
 
+/** Plain text in a box of its own, so that it ends in an ellipsis where the cell cuts it. */
+function CellText({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <span className={styles.text}>{children}</span>;
+}
+
 function cellContent(key: ColumnKey, transfer: TransferRecord): ReactNode {
   switch (key) {
     case 'title':
@@ -122,17 +134,17 @@ function cellContent(key: ColumnKey, transfer: TransferRecord): ReactNode {
     case 'recipients':
       return <RecipientsCell recipients={transfer.recipients} />;
     case 'files':
-      return formatNumber(transfer.file_count);
+      return <CellText>{formatNumber(transfer.file_count)}</CellText>;
     case 'size':
-      return formatSize(transfer.total_bytes);
+      return <CellText>{formatSize(transfer.total_bytes)}</CellText>;
     case 'downloads':
       return transfer.downloads === 0 ? (
         <span className="tone-tertiary">–</span>
       ) : (
-        formatNumber(transfer.downloads)
+        <CellText>{formatNumber(transfer.downloads)}</CellText>
       );
     case 'sent':
-      return formatRelativeTime(transfer.created_at);
+      return <CellText>{formatRelativeTime(transfer.created_at)}</CellText>;
     case 'expires':
       return <ExpiryCell transfer={transfer} />;
   }
@@ -182,6 +194,8 @@ function TransferRowView({
       {columns.map((column, index) => (
         <TableCell
           key={column.key}
+          role="gridcell"
+          style={columnBox(column)}
           className={mergeClasses(
             styles.cell,
             column.numeric && styles.numeric,

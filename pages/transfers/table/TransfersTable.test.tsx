@@ -52,7 +52,9 @@ describe('the transfers table', () => {
     expect(grid.getAttribute('aria-multiselectable')).toBe('true');
     // The header row and one row per transfer; the three section titles are hidden.
     expect(within(grid).getAllByRole('row')).toHaveLength(1 + 6);
-    expect(screen.getByText('Attivi').closest('tr')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('Attivi').closest('[role="row"]')?.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
     expect(screen.getByText('Solo link', { selector: '[data-token="a2"] *' })).toBeTruthy();
     expect(rowOf('a1').textContent).toContain('anna@example.com +1');
   });
