@@ -1,7 +1,7 @@
 // One transfer in the table: its cells by column, its selected look, and its link as a drag.
 import { TableCell, TableRow, makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { CalendarClock16Regular, LockClosed16Regular } from '@fluentui/react-icons';
-import { memo, useCallback, type DragEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type DragEvent, type MouseEvent, type ReactNode } from 'react';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatArrival, formatRelativeTime } from '../../../locale/format/relativeDates.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
@@ -35,6 +35,7 @@ export type RowHandlers = Pick<
 
 const useStyles = makeStyles({
   row: {
+    position: 'relative',
     cursor: 'default',
     // Rows out of view skip layout and paint, holding their place at the height they last had
     // or, never drawn yet, at a row's height: 44 px of cells and the 1 px rule below them.
@@ -47,19 +48,15 @@ const useStyles = makeStyles({
       outlineOffset: `-${tokens.strokeWidthThick}`,
     },
   },
-  selected: {
-    backgroundColor: tokens.colorSubtleBackgroundSelected,
-    ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
-    ...chosenRowInForcedColours(tokens.strokeWidthThick),
-  },
-  ended: { color: tokens.colorNeutralForeground2 },
-  // The column's width includes the padding, as the header's does.
-  cell: { boxSizing: 'border-box', overflow: 'hidden', whiteSpace: 'nowrap' },
-  numeric: { justifyContent: 'flex-end', fontVariantNumeric: 'tabular-nums' },
-  text: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
-  // A short bar in the brand colour at the start of a selected row.
-  mark: {
-    '::before': {
+  // Drawn from the row's own attribute, so that a change of selection writes one attribute.
+  selectable: {
+    '&[aria-selected="true"]': {
+      backgroundColor: tokens.colorSubtleBackgroundSelected,
+      ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+      ...chosenRowInForcedColours(tokens.strokeWidthThick),
+    },
+    // A short bar in the brand colour at the start of a selected row.
+    '&[aria-selected="true"]::before': {
       content: '""',
       position: 'absolute',
       insetInlineStart: 0,
@@ -71,6 +68,14 @@ const useStyles = makeStyles({
       '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
     },
   },
+  ended: { color: tokens.colorNeutralForeground2 },
+  // The column's width includes the padding, as the header's does.
+  cell: { boxSizing: 'border-box', overflow: 'hidden', whiteSpace: 'nowrap' },
+  numeric: { justifyContent: 'flex-end', fontVariantNumeric: 'tabular-nums' },
+  // A block, not a flex container: the browser re-lays out the expiry's fixed box on its own
+  // only when that box is not a flex item. 12 px above and below centre its 20 px in 44.
+  expiry: { display: 'block', paddingBlock: '12px' },
+  text: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
   line: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalS, minWidth: 0 },
   lineText: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
   icon: { flexShrink: 0, display: 'flex' },
@@ -168,6 +173,25 @@ function TransferRowView({
     (element: HTMLElement | null) => register(token, element),
     [register, token],
   );
+  // The cells hang on the record and the columns alone: a change of selection leaves them be.
+  const cells = useMemo(
+    () =>
+      columns.map((column) => (
+        <TableCell
+          key={column.key}
+          role="gridcell"
+          style={columnBox(column)}
+          className={mergeClasses(
+            styles.cell,
+            column.numeric && styles.numeric,
+            column.key === 'expires' && styles.expiry,
+          )}
+        >
+          {cellContent(column.key, transfer)}
+        </TableCell>
+      )),
+    [columns, transfer, styles],
+  );
   const carryLink = (event: DragEvent<HTMLElement>) => {
     if (link === null) return;
     event.dataTransfer.setData('text/uri-list', link);
@@ -187,24 +211,11 @@ function TransferRowView({
       onContextMenu={(event) => onContextMenu(token, event)}
       className={mergeClasses(
         styles.row,
-        selected && styles.selected,
+        styles.selectable,
         !active && transfer.status !== 'uploading' && styles.ended,
       )}
     >
-      {columns.map((column, index) => (
-        <TableCell
-          key={column.key}
-          role="gridcell"
-          style={columnBox(column)}
-          className={mergeClasses(
-            styles.cell,
-            column.numeric && styles.numeric,
-            selected && index === 0 && styles.mark,
-          )}
-        >
-          {cellContent(column.key, transfer)}
-        </TableCell>
-      ))}
+      {cells}
     </TableRow>
   );
 }
