@@ -245,7 +245,7 @@ try {
         console.log(
           `transfers table, ${count} transfers: job push ${format(push.times)}, ` +
             `${push.touched} row(s) touched (target at 2000: under 8 ms, only the uploading row), ` +
-            `${format(push.laidOut)} with the browser's layout; ` +
+            `${format(push.laidOut)} with the browser's layout (target at 2000: under 8 ms); ` +
             `search keystroke ${format(keystroke)} (target at 2000: under 50 ms); ` +
             `Ctrl+A ${format(all)}; sort change ${format(sort)}`,
         );
