@@ -26,7 +26,7 @@ vi.mock('../../../locale/format/transferStates.ts', async (original) => {
   return {
     ...states,
     isActive: (transfer: Parameters<typeof states.isActive>[0]) => {
-      drawnTitles(transfer.title);
+      drawnTitles(transfer.title ?? '');
       return states.isActive(transfer);
     },
   };
