@@ -125,7 +125,7 @@ async function jobPushes(
       const observer = new MutationObserver((records) => {
         for (const record of records) {
           const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
-          const row = node?.closest('tr');
+          const row = node?.closest('[role="row"]');
           touched.add(row?.dataset.token ?? row?.textContent ?? 'outside a row');
         }
       });
@@ -200,7 +200,7 @@ async function selectAll(page: Page, count: number): Promise<Figures> {
 async function sortChanges(page: Page): Promise<Figures> {
   const times = (await page.evaluate(
     `(async (repeats) => {
-      const header = [...document.querySelectorAll('[role="grid"] th [role="button"]')]
+      const header = [...document.querySelectorAll('[role="grid"] [role="columnheader"] [role="button"]')]
         .find((button) => button.textContent === 'Titolo');
       const times = [];
       for (let n = 0; n < repeats; n += 1) {
@@ -245,7 +245,7 @@ try {
         console.log(
           `transfers table, ${count} transfers: job push ${format(push.times)}, ` +
             `${push.touched} row(s) touched (target at 2000: under 8 ms, only the uploading row), ` +
-            `${format(push.laidOut)} with the browser's layout; ` +
+            `${format(push.laidOut)} with the browser's layout (target at 2000: under 8 ms); ` +
             `search keystroke ${format(keystroke)} (target at 2000: under 50 ms); ` +
             `Ctrl+A ${format(all)}; sort change ${format(sort)}`,
         );

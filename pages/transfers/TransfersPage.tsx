@@ -65,9 +65,13 @@ const useStyles = makeStyles({
   // Only the content gives way to the window's height.
   banner: { flexShrink: 0, margin: `0 ${tokens.spacingHorizontalL} ${tokens.spacingVerticalS}` },
   // The table scrolls under its sticky header, 16 px free on each side.
+  // Its size comes from the page alone, never from the rows: a change elsewhere in the window
+  // (the toolbar, the navigation) then lays out no row.
   content: {
     flexGrow: 1,
+    flexBasis: 0,
     minHeight: 0,
+    contain: 'strict',
     display: 'flex',
     flexDirection: 'column',
     overflowY: 'auto',

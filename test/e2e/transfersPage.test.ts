@@ -158,6 +158,8 @@ describe.skipIf(!chromium && !required)('the transfers page on the real host', (
     seedTransfers(service, pro, 1000, 1001);
     await page.locator('[role="toolbar"] button[aria-label="Aggiorna"]').click();
     await waitForRows(page, 1000, 60_000);
+    // The toast of the link copied before covers the foot of the list until it times out.
+    await page.waitForFunction(`document.querySelector('.fui-Toast') === null`);
     await page.locator('button::-p-text(Mostra altri invii)').click();
     await waitForRows(page, 1043, 60_000);
     expect(await rowCount(page)).toBe(1043);

@@ -28,7 +28,7 @@ async function placeOf(page: Page, token: string) {
   return page.evaluate(`(() => {
     const row = document.querySelector('[data-token="${token}"]').getBoundingClientRect();
     const grid = document.querySelector('[role="grid"]');
-    const header = grid.querySelector('thead').getBoundingClientRect();
+    const header = grid.querySelector('[role="rowgroup"]').getBoundingClientRect();
     let scroller = grid.parentElement;
     while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
     const area = scroller.getBoundingClientRect();
@@ -126,7 +126,7 @@ describe.skipIf(!chromium && !required)('the transfers table in real Chromium', 
       expect(await seriousFindings(page, '[role="menu"]')).toEqual([]);
     }
     await press('Escape');
-    await page.click('[role="grid"] thead', { button: 'right' });
+    await page.click('[role="grid"] [role="rowgroup"]', { button: 'right' });
     await page.waitForSelector('[role="menuitemcheckbox"]');
     await settled(page);
     for (const mode of ['light', 'dark', 'contrast'] as const) {

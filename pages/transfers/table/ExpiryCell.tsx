@@ -11,6 +11,15 @@ import { ProgressBar } from '../../pieces/ProgressBar.tsx';
 import { expiryJobOf, sameExpiryJob } from './expiryJob.ts';
 
 const useStyles = makeStyles({
+  // A box of fixed size whose content cannot move anything around it: an upload's progress
+  // re-lays out this box alone, not the row and the rows after it.
+  box: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: '20px',
+    contain: 'strict',
+  },
   line: {
     display: 'flex',
     alignItems: 'center',
@@ -25,6 +34,15 @@ const useStyles = makeStyles({
 });
 
 export const ExpiryCell = memo(function ExpiryCell({ transfer }: { transfer: TransferRecord }) {
+  const styles = useStyles();
+  return (
+    <span className={styles.box}>
+      <ExpiryContent transfer={transfer} />
+    </span>
+  );
+});
+
+function ExpiryContent({ transfer }: { transfer: TransferRecord }) {
   const styles = useStyles();
   const { token } = transfer;
   const read = useCallback((jobs: JobView[]) => expiryJobOf(jobs, token), [token]);
@@ -63,4 +81,4 @@ export const ExpiryCell = memo(function ExpiryCell({ transfer }: { transfer: Tra
         </span>
       );
   }
-});
+}

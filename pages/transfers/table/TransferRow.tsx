@@ -1,7 +1,7 @@
 // One transfer in the table: its cells by column, its selected look, and its link as a drag.
 import { TableCell, TableRow, makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { CalendarClock16Regular, LockClosed16Regular } from '@fluentui/react-icons';
-import { memo, useCallback, type DragEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type DragEvent, type MouseEvent, type ReactNode } from 'react';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatArrival, formatRelativeTime } from '../../../locale/format/relativeDates.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
@@ -11,7 +11,7 @@ import { formatNumber, translate } from '../../../locale/translator.ts';
 import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
 import { linkOf } from '../links/webLink.ts';
-import type { ColumnKey, ColumnSpec } from './columns.ts';
+import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
 
 export type RowPointerHandler = (token: string, event: MouseEvent<HTMLElement>) => void;
@@ -35,7 +35,12 @@ export type RowHandlers = Pick<
 
 const useStyles = makeStyles({
   row: {
+    position: 'relative',
     cursor: 'default',
+    // Rows out of view skip layout and paint, holding their place at the height they last had
+    // or, never drawn yet, at a row's height: 44 px of cells and the 1 px rule below them.
+    contentVisibility: 'auto',
+    containIntrinsicBlockSize: 'auto 45px',
     // Scrolled into view below the sticky header, not under it.
     scrollMarginTop: '44px',
     ':focus-visible': {
@@ -43,17 +48,15 @@ const useStyles = makeStyles({
       outlineOffset: `-${tokens.strokeWidthThick}`,
     },
   },
-  selected: {
-    backgroundColor: tokens.colorSubtleBackgroundSelected,
-    ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
-    ...chosenRowInForcedColours(tokens.strokeWidthThick),
-  },
-  ended: { color: tokens.colorNeutralForeground2 },
-  cell: { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
-  numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
-  // A short bar in the brand colour at the start of a selected row.
-  mark: {
-    '::before': {
+  // Drawn from the row's own attribute, so that a change of selection writes one attribute.
+  selectable: {
+    '&[aria-selected="true"]': {
+      backgroundColor: tokens.colorSubtleBackgroundSelected,
+      ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+      ...chosenRowInForcedColours(tokens.strokeWidthThick),
+    },
+    // A short bar in the brand colour at the start of a selected row.
+    '&[aria-selected="true"]::before': {
       content: '""',
       position: 'absolute',
       insetInlineStart: 0,
@@ -65,6 +68,14 @@ const useStyles = makeStyles({
       '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
     },
   },
+  ended: { color: tokens.colorNeutralForeground2 },
+  // The column's width includes the padding, as the header's does.
+  cell: { boxSizing: 'border-box', overflow: 'hidden', whiteSpace: 'nowrap' },
+  numeric: { justifyContent: 'flex-end', fontVariantNumeric: 'tabular-nums' },
+  // A block, not a flex container: the browser re-lays out the expiry's fixed box on its own
+  // only when that box is not a flex item. 12 px above and below centre its 20 px in 44.
+  expiry: { display: 'block', paddingBlock: '12px' },
+  text: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
   line: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalS, minWidth: 0 },
   lineText: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
   icon: { flexShrink: 0, display: 'flex' },
@@ -115,6 +126,12 @@ function RecipientsCell({ recipients }: { recipients: readonly string[] }) {
   );
 }
 
+/** Plain text in a box of its own, so that it ends in an ellipsis where the cell cuts it. */
+function CellText({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <span className={styles.text}>{children}</span>;
+}
+
 function cellContent(key: ColumnKey, transfer: TransferRecord): ReactNode {
   switch (key) {
     case 'title':
@@ -122,17 +139,17 @@ function cellContent(key: ColumnKey, transfer: TransferRecord): ReactNode {
     case 'recipients':
       return <RecipientsCell recipients={transfer.recipients} />;
     case 'files':
-      return formatNumber(transfer.file_count);
+      return <CellText>{formatNumber(transfer.file_count)}</CellText>;
     case 'size':
-      return formatSize(transfer.total_bytes);
+      return <CellText>{formatSize(transfer.total_bytes)}</CellText>;
     case 'downloads':
       return transfer.downloads === 0 ? (
         <span className="tone-tertiary">–</span>
       ) : (
-        formatNumber(transfer.downloads)
+        <CellText>{formatNumber(transfer.downloads)}</CellText>
       );
     case 'sent':
-      return formatRelativeTime(transfer.created_at);
+      return <CellText>{formatRelativeTime(transfer.created_at)}</CellText>;
     case 'expires':
       return <ExpiryCell transfer={transfer} />;
   }
@@ -156,6 +173,25 @@ function TransferRowView({
     (element: HTMLElement | null) => register(token, element),
     [register, token],
   );
+  // The cells hang on the record and the columns alone: a change of selection leaves them be.
+  const cells = useMemo(
+    () =>
+      columns.map((column) => (
+        <TableCell
+          key={column.key}
+          role="gridcell"
+          style={columnBox(column)}
+          className={mergeClasses(
+            styles.cell,
+            column.numeric && styles.numeric,
+            column.key === 'expires' && styles.expiry,
+          )}
+        >
+          {cellContent(column.key, transfer)}
+        </TableCell>
+      )),
+    [columns, transfer, styles],
+  );
   const carryLink = (event: DragEvent<HTMLElement>) => {
     if (link === null) return;
     event.dataTransfer.setData('text/uri-list', link);
@@ -175,22 +211,11 @@ function TransferRowView({
       onContextMenu={(event) => onContextMenu(token, event)}
       className={mergeClasses(
         styles.row,
-        selected && styles.selected,
+        styles.selectable,
         !active && transfer.status !== 'uploading' && styles.ended,
       )}
     >
-      {columns.map((column, index) => (
-        <TableCell
-          key={column.key}
-          className={mergeClasses(
-            styles.cell,
-            column.numeric && styles.numeric,
-            selected && index === 0 && styles.mark,
-          )}
-        >
-          {cellContent(column.key, transfer)}
-        </TableCell>
-      ))}
+      {cells}
     </TableRow>
   );
 }

@@ -1,4 +1,4 @@
-// The heading row of a titled section: one cell across every column, for the eye only.
+// The heading row of a titled section: one cell across the row, for the eye only.
 import { TableCell, TableRow, makeStyles, tokens } from '@fluentui/react-components';
 
 const useStyles = makeStyles({
@@ -12,20 +12,12 @@ const useStyles = makeStyles({
   },
 });
 
-export function TransferSectionHeading({
-  title,
-  columnCount,
-}: {
-  title: string;
-  columnCount: number;
-}) {
+export function TransferSectionHeading({ title }: { title: string }) {
   const styles = useStyles();
   return (
     // The grid's rows are transfers; assistive technology skips the heading.
     <TableRow aria-hidden="true" className={styles.row}>
-      <TableCell colSpan={columnCount} className={styles.cell}>
-        {title}
-      </TableCell>
+      <TableCell className={styles.cell}>{title}</TableCell>
     </TableRow>
   );
 }

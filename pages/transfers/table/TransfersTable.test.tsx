@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as TransferTexts from '../../../locale/format/transferTexts.ts';
+import type * as TransferStates from '../../../locale/format/transferStates.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { jobWith, transferWith } from '../../testing/fixtures.ts';
@@ -18,16 +18,16 @@ import {
   uploading,
 } from './tableTesting.tsx';
 
-// Each drawn row shows its title once: the calls tell which rows were drawn again.
+// Each drawn row asks once whether its transfer is active: the calls tell which rows were
+// drawn again.
 const drawnTitles = vi.hoisted(() => vi.fn<(title: string) => void>());
-vi.mock('../../../locale/format/transferTexts.ts', async (original) => {
-  const texts = await original<typeof TransferTexts>();
+vi.mock('../../../locale/format/transferStates.ts', async (original) => {
+  const states = await original<typeof TransferStates>();
   return {
-    ...texts,
-    displayTitle: (transfer: Parameters<typeof texts.displayTitle>[0]) => {
-      const title = texts.displayTitle(transfer);
-      drawnTitles(title);
-      return title;
+    ...states,
+    isActive: (transfer: Parameters<typeof states.isActive>[0]) => {
+      drawnTitles(transfer.title ?? '');
+      return states.isActive(transfer);
     },
   };
 });
@@ -52,7 +52,9 @@ describe('the transfers table', () => {
     expect(grid.getAttribute('aria-multiselectable')).toBe('true');
     // The header row and one row per transfer; the three section titles are hidden.
     expect(within(grid).getAllByRole('row')).toHaveLength(1 + 6);
-    expect(screen.getByText('Attivi').closest('tr')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('Attivi').closest('[role="row"]')?.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
     expect(screen.getByText('Solo link', { selector: '[data-token="a2"] *' })).toBeTruthy();
     expect(rowOf('a1').textContent).toContain('anna@example.com +1');
   });

@@ -33,7 +33,7 @@ import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
 import { openLinkPreview } from '../links/linkPreview.ts';
 import { ColumnMenu } from './ColumnMenu.tsx';
-import type { ColumnKey, ColumnSpec } from './columns.ts';
+import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import type { SortState } from './comparators.ts';
 import { pointAnchor } from './pointAnchor.ts';
 import type { TransferSection } from './sections.ts';
@@ -246,7 +246,15 @@ export function TransfersTable({
 
   return (
     <div className={styles.root}>
-      <Table role="grid" aria-label={translate('Invii')} aria-multiselectable="true" sortable>
+      {/* Flex rows rather than a native table: a row's change then lays out that row alone,
+          and rows out of view are not laid out at all. */}
+      <Table
+        role="grid"
+        aria-label={translate('Invii')}
+        aria-multiselectable="true"
+        sortable
+        noNativeElements
+      >
         <TableHeader
           className={styles.header}
           onContextMenu={(event) => {
@@ -258,7 +266,7 @@ export function TransfersTable({
             {columns.map((column) => (
               <TableHeaderCell
                 key={column.key}
-                style={column.width === undefined ? undefined : { width: column.width }}
+                style={columnBox(column)}
                 className={mergeClasses(styles.headerCell, column.numeric && styles.numeric)}
                 button={{ className: column.numeric ? styles.numericButton : undefined }}
                 sortDirection={
@@ -282,11 +290,7 @@ export function TransfersTable({
             ...(section.title === null
               ? []
               : [
-                  <TransferSectionHeading
-                    key={`section ${section.title}`}
-                    title={section.title}
-                    columnCount={columns.length}
-                  />,
+                  <TransferSectionHeading key={`section ${section.title}`} title={section.title} />,
                 ]),
             ...section.rows.map((transfer) => (
               <TransferRow

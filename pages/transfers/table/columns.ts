@@ -1,5 +1,6 @@
 // The table's columns: their order, widths, which ones the user may hide and which give way
 // first when the pane is narrow.
+import type { CSSProperties } from 'react';
 import { translate } from '../../../locale/translator.ts';
 
 export type ColumnKey =
@@ -72,6 +73,20 @@ export const transferColumns: readonly ColumnSpec[] = [
     width: 140,
   },
 ];
+
+const boxes = new Map<number, CSSProperties>();
+
+/** A column's box in a flex row: its fixed width, or none for the one that takes the rest. */
+export function columnBox(column: ColumnSpec): CSSProperties | undefined {
+  const { width } = column;
+  if (width === undefined) return undefined;
+  let box = boxes.get(width);
+  if (!box) {
+    box = { flex: `0 0 ${width}px`, width };
+    boxes.set(width, box);
+  }
+  return box;
+}
 
 export const columnKeys: readonly ColumnKey[] = transferColumns.map((column) => column.key);
 
