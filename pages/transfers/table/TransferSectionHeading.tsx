@@ -4,7 +4,9 @@ import { TableCell, TableRow, makeStyles, tokens } from '@fluentui/react-compone
 const useStyles = makeStyles({
   row: { ':hover': { backgroundColor: 'transparent' } },
   cell: {
+    // As short as its text: the kit gives every cell a transfer row's height.
     height: 'auto',
+    minHeight: 0,
     paddingBlock: `${tokens.spacingVerticalM} ${tokens.spacingVerticalXS}`,
     fontSize: tokens.fontSizeBase200,
     fontWeight: tokens.fontWeightSemibold,
