@@ -132,6 +132,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     this.listeners = new Listeners<WindowEvents>(context.warn);
     this.bounds = { x: 0, y: 0, width: options.width, height: options.height };
     this.wantedBounds = this.bounds;
+    // A headless window has no frame; measuring one could catch a report in mid-resize.
+    if (context.headless) this.frame.known = true;
     if (options.icon) context.server.setIcon(options.icon);
     this.attached = this.attach();
     this.operations = this.attached;
