@@ -2,15 +2,10 @@
 // one folder, so that the folder opens with every file in it: the time from the detail's
 // arrival to the first drawn tree, and from a change of selection between two such transfers
 // (their details cached) to the other's drawn tree. Prints figures beside their targets.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import type { TransferDetail } from '../host/api/records.ts';
 import { accountWith, snapshotWith, transferWith } from '../pages/testing/fixtures.ts';
-import { findChromium, launchPageBrowser } from '../test/e2e/browser.ts';
+import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
 
 const fileCount = 2000;
 const switches = 20;
@@ -50,39 +45,10 @@ const details = Object.fromEntries(tokens.map((token) => [token, detailOf(token)
 
 // The page's bridge: the state above, each detail answered at once, the moment it was asked
 // for noted.
-const bridgeScript = `(() => {
-  const navigate = new Set();
-  const details = ${JSON.stringify(details)};
-  const answers = { state: ${JSON.stringify(state)}, jobs: [] };
-  Object.defineProperty(window, 'bench', {
-    value: {
-      ready: false,
-      detailAt: 0,
-      navigate: (request) => navigate.forEach((listener) => listener(request)),
-    },
-  });
-  Object.defineProperty(window, 'vo', {
-    value: Object.freeze({
-      view: 'main', lang: 'it', scene: null, platform: 'linux', store: false,
-      call: async (action, ...args) => {
-        if (action === 'ready') window.bench.ready = true;
-        if (action === 'detail') {
-          window.bench.detailAt = performance.now();
-          return { ok: true, value: details[args[0]] };
-        }
-        return { ok: true, value: answers[action] };
-      },
-      onState: () => () => {},
-      onJobs: () => () => {},
-      onQuestion: () => () => {},
-      onNavigate: (listener) => {
-        navigate.add(listener);
-        return () => navigate.delete(listener);
-      },
-      pathFor: () => '',
-    }),
-  });
-})();`;
+const bridgeScript = benchBridgeScript({
+  answers: { state, jobs: [] },
+  answersByArgument: { detail: details },
+});
 
 /**
  * Selects the transfer and resolves with the milliseconds from `from` ("select": the selection's
@@ -103,52 +69,34 @@ async function timeToTree(page: Page, token: string, from: 'select' | 'detail'):
       while (!drawn()) await new Promise((resolve) => requestAnimationFrame(resolve));
       // The frame that shows it is painted after this one's work.
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      return performance.now() - (from === 'select' ? selectedAt : window.bench.detailAt);
+      return performance.now() - (from === 'select' ? selectedAt : window.bench.calledAt.detail);
     })(${JSON.stringify(token)}, ${JSON.stringify(folderOf(token))}, ${fileCount}, ${JSON.stringify(from)})`,
   )) as number;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-const chromium = findChromium();
-if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-const output = mkdtempSync(join(tmpdir(), 'vantoro-bench-inspector-'));
-try {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    build: { outDir: output, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  const browser = await launchPageBrowser(chromium, output);
-  try {
-    const page = await browser.open(bridgeScript);
-    await page.waitForFunction('window.bench.ready');
-    await page.evaluate(`window.bench.navigate({ to: 'all' })`);
-    await page.waitForSelector('[data-token]');
-    const [first, second] = tokens;
-    const opened = [
-      await timeToTree(page, first, 'detail'),
-      await timeToTree(page, second, 'detail'),
-    ];
-    const switched: number[] = [];
-    for (let step = 0; step < switches; step += 1) {
-      switched.push(await timeToTree(page, step % 2 === 0 ? first : second, 'select'));
-    }
-    console.log(
-      `inspector: a ${fileCount}-file transfer's tree is drawn ` +
-        `${median(opened).toFixed(1)} ms after its detail arrives, which is asked for 150 ms ` +
-        `after the selection (target under 100 ms; ` +
-        `the two first openings ${opened.map((time) => time.toFixed(1)).join(' and ')} ms)`,
-    );
-    console.log(
-      `inspector: switching between two ${fileCount}-file transfers draws the other's tree in ` +
-        `${median(switched).toFixed(1)} ms (median of ${switches}, from its cached detail; ` +
-        `target under 100 ms)`,
-    );
-  } finally {
-    await browser.close();
+await withPageBrowser(async (browser) => {
+  const page = await browser.open(bridgeScript);
+  await page.waitForFunction('window.bench.ready');
+  await page.evaluate(`window.bench.navigate({ to: 'all' })`);
+  await page.waitForSelector('[data-token]');
+  const [first, second] = tokens;
+  const opened = [
+    await timeToTree(page, first, 'detail'),
+    await timeToTree(page, second, 'detail'),
+  ];
+  const switched: number[] = [];
+  for (let step = 0; step < switches; step += 1) {
+    switched.push(await timeToTree(page, step % 2 === 0 ? first : second, 'select'));
   }
-} finally {
-  rmSync(output, { recursive: true, force: true });
-}
+  console.log(
+    `inspector: a ${fileCount}-file transfer's tree is drawn ` +
+      `${median(opened).toFixed(1)} ms after its detail arrives, which is asked for 150 ms ` +
+      `after the selection (target under 100 ms; ` +
+      `the two first openings ${opened.map((time) => time.toFixed(1)).join(' and ')} ms)`,
+  );
+  console.log(
+    `inspector: switching between two ${fileCount}-file transfers draws the other's tree in ` +
+      `${median(switched).toFixed(1)} ms (median of ${switches}, from its cached detail; ` +
+      `target under 100 ms)`,
+  );
+});

@@ -2,15 +2,10 @@
 // uploading: the time from a job push, a search keystroke, Ctrl+A in the table and a click on a
 // column header to React's commit of it, how many rows a job push touches, and a job push with
 // the layout it asks of the browser. Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import type { JobView, TransferRecord } from '../host/desktop/bridgeRecords.ts';
 import { accountWith, jobWith, snapshotWith, transferWith } from '../pages/testing/fixtures.ts';
-import { findChromium, launchPageBrowser } from '../test/e2e/browser.ts';
+import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
 
 const sizes = [200, 2000, 10_000];
 const pushes = 60;
@@ -50,35 +45,7 @@ function bridgeScript(count: number): string {
     me: accountWith({ plan: 'pro' }),
     transfers: { items: transfers(count), loading: false, error: null, updatedAt: 1, more: true },
   });
-  return `(() => {
-  const listeners = { jobs: new Set(), navigate: new Set() };
-  const channel = (set) => (listener) => {
-    set.add(listener);
-    return () => set.delete(listener);
-  };
-  const answers = { state: ${JSON.stringify(state)}, jobs: ${JSON.stringify(runningJob(0))} };
-  Object.defineProperty(window, 'bench', {
-    value: {
-      ready: false,
-      pushJobs: (jobs) => listeners.jobs.forEach((listener) => listener(jobs)),
-      navigate: (request) => listeners.navigate.forEach((listener) => listener(request)),
-    },
-  });
-  Object.defineProperty(window, 'vo', {
-    value: Object.freeze({
-      view: 'main', lang: 'it', scene: null, platform: 'linux', store: false,
-      call: async (action) => {
-        if (action === 'ready') window.bench.ready = true;
-        return { ok: true, value: answers[action] };
-      },
-      onState: () => () => {},
-      onJobs: channel(listeners.jobs),
-      onNavigate: channel(listeners.navigate),
-      onQuestion: () => () => {},
-      pathFor: () => '',
-    }),
-  });
-})();`;
+  return benchBridgeScript({ answers: { state, jobs: runningJob(0) } });
 }
 
 // Helpers defined once in the page: a wait for a quiet frame, and the time from an action to
@@ -111,8 +78,7 @@ interface Figures {
 }
 
 function figures(times: number[]): Figures {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)] ?? 0, max: sorted.at(-1) ?? 0 };
+  return { median: median(times), max: Math.max(0, ...times) };
 }
 
 async function jobPushes(
@@ -216,46 +182,31 @@ async function sortChanges(page: Page): Promise<Figures> {
 
 const format = ({ median, max }: Figures) => `${median.toFixed(1)} ms (max ${max.toFixed(1)})`;
 
-const chromium = findChromium();
-if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-const output = mkdtempSync(join(tmpdir(), 'vantoro-bench-pages-'));
-try {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    build: { outDir: output, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  const browser = await launchPageBrowser(chromium, output);
-  try {
-    for (const count of sizes) {
-      const page = await browser.open(bridgeScript(count));
-      try {
-        await page.setViewport({ width: 1280, height: 800 });
-        await page.waitForFunction('window.bench.ready');
-        await page.evaluate(`window.bench.navigate({ to: 'all' })`);
-        await page.waitForFunction(
-          `document.querySelectorAll('[role="grid"] [data-token]').length === ${count}`,
-          { timeout: 120_000 },
-        );
-        await page.evaluate(pageHelpers);
-        const push = await jobPushes(page);
-        const keystroke = await keystrokes(page);
-        const all = await selectAll(page, count);
-        const sort = await sortChanges(page);
-        console.log(
-          `transfers table, ${count} transfers: job push ${format(push.times)}, ` +
-            `${push.touched} row(s) touched (target at 2000: under 8 ms, only the uploading row), ` +
-            `${format(push.laidOut)} with the browser's layout (target at 2000: under 8 ms); ` +
-            `search keystroke ${format(keystroke)} (target at 2000: under 50 ms); ` +
-            `Ctrl+A ${format(all)}; sort change ${format(sort)}`,
-        );
-      } finally {
-        await page.close();
-      }
+await withPageBrowser(async (browser) => {
+  for (const count of sizes) {
+    const page = await browser.open(bridgeScript(count));
+    try {
+      await page.setViewport({ width: 1280, height: 800 });
+      await page.waitForFunction('window.bench.ready');
+      await page.evaluate(`window.bench.navigate({ to: 'all' })`);
+      await page.waitForFunction(
+        `document.querySelectorAll('[role="grid"] [data-token]').length === ${count}`,
+        { timeout: 120_000 },
+      );
+      await page.evaluate(pageHelpers);
+      const push = await jobPushes(page);
+      const keystroke = await keystrokes(page);
+      const all = await selectAll(page, count);
+      const sort = await sortChanges(page);
+      console.log(
+        `transfers table, ${count} transfers: job push ${format(push.times)}, ` +
+          `${push.touched} row(s) touched (target at 2000: under 8 ms, only the uploading row), ` +
+          `${format(push.laidOut)} with the browser's layout (target at 2000: under 8 ms); ` +
+          `search keystroke ${format(keystroke)} (target at 2000: under 50 ms); ` +
+          `Ctrl+A ${format(all)}; sort change ${format(sort)}`,
+      );
+    } finally {
+      await page.close();
     }
-  } finally {
-    await browser.close();
   }
-} finally {
-  rmSync(output, { recursive: true, force: true });
-}
+});

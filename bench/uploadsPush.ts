@@ -1,51 +1,19 @@
 // The uploads page in headless Chromium with a 2000-file upload under way, its file list open:
 // the time from one job push to the page's commit of it, beside the same push on the page with
 // no upload. Prints figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import type { JobView } from '../host/desktop/bridgeRecords.ts';
 import { jobWith, snapshotWith } from '../pages/testing/fixtures.ts';
-import { findChromium, launchPageBrowser } from '../test/e2e/browser.ts';
+import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
 
 const pushes = 120;
 const fileCount = 2000;
 const fileSize = 1_000_000;
 
-// The page's bridge, with the pushes in the bench's hands.
-const bridgeScript = `(() => {
-  const listeners = { jobs: new Set(), navigate: new Set() };
-  const channel = (set) => (listener) => {
-    set.add(listener);
-    return () => set.delete(listener);
-  };
-  const answers = { state: ${JSON.stringify(snapshotWith())}, jobs: [] };
-  localStorage.setItem('stageFilesExpanded', '1');
-  Object.defineProperty(window, 'bench', {
-    value: {
-      ready: false,
-      pushJobs: (jobs) => listeners.jobs.forEach((listener) => listener(jobs)),
-      navigate: (request) => listeners.navigate.forEach((listener) => listener(request)),
-    },
-  });
-  Object.defineProperty(window, 'vo', {
-    value: Object.freeze({
-      view: 'main', lang: 'it', scene: null, platform: 'linux', store: false,
-      call: async (action) => {
-        if (action === 'ready') window.bench.ready = true;
-        return { ok: true, value: answers[action] };
-      },
-      onState: () => () => {},
-      onJobs: channel(listeners.jobs),
-      onNavigate: channel(listeners.navigate),
-      onQuestion: () => () => {},
-      pathFor: () => '',
-    }),
-  });
-})();`;
+const bridgeScript = benchBridgeScript({
+  answers: { state: snapshotWith(), jobs: [] },
+  prelude: "localStorage.setItem('stageFilesExpanded', '1');",
+});
 
 /** The job after `step` pushes: one file further along each push, as a running upload moves. */
 function bigJob(step: number): JobView {
@@ -89,42 +57,26 @@ async function commitTimes(page: Page, lists: JobView[][]): Promise<number> {
       return times;
     })(${JSON.stringify(lists)})`,
   )) as number[];
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return median(times);
 }
 
-const chromium = findChromium();
-if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-const output = mkdtempSync(join(tmpdir(), 'vantoro-bench-pages-'));
-try {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    build: { outDir: output, emptyOutDir: true },
-    logLevel: 'warn',
-  });
-  const browser = await launchPageBrowser(chromium, output);
-  try {
-    const page = await browser.open(bridgeScript);
-    await page.waitForFunction('window.bench.ready');
-    await page.evaluate(`window.bench.navigate({ to: 'uploads' })`);
-    const empty = await commitTimes(
-      page,
-      Array.from({ length: pushes }, () => []),
-    );
-    await page.evaluate(`window.bench.pushJobs(${JSON.stringify([bigJob(0)])})`);
-    await page.waitForSelector('[data-file-line]');
-    const lines = await page.$$eval('[data-file-line]', (found) => found.length);
-    if (lines !== fileCount) throw new Error(`The page shows ${lines} file lines.`);
-    const lists = Array.from({ length: pushes }, (_, step) => [bigJob(step + 1)]);
-    const busy = await commitTimes(page, lists);
-    console.log(
-      `uploads page: one job push with a ${fileCount}-file upload commits in ` +
-        `${busy.toFixed(2)} ms (median of ${pushes}; target under 8 ms); ` +
-        `empty page ${empty.toFixed(2)} ms`,
-    );
-  } finally {
-    await browser.close();
-  }
-} finally {
-  rmSync(output, { recursive: true, force: true });
-}
+await withPageBrowser(async (browser) => {
+  const page = await browser.open(bridgeScript);
+  await page.waitForFunction('window.bench.ready');
+  await page.evaluate(`window.bench.navigate({ to: 'uploads' })`);
+  const empty = await commitTimes(
+    page,
+    Array.from({ length: pushes }, () => []),
+  );
+  await page.evaluate(`window.bench.pushJobs(${JSON.stringify([bigJob(0)])})`);
+  await page.waitForSelector('[data-file-line]');
+  const lines = await page.$$eval('[data-file-line]', (found) => found.length);
+  if (lines !== fileCount) throw new Error(`The page shows ${lines} file lines.`);
+  const lists = Array.from({ length: pushes }, (_, step) => [bigJob(step + 1)]);
+  const busy = await commitTimes(page, lists);
+  console.log(
+    `uploads page: one job push with a ${fileCount}-file upload commits in ` +
+      `${busy.toFixed(2)} ms (median of ${pushes}; target under 8 ms); ` +
+      `empty page ${empty.toFixed(2)} ms`,
+  );
+});

@@ -40,6 +40,7 @@ import {
   maxFilesPerTransfer,
   tooManyFilesText,
 } from './draftRules.ts';
+import { pointAnchor } from '../transfers/table/pointAnchor.ts';
 import { DraftFileRow } from './DraftFileRow.tsx';
 import { DropWell } from './DropWell.tsx';
 import { arrowTarget, focusAfterRemoval, removalFor, selectRow } from './fileSelection.ts';
@@ -74,22 +75,6 @@ const useStyles = makeStyles({
   strip: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalXS },
   stripEnd: { marginInlineStart: 'auto' },
 });
-
-/** Where the context menu opens: the pointer's place. */
-function pointAt(x: number, y: number): PositioningVirtualElement {
-  return {
-    getBoundingClientRect: () => ({
-      x,
-      y,
-      top: y,
-      left: x,
-      bottom: y,
-      right: x,
-      width: 0,
-      height: 0,
-    }),
-  };
-}
 
 function removeItems(ids: readonly string[]): void {
   const { items } = getStateSnapshot().draft;
@@ -139,7 +124,7 @@ export function DraftFilesPane() {
   const onMenu = useCallback((id: string, event: MouseEvent) => {
     event.preventDefault();
     if (!selectionNow.current.includes(id)) setSelection([id]);
-    setMenu({ id, target: pointAt(event.clientX, event.clientY) });
+    setMenu({ id, target: pointAnchor(event.clientX, event.clientY) });
   }, []);
 
   const keyDown = (event: KeyboardEvent) => {

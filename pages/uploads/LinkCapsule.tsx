@@ -4,6 +4,7 @@ import { Tooltip, makeStyles, tokens } from '@fluentui/react-components';
 import { Link20Regular } from '@fluentui/react-icons';
 import type { DragEvent } from 'react';
 import { shortUrl } from '../../locale/format/transferTexts.ts';
+import { shortLinkIcon, shortLinkText } from '../pieces/shortLinkStyles.ts';
 
 const useStyles = makeStyles({
   capsule: {
@@ -17,15 +18,8 @@ const useStyles = makeStyles({
     backgroundColor: tokens.colorNeutralBackground3,
     cursor: 'grab',
   },
-  icon: { flexShrink: 0, color: tokens.colorBrandForeground1, fontSize: '20px', display: 'flex' },
-  text: {
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontFamily: tokens.fontFamilyMonospace,
-    fontSize: tokens.fontSizeBase300,
-  },
+  icon: shortLinkIcon,
+  text: shortLinkText,
 });
 
 /** Hands the link to whatever it is dropped on. */

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Page } from 'puppeteer-core';
+import { settled } from './signInScreen.ts';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -17,6 +18,8 @@ export interface AxeFinding {
 }
 
 export type ColourMode = 'light' | 'dark' | 'contrast';
+
+export const everyColourMode: readonly ColourMode[] = ['light', 'dark', 'contrast'];
 
 // An emulation lasts as long as the session that set it: each page keeps one open for it.
 const emulationSessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -65,4 +68,26 @@ export async function seriousFindings(page: Page, selector = 'body'): Promise<Ax
       }));
   })()`);
   return findings as AxeFinding[];
+}
+
+/**
+ * The serious findings in each colour mode that has any, judged once the theme's transitions
+ * have ended (axe reads the colours as they are then). The page is left in light mode.
+ */
+export async function seriousFindingsInEveryMode(
+  page: Page,
+  selector = 'body',
+): Promise<{ mode: ColourMode; findings: AxeFinding[] }[]> {
+  const found: { mode: ColourMode; findings: AxeFinding[] }[] = [];
+  try {
+    for (const mode of everyColourMode) {
+      await emulateColourMode(page, mode);
+      await settled(page);
+      const findings = await seriousFindings(page, selector);
+      if (findings.length > 0) found.push({ mode, findings });
+    }
+  } finally {
+    await emulateColourMode(page, 'light');
+  }
+  return found;
 }

@@ -5,14 +5,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
 import { emulateColourMode, type ColourMode } from './axe.ts';
-import { hostRun, startHost } from './hostProcess.ts';
-import { resizeToSmallest, shoot as shootTo, signIn } from './shotKit.ts';
-import { mainWindowPage, waitForSignIn } from './signInScreen.ts';
+import { prepareShots, resizeToSmallest, shoot as shootTo, signIn, withHost } from './shotKit.ts';
+import { waitForSignIn } from './signInScreen.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-composer');
 const shoot = (page: Page, name: string) => shootTo(page, output, name);
@@ -40,19 +37,12 @@ function sampleFiles(): { folder: string; paths: string[] } {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(output, { recursive: true });
-  await build({
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-  });
+  await prepareShots(output);
   const service = await startDevService({ port: 0 });
   const files = sampleFiles();
   try {
     for (const lang of ['it', 'de']) {
-      const run = hostRun();
-      const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
-      try {
-        const page = await mainWindowPage(host);
+      await withHost(service, lang, async (page) => {
         await resizeToSmallest(page);
         await waitForSignIn(page);
         await signIn(page, service, 'pro@vantoro.test');
@@ -75,10 +65,7 @@ async function main(): Promise<void> {
           await page.evaluate(`vo.call('draftClear')`);
           await page.waitForSelector('[role="option"]', { hidden: true });
         }
-      } finally {
-        await host.stop();
-        run.dispose();
-      }
+      });
     }
   } finally {
     await service.close();

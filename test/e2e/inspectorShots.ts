@@ -3,16 +3,12 @@
 // one, one deleted on the web site and nothing selected, in Italian and German, in light, dark and forced colours. Not part
 // of the test suite.
 //   npx tsx test/e2e/inspectorShots.ts [output folder, /tmp/shots-inspector by default]
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
-import { hostRun, startHost } from './hostProcess.ts';
 import { inspectorAccount, pane, seedTransfers, showSelected } from './inspectorSeed.ts';
-import { resizeToSmallest, shootInEveryMode, signIn } from './shotKit.ts';
-import { mainWindowPage, waitForSignIn } from './signInScreen.ts';
+import { prepareShots, resizeToSmallest, shootInEveryMode, signIn, withHost } from './shotKit.ts';
+import { waitForSignIn } from './signInScreen.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-inspector');
 
@@ -33,20 +29,13 @@ async function showing(page: Page, selection: string[], text: string): Promise<v
 }
 
 async function main(): Promise<void> {
-  mkdirSync(output, { recursive: true });
-  await build({
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-  });
+  await prepareShots(output);
   const service = await startDevService({ port: 0 });
   const seeded = seedTransfers(service);
   try {
     for (const lang of ['it', 'de']) {
       const gone = service.control.createTransfer(inspectorAccount, { title: 'Bozza' }).token;
-      const run = hostRun();
-      const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
-      try {
-        const page = await mainWindowPage(host);
+      await withHost(service, lang, async (page) => {
         await resizeToSmallest(page);
         await waitForSignIn(page);
         await signIn(page, service, inspectorAccount);
@@ -68,10 +57,7 @@ async function main(): Promise<void> {
         await shootInEveryMode(page, output, `${lang}-gone`);
         await showing(page, ['unlisted'], '');
         await shootInEveryMode(page, output, `${lang}-none`);
-      } finally {
-        await host.stop();
-        run.dispose();
-      }
+      });
     }
   } finally {
     await service.close();

@@ -2,16 +2,19 @@
 // at by eye: both tabs of a free, a pro and a team account, in Italian and German, in light,
 // dark and forced colours. Not part of the test suite.
 //   npx tsx test/e2e/settingsShots.ts [output folder, /tmp/shots-settings by default]
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
 import { emulateColourMode, type ColourMode } from './axe.ts';
-import { hostRun, startHost } from './hostProcess.ts';
-import { resizeToSmallest, shoot as shootTo, signIn } from './shotKit.ts';
-import { mainWindowPage, waitForSignIn } from './signInScreen.ts';
+import {
+  prepareShots,
+  resizeToSmallest,
+  shoot as shootTo,
+  signIn,
+  signOut,
+  withHost,
+} from './shotKit.ts';
+import { waitForSignIn } from './signInScreen.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-settings');
 const shoot = (page: Page, name: string) => shootTo(page, output, name);
@@ -33,19 +36,12 @@ async function shootTab(page: Page, name: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(output, { recursive: true });
-  await build({
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-  });
+  await prepareShots(output);
   const service = await startDevService({ port: 0 });
   service.control.createTransfer('pro@vantoro.test', { title: 'Foto' });
   try {
     for (const lang of ['it', 'de']) {
-      const run = hostRun();
-      const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
-      try {
-        const page = await mainWindowPage(host);
+      await withHost(service, lang, async (page) => {
         await resizeToSmallest(page);
         await waitForSignIn(page);
         for (const who of ['free', 'pro', 'team']) {
@@ -60,13 +56,9 @@ async function main(): Promise<void> {
             }
           }
           await emulateColourMode(page, 'light');
-          await page.evaluate(`vo.call('signOut')`);
-          await waitForSignIn(page);
+          await signOut(page);
         }
-      } finally {
-        await host.stop();
-        run.dispose();
-      }
+      });
     }
   } finally {
     await service.close();

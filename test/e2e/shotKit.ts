@@ -1,12 +1,38 @@
-// What the picture scripts share: the main window at its smallest size, a sign-in by password or
-// mailed code in any language, and a picture taken once the page has settled.
+// What the picture scripts share: the pages built, the real host in a language, the main window
+// at its smallest size, a sign-in by password or mailed code in any language and a sign-out, and
+// a picture taken once the page has settled.
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import type { DevService } from '../../devservice/types.ts';
-import { emulateColourMode, type ColourMode } from './axe.ts';
-import { account, fill, settled, submit } from './signInScreen.ts';
+import { emulateColourMode, everyColourMode } from './axe.ts';
+import buildPage from './buildPage.ts';
+import { hostRun, startHost, type HostRun } from './hostProcess.ts';
+import { account, fill, mainWindowPage, settled, submit, waitForSignIn } from './signInScreen.ts';
 
 export const smallestWindow = { width: 940, height: 600 };
+
+/** Makes the output folder and builds the pages where the host loads them from. */
+export async function prepareShots(output: string): Promise<void> {
+  mkdirSync(output, { recursive: true });
+  await buildPage();
+}
+
+/** Runs `shots` on the main window of the real host started in `lang` against `service`. */
+export async function withHost(
+  service: DevService,
+  lang: string,
+  shots: (page: Page, run: HostRun) => Promise<void>,
+): Promise<void> {
+  const run = hostRun();
+  const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
+  try {
+    await shots(await mainWindowPage(host), run);
+  } finally {
+    await host.stop();
+    run.dispose();
+  }
+}
 
 export async function shoot(page: Page, output: string, name: string): Promise<void> {
   // Nothing hovered: the pointer stays where the last button was pressed.
@@ -17,11 +43,9 @@ export async function shoot(page: Page, output: string, name: string): Promise<v
   console.log(file);
 }
 
-const everyMode: readonly ColourMode[] = ['light', 'dark', 'contrast'];
-
 /** One picture in each colour mode, named after it; the page is left in light mode. */
 export async function shootInEveryMode(page: Page, output: string, name: string): Promise<void> {
-  for (const mode of everyMode) {
+  for (const mode of everyColourMode) {
     await emulateColourMode(page, mode);
     await shoot(page, output, `${name}-${mode}`);
   }
@@ -48,4 +72,10 @@ export async function signIn(page: Page, service: DevService, email: string): Pr
     await fill(page, 'input[autocomplete="one-time-code"]', service.control.lastCode(email) ?? '');
   }
   await page.waitForSelector('main[data-page="compose"]');
+}
+
+/** Signs out and waits for the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(`vo.call('signOut')`);
+  await waitForSignIn(page);
 }

@@ -5,7 +5,7 @@ import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
-import { emulateColourMode, seriousFindings, type ColourMode } from './axe.ts';
+import { seriousFindingsInEveryMode } from './axe.ts';
 import { readClipboard } from './clipboard.ts';
 import type { HostRun, RunningHost } from './hostProcess.ts';
 import {
@@ -41,26 +41,6 @@ describe.skipIf(!chromium && !required)('the transfers page on the real host', (
   async function answer(question: string, button: string): Promise<void> {
     await page.waitForSelector(`::-p-aria([name="${question}"][role="alertdialog"])`);
     await page.locator(`[role="alertdialog"] button::-p-text(${button})`).click();
-  }
-
-  async function noSeriousFindings(selector = 'main'): Promise<void> {
-    try {
-      for (const mode of ['light', 'dark', 'contrast'] as ColourMode[]) {
-        await emulateColourMode(page, mode);
-        await page.evaluate(`Promise.allSettled(
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-            .map((animation) => animation.finished),
-        )`);
-        expect({ mode, findings: await seriousFindings(page, selector) }).toEqual({
-          mode,
-          findings: [],
-        });
-      }
-    } finally {
-      await emulateColourMode(page, 'light');
-    }
   }
 
   async function clearSearch(): Promise<void> {
@@ -103,10 +83,10 @@ describe.skipIf(!chromium && !required)('the transfers page on the real host', (
 
   it('has no serious accessibility finding in any colour mode', async () => {
     await page.locator(row((await rowTokens(page))[1] ?? '')).click();
-    await noSeriousFindings();
+    expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
     await page.locator('[role="toolbar"] button[aria-label="Mostra l’anteprima del link"]').click();
     await page.waitForSelector('[role="dialog"] [data-link-qr] img');
-    await noSeriousFindings('[role="dialog"]');
+    expect(await seriousFindingsInEveryMode(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press('Escape');
     await page.waitForFunction(`document.querySelector('[role="dialog"]') === null`);
   }, 60_000);

@@ -3,16 +3,19 @@
 // a failed load with and without items, and the main window at its smallest size; in Italian
 // and German, in light, dark and forced colours. Not part of the test suite.
 //   npx tsx test/e2e/transfersShots.ts [output folder, /tmp/shots-transfers by default]
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
-import { hostRun, startHost } from './hostProcess.ts';
-import { resizeToSmallest, shootInEveryMode, signIn } from './shotKit.ts';
-import { mainWindowPage, waitForSignIn } from './signInScreen.ts';
+import {
+  prepareShots,
+  resizeToSmallest,
+  shootInEveryMode,
+  signIn,
+  signOut,
+  withHost,
+} from './shotKit.ts';
+import { waitForSignIn } from './signInScreen.ts';
 import { rowSelector, showList } from './transfersPage.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-transfers');
@@ -56,19 +59,12 @@ async function shootViews(page: Page, lang: string, size: string): Promise<void>
 }
 
 async function main(): Promise<void> {
-  mkdirSync(output, { recursive: true });
-  await build({
-    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-    logLevel: 'warn',
-  });
+  await prepareShots(output);
   const service = await startDevService({ port: 0 });
   seedMixedList(service);
   try {
     for (const lang of ['it', 'de']) {
-      const run = hostRun();
-      const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
-      try {
-        const page = await mainWindowPage(host);
+      await withHost(service, lang, async (page) => {
         await waitForSignIn(page);
         await signIn(page, service, pro);
         await shootViews(page, lang, 'wide');
@@ -103,16 +99,14 @@ async function main(): Promise<void> {
         await page.evaluate(`vo.call('refresh')`);
         await page.waitForFunction(`document.querySelector('.fui-MessageBar') === null`);
         await shootViews(page, lang, 'small');
-        await page.evaluate(`vo.call('signOut')`);
-        await waitForSignIn(page);
+        await signOut(page);
 
         // An account without transfers, then one whose first load fails.
         await signIn(page, service, 'free@vantoro.test');
         await showList(page, 'all');
         await page.waitForSelector('[role="status"] h2');
         await shoot(page, `${lang}-small-empty`);
-        await page.evaluate(`vo.call('signOut')`);
-        await waitForSignIn(page);
+        await signOut(page);
         const failing = service.control.addFault({
           method: 'GET',
           path: '/transfers',
@@ -123,12 +117,8 @@ async function main(): Promise<void> {
         await page.waitForSelector('[role="status"] button');
         await shoot(page, `${lang}-small-error`);
         failing.remove();
-        await page.evaluate(`vo.call('signOut')`);
-        await waitForSignIn(page);
-      } finally {
-        await host.stop();
-        run.dispose();
-      }
+        await signOut(page);
+      });
     }
   } finally {
     await service.close();

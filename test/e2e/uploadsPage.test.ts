@@ -7,42 +7,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService, FaultHandle } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
-import { emulateColourMode, seriousFindings, type ColourMode } from './axe.ts';
+import { seriousFindingsInEveryMode } from './axe.ts';
 import { hostRun, startHost, until, type HostRun, type RunningHost } from './hostProcess.ts';
 import { account, hostArgs, mainWindowPage, shows, signInWithPassword } from './signInScreen.ts';
 import { chunkPath, sendThroughBridge, writeFiles } from './uploadsPage.ts';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true';
-const modes: ColourMode[] = ['light', 'dark', 'contrast'];
 
 describe.skipIf(!chromium && !required)('the uploads page on the real host', () => {
   let service: DevService;
   let run: HostRun;
   let host: RunningHost;
   let page: Page;
-
-  async function noSeriousFindings(selector: string): Promise<void> {
-    try {
-      for (const mode of modes) {
-        await emulateColourMode(page, mode);
-        // The kit's colours move to the new theme over a short transition: judged once it ends.
-        await page.waitForFunction(`document.documentElement.dataset.mode === '${mode}'`);
-        await page.evaluate(`Promise.allSettled(
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-            .map((animation) => animation.finished),
-        )`);
-        expect({ mode, findings: await seriousFindings(page, selector) }).toEqual({
-          mode,
-          findings: [],
-        });
-      }
-    } finally {
-      await emulateColourMode(page, 'light');
-    }
-  }
 
   const button = (name: string) => page.locator(`main button::-p-text(${name})`);
 
@@ -69,7 +46,7 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
       token = await sendThroughBridge(page, writeFiles(run.home, 'report', 3, 200_000), 'Report');
       await page.waitForSelector('main[data-page="uploads"] [data-face="percent"]');
       await shows(page, 'Metti in pausa');
-      await noSeriousFindings('main');
+      expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
       // One chunk refused by the server, one answered with "too many requests".
       service.control.addFault({
         method: 'POST',
@@ -103,7 +80,7 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
     expect(capsule).toContain(token);
     expect(service.control.transferState(token)?.finished).toBe(true);
     await page.waitForSelector('[data-ticket-qr] img');
-    await noSeriousFindings('main');
+    expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
   }, 90_000);
 
   it('pauses and resumes from the card, and cancels after confirming', async () => {
@@ -121,7 +98,7 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
       await page.waitForFunction(
         `document.querySelectorAll('main [role="listbox"] [role="option"]').length === 2`,
       );
-      await noSeriousFindings('main');
+      expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
       await button('Metti in pausa').click();
       await page.waitForSelector('main [data-face="paused"]');
       await button('Riprendi').click();

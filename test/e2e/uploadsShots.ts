@@ -4,51 +4,18 @@
 // drive cannot be staged on this system's single root, so that one is drawn from a pushed job
 // on the built page. Not part of the test suite.
 //   npx tsx test/e2e/uploadsShots.ts [output folder, /tmp/shots-uploads by default]
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { build } from 'vite';
 import { startDevService } from '../../devservice/server.ts';
 import { jobWith, snapshotWith } from '../../pages/testing/fixtures.ts';
-import { emulateColourMode, type ColourMode } from './axe.ts';
 import { findChromium, launchPageBrowser } from './browser.ts';
-import { hostRun, startHost } from './hostProcess.ts';
-import { account, mainWindowPage, signInWithPassword } from './signInScreen.ts';
+import { prepareShots, resizeToSmallest, shootInEveryMode, withHost } from './shotKit.ts';
+import { account, signInWithPassword } from './signInScreen.ts';
 import { chunkPath, sendThroughBridge, writeFiles } from './uploadsPage.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots-uploads');
-const modes: ColourMode[] = ['light', 'dark', 'contrast'];
 const pageFolder = fileURLToPath(new URL('../../dist/pages', import.meta.url));
-
-async function fitMinimum(page: Page): Promise<void> {
-  const session = await page.createCDPSession();
-  const { windowId } = await session.send('Browser.getWindowForTarget');
-  await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 940, height: 600 } });
-  await session.detach();
-}
-
-/** Every animation that ends has ended or was replaced (as the ring is by the ticket). */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(`Promise.allSettled(
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished),
-  )`);
-}
-
-async function shootModes(page: Page, name: string): Promise<void> {
-  for (const mode of modes) {
-    await emulateColourMode(page, mode);
-    await page.mouse.move(0, 0);
-    await settled(page);
-    const file = join(output, `${name}-${mode}.png`);
-    await page.screenshot({ path: file as `${string}.png` });
-    console.log(file);
-  }
-  await emulateColourMode(page, 'light');
-}
 
 /** Resolves once the host shows the job in a phase of that kind. */
 async function phaseOf(page: Page, token: string, kind: string): Promise<void> {
@@ -60,54 +27,55 @@ async function phaseOf(page: Page, token: string, kind: string): Promise<void> {
 
 async function hostPhases(lang: string): Promise<void> {
   const service = await startDevService({ port: 0, chunkSize: 64 * 1024 });
-  const run = hostRun();
-  const host = await startHost(run, [`--api-url=${service.url}`, `--lang=${lang}`]);
   try {
-    const page = await mainWindowPage(host);
-    await fitMinimum(page);
-    await signInWithPassword(page, account(service, 'pro@vantoro.test'));
-    const held = service.control.barrier({ method: 'POST', path: chunkPath });
-    const files = writeFiles(run.home, 'Fotografie del matrimonio', 40, 100_000);
-    const sending = await sendThroughBridge(
-      page,
-      files,
-      'Fotografie del matrimonio di Anna e Marco',
-    );
-    await page.waitForSelector('[data-face="percent"]');
-    await shootModes(page, `${lang}-sending`);
+    await withHost(service, lang, async (page, run) => {
+      await resizeToSmallest(page);
+      await signInWithPassword(page, account(service, 'pro@vantoro.test'));
+      const held = service.control.barrier({ method: 'POST', path: chunkPath });
+      const files = writeFiles(run.home, 'Fotografie del matrimonio', 40, 100_000);
+      const sending = await sendThroughBridge(
+        page,
+        files,
+        'Fotografie del matrimonio di Anna e Marco',
+      );
+      await page.waitForSelector('[data-face="percent"]');
+      await shootInEveryMode(page, output, `${lang}-sending`);
 
-    service.control.addFault({
-      method: 'POST',
-      path: chunkPath,
-      action: { kind: 'reply', status: 503 },
+      service.control.addFault({
+        method: 'POST',
+        path: chunkPath,
+        action: { kind: 'reply', status: 503 },
+      });
+      held.release();
+      await phaseOf(page, sending, 'retrying');
+      await shootInEveryMode(page, output, `${lang}-retrying`);
+
+      service.control.clearFaults();
+      service.control.addFault({
+        method: 'POST',
+        path: chunkPath,
+        action: {
+          kind: 'reply',
+          status: 410,
+          body: { message: 'Il trasferimento non esiste più.' },
+        },
+      });
+      await phaseOf(page, sending, 'failed');
+      await shootInEveryMode(page, output, `${lang}-failed`);
+
+      service.control.clearFaults();
+      const done = await sendThroughBridge(
+        page,
+        writeFiles(run.home, 'report', 1, 50_000),
+        'Report Q1',
+      );
+      await phaseOf(page, done, 'done');
+      await page.waitForSelector('[data-ticket-qr] img');
+      // The ring closes, then gives way to the ticket.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await shootInEveryMode(page, output, `${lang}-done`);
     });
-    held.release();
-    await phaseOf(page, sending, 'retrying');
-    await shootModes(page, `${lang}-retrying`);
-
-    service.control.clearFaults();
-    service.control.addFault({
-      method: 'POST',
-      path: chunkPath,
-      action: { kind: 'reply', status: 410, body: { message: 'Il trasferimento non esiste più.' } },
-    });
-    await phaseOf(page, sending, 'failed');
-    await shootModes(page, `${lang}-failed`);
-
-    service.control.clearFaults();
-    const done = await sendThroughBridge(
-      page,
-      writeFiles(run.home, 'report', 1, 50_000),
-      'Report Q1',
-    );
-    await phaseOf(page, done, 'done');
-    await page.waitForSelector('[data-ticket-qr] img');
-    // The ring closes, then gives way to the ticket.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await shootModes(page, `${lang}-done`);
   } finally {
-    await host.stop();
-    run.dispose();
     await service.close();
   }
 }
@@ -143,17 +111,13 @@ async function driveWait(lang: string): Promise<void> {
     })()`);
     await page.setViewport({ width: 940, height: 600 });
     await page.waitForSelector('[data-face="paused-disk"]');
-    await shootModes(page, `${lang}-drive`);
+    await shootInEveryMode(page, output, `${lang}-drive`);
   } finally {
     await browser.close();
   }
 }
 
-mkdirSync(output, { recursive: true });
-await build({
-  configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
-  logLevel: 'warn',
-});
+await prepareShots(output);
 for (const lang of ['it', 'de']) {
   await hostPhases(lang);
   await driveWait(lang);

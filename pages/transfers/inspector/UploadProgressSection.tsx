@@ -14,26 +14,22 @@ import { ProgressRing } from '../../pieces/ProgressRing.tsx';
 import { jobFraction, phaseStyle } from '../../pieces/progressStyle.ts';
 import { Section } from '../../pieces/Section.tsx';
 import { confirmCancelUpload, sendJobAction } from '../../uploads/jobRequests.ts';
+import { phaseStatus } from '../../uploads/jobVocabulary.ts';
 import { showUploadStage } from '../links/linkActions.ts';
 import { useDangerButtonStyles } from './dangerButton.ts';
 
+/** The jobs list's status words, except that any stop reads as a pause and the byte count stands
+ * alone: the section's buttons and the job's own stage say the rest. */
 export function progressPhaseText(job: JobView): string {
   switch (job.phase.kind) {
-    case 'queued':
-      return translate('In coda');
-    case 'resuming':
-      return translate('Riprendo da dove si era fermato…');
-    case 'retrying':
-      return translate('Connessione persa, riprovo…');
-    case 'finishing':
-      return translate('Ultimi ritocchi…');
-    case 'failed':
-      return translate('Caricamento interrotto');
     case 'paused':
     case 'needsFile':
       return translate('In pausa');
-    default:
+    case 'uploading':
+    case 'done':
       return formatProgressFixedUnit(job.sentBytes, job.totalBytes);
+    default:
+      return phaseStatus(job);
   }
 }
 

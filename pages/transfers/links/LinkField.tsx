@@ -14,6 +14,7 @@ import { Copy20Regular, Globe20Regular, Link20Regular } from '@fluentui/react-ic
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { shortUrl } from '../../../locale/format/transferTexts.ts';
 import { translate } from '../../../locale/translator.ts';
+import { shortLinkIcon, shortLinkText } from '../../pieces/shortLinkStyles.ts';
 import { copyTransferLink, openDownloadPage } from './linkActions.ts';
 import { linkOf } from './webLink.ts';
 
@@ -34,15 +35,8 @@ const useStyles = makeStyles({
       outlineOffset: '1px',
     },
   },
-  icon: { flexShrink: 0, display: 'flex', fontSize: '20px', color: tokens.colorBrandForeground1 },
-  text: {
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontFamily: tokens.fontFamilyMonospace,
-    fontSize: tokens.fontSizeBase300,
-  },
+  icon: shortLinkIcon,
+  text: shortLinkText,
 });
 
 export function LinkField({ transfer }: { transfer: TransferRecord }) {
