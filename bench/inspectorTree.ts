@@ -1,4 +1,4 @@
-// The transfers page's inspector in headless Chromium over transfers of 2000 files each, all in
+// The transfers page's details pane in headless Chromium over transfers of 2000 files each, all in
 // one folder, so that the folder opens with every file in it: the time from the detail's
 // arrival to the first drawn tree, and from a change of selection between two such transfers
 // (their details cached) to the other's drawn tree. Prints figures beside their targets.
@@ -89,13 +89,13 @@ await withPageBrowser(async (browser) => {
     switched.push(await timeToTree(page, step % 2 === 0 ? first : second, 'select'));
   }
   console.log(
-    `inspector: a ${fileCount}-file transfer's tree is drawn ` +
+    `details pane: a ${fileCount}-file transfer's tree is drawn ` +
       `${median(opened).toFixed(1)} ms after its detail arrives, which is asked for 150 ms ` +
       `after the selection (target under 100 ms; ` +
       `the two first openings ${opened.map((time) => time.toFixed(1)).join(' and ')} ms)`,
   );
   console.log(
-    `inspector: switching between two ${fileCount}-file transfers draws the other's tree in ` +
+    `details pane: switching between two ${fileCount}-file transfers draws the other's tree in ` +
       `${median(switched).toFixed(1)} ms (median of ${switches}, from its cached detail; ` +
       `target under 100 ms)`,
   );

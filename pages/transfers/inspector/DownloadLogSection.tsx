@@ -35,7 +35,7 @@ export function entryCaption(entry: DownloadLogEntry): string {
     entry.recipient ?? translate('Qualcuno con il link'),
     describeUserAgent(entry.agent) ?? '',
   ]
-    .filter((part) => part !== '')
+    .filter((piece) => piece !== '')
     .join(' · ');
 }
 

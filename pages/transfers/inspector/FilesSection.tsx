@@ -1,4 +1,4 @@
-// The transfer's files as a small tree. Only the open folders' entries take part, and of those
+// The transfer's files as a small tree. Only the open folders' entries are rows, and of those
 // only the rows in view of the tree's own scroll box are drawn, so thousands of files open at
 // once.
 import {

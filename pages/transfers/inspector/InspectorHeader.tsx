@@ -1,4 +1,4 @@
-// The head of one transfer's inspector: its icon, title, size and status.
+// The top of one transfer's details pane: its icon, title, size and status.
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
