@@ -7,6 +7,7 @@ import {
   Pause16Regular,
   Play16Regular,
 } from '@fluentui/react-icons';
+import type { ReactElement } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
@@ -38,55 +39,52 @@ const useStyles = makeStyles({
   done: { color: 'var(--vo-tone-ok)', fontSize: '20px', flexShrink: 0 },
 });
 
+/** A small round button named by its label alone. */
+function RoundButton(props: { label: string; icon: ReactElement; onClick: () => void }) {
+  return (
+    <Button
+      shape="circular"
+      size="small"
+      appearance="subtle"
+      icon={props.icon}
+      aria-label={props.label}
+      title={props.label}
+      onClick={props.onClick}
+    />
+  );
+}
+
 function RowAction({ job }: { job: JobView }) {
   const { copied, copy } = useCopiedFlag();
   const { phase } = job;
   switch (phase.kind) {
-    case 'done': {
-      const label = copied ? translate('Link copiato') : translate('Copia il link');
+    case 'done':
       return (
-        <Button
-          shape="circular"
-          size="small"
-          appearance="subtle"
+        <RoundButton
+          label={copied ? translate('Link copiato') : translate('Copia il link')}
           icon={copied ? <Checkmark16Regular /> : <Copy16Regular />}
-          aria-label={label}
-          title={label}
           onClick={() => copy(phase.url)}
         />
       );
-    }
     case 'uploading':
     case 'resuming':
     case 'queued':
-    case 'retrying': {
-      const label = translate('Metti in pausa');
+    case 'retrying':
       return (
-        <Button
-          shape="circular"
-          size="small"
-          appearance="subtle"
+        <RoundButton
+          label={translate('Metti in pausa')}
           icon={<Pause16Regular />}
-          aria-label={label}
-          title={label}
           onClick={() => sendJobAction('pause', job.id)}
         />
       );
-    }
-    case 'paused': {
-      const label = translate('Riprendi');
+    case 'paused':
       return (
-        <Button
-          shape="circular"
-          size="small"
-          appearance="subtle"
+        <RoundButton
+          label={translate('Riprendi')}
           icon={<Play16Regular />}
-          aria-label={label}
-          title={label}
           onClick={() => sendJobAction('resume', job.id)}
         />
       );
-    }
     default:
       return null;
   }
