@@ -1,4 +1,4 @@
-import { mkdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { draftDefaults, type Draft } from '../uploads/draft.ts';
@@ -201,5 +201,26 @@ describe('saving the draft', () => {
     expect(writes).toHaveLength(1);
     const saved = JSON.parse(await readFile(join(data.dir, 'draft.json'), 'utf8')) as unknown;
     expect(saved).toMatchObject({ title: 'abc' });
+  });
+
+  it('keeps the draft while a folder holds the file’s place, and saves it once that is gone', async () => {
+    await mkdir(join(data.dir, 'draft.json'));
+    const { time, events } = harness();
+    model.draftUpdate({ title: 'abc' });
+    await time.advance(1000);
+    await model.flush();
+    expect(events.warnings.map(([message]) => message)).toEqual([
+      'The user-data file draft.json could not be read',
+      'The draft was not saved',
+    ]);
+    expect(await readdir(data.dir)).toEqual(['draft.json']);
+    expect(model.state.draft.title).toBe('abc');
+
+    await rm(join(data.dir, 'draft.json'), { recursive: true });
+    model.draftUpdate({ message: 'ciao' });
+    await time.advance(1000);
+    await model.flush();
+    const saved = JSON.parse(await readFile(join(data.dir, 'draft.json'), 'utf8')) as unknown;
+    expect(saved).toMatchObject({ title: 'abc', message: 'ciao' });
   });
 });

@@ -1,6 +1,8 @@
-import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { userDataFileBytes } from '../base/ownFiles.ts';
+import { plant } from '../base/testing/hostileFiles.ts';
 import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import { UserDataFiles } from './jsonFiles.ts';
 import { tempDataDir } from './testing/modelHarness.ts';
@@ -30,6 +32,23 @@ describe('reading', () => {
     );
   });
 
+  it.each<[string, (path: string) => Promise<unknown>]>([
+    ['a FIFO, without waiting for a writer', (path) => plant(path, 'fifo')],
+    ['a folder', (path) => plant(path, 'folder')],
+    [
+      'a record past the bound',
+      (path) => writeFile(path, `${' '.repeat(userDataFileBytes)}{"a":2}`),
+    ],
+  ])('gives the defaults in place of %s, reported', async (_case, make) => {
+    await make(join(dir.path, 'prefs.json'));
+    const warnings: unknown[][] = [];
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, (...parts) => warnings.push(parts));
+    expect(files.readJson('prefs.json', defaults)).toEqual(defaults);
+    expect(warnings.map(([message]) => message)).toEqual([
+      'The user-data file prefs.json could not be read',
+    ]);
+  });
+
   it('lays the top-level fields of the file over the defaults, nested records whole', async () => {
     await writeFile(join(dir.path, 'prefs.json'), '{"nested":{"x":9},"extra":true}');
     await writeFile(join(dir.path, 'prefs.json.tmp'), '{"a":7}');
@@ -54,6 +73,34 @@ describe('writing', () => {
     expect((await stat(target)).mode & 0o777).toBe(0o600);
     expect((await stat(join(dir.path, 'data', 'cache'))).mode & 0o777).toBe(0o700);
     expect(await readdir(join(dir.path, 'data', 'cache'))).toEqual(['me.json']);
+  });
+
+  it('writes a new temporary file in place of a link there, never through it', async () => {
+    const planted = await plant(join(dir.path, 'prefs.json.tmp'), 'link');
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, unheard);
+    await files.writeJson('prefs.json', { n: 1 });
+    expect(await planted.outsideUntouched()).toBe(true);
+    expect(await readFile(join(dir.path, 'prefs.json'), 'utf8')).toBe('{"n":1}');
+    expect((await readdir(dir.path)).sort()).toEqual(['outside-link', 'prefs.json']);
+  });
+
+  it('fails at once, leaving nothing, where a FIFO holds the temporary file’s place', async () => {
+    await plant(join(dir.path, 'prefs.json.tmp'), 'fifo');
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, unheard);
+    await expect(files.writeJson('prefs.json', { n: 1 })).rejects.toMatchObject({
+      code: 'EEXIST',
+    });
+    expect(await readdir(dir.path)).toEqual(['prefs.json.tmp']);
+  });
+
+  it('fails without a temporary file left while a folder holds the file’s place', async () => {
+    await plant(join(dir.path, 'draft.json'), 'folder');
+    const files = new UserDataFiles(dir.path, nodeUserDataFs, unheard);
+    await expect(files.writeJson('draft.json', { n: 1 })).rejects.toThrow();
+    expect(await readdir(dir.path)).toEqual(['draft.json']);
+    await rm(join(dir.path, 'draft.json'), { recursive: true });
+    await files.writeJson('draft.json', { n: 2 });
+    expect(await readFile(join(dir.path, 'draft.json'), 'utf8')).toBe('{"n":2}');
   });
 
   it('runs overlapping writes of one file one at a time, the latest value winning', async () => {

@@ -3,6 +3,7 @@
 import { dirname, join } from 'node:path';
 import { isRecord, type JsonRecord } from '../base/checks.ts';
 import { isMissingFile } from '../base/fileErrors.ts';
+import { userDataFileBytes } from '../base/ownFiles.ts';
 import type { UserDataFs } from './userDataFs.ts';
 
 interface Waiter {
@@ -40,14 +41,15 @@ export class UserDataFiles {
 
   /**
    * The defaults with the file's top-level fields laid over them; a file that is missing,
-   * unreadable, not JSON or not a JSON object gives a fresh copy of the defaults. Never fails;
-   * a file that is there but cannot be read or parsed is reported.
+   * unreadable, no regular file, over `userDataFileBytes`, not JSON or not a JSON object gives a
+   * fresh copy of the defaults. Never fails; a file that is there but cannot be read or parsed is
+   * reported.
    */
   readJson(name: string, defaults: JsonRecord): JsonRecord {
     const fresh = structuredClone(defaults);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(this.fs.readTextSync(this.path(name)));
+      parsed = JSON.parse(this.fs.readTextSync(this.path(name), userDataFileBytes));
     } catch (error) {
       if (!isMissingFile(error)) this.warn(`The user-data file ${name} could not be read`, error);
       return fresh;

@@ -1,6 +1,7 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, expect, it } from 'vitest';
+import { plant } from '../base/testing/hostileFiles.ts';
 import { unavailableProtection } from '../secrets/protection.ts';
 import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import { sealingProtection, tempDataDir } from './testing/modelHarness.ts';
@@ -48,4 +49,21 @@ it('stores nothing when the token is removed while its protection is under way',
   file.deleteSync();
   await writing;
   await expect(stat(path)).rejects.toThrow();
+});
+
+it('stores the token in place of a link, never through it', async () => {
+  const planted = await plant(path, 'link');
+  const file = new TokenFile(path, nodeUserDataFs, sealingProtection, warn);
+  await file.write('tok-123');
+  expect(await planted.outsideUntouched()).toBe(true);
+  expect(await file.read()).toBe('tok-123');
+  expect(warnings).toEqual([]);
+});
+
+it('reads a FIFO in the file’s place as no token, without waiting for a writer', async () => {
+  await plant(path, 'fifo');
+  expect(await new TokenFile(path, nodeUserDataFs, sealingProtection, warn).read()).toBeNull();
+  expect(warnings).toEqual([
+    ['The sign-in token could not be read', expect.objectContaining({ code: 'EFTYPE' })],
+  ]);
 });

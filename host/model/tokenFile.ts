@@ -3,6 +3,9 @@ import { isMissingFile } from '../base/fileErrors.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
 import type { UserDataFs } from './userDataFs.ts';
 
+/** The protected form of a token is a few hundred bytes; a larger file is not read. */
+const tokenFileBytes = 64 * 1024;
+
 export class TokenFile {
   /** Counts writes and removals, so that a write overtaken by a later one stores nothing. */
   private generation = 0;
@@ -19,7 +22,7 @@ export class TokenFile {
   async read(): Promise<string | null> {
     let stored: string;
     try {
-      stored = this.fs.readTextSync(this.path);
+      stored = this.fs.readTextSync(this.path, tokenFileBytes);
     } catch (error) {
       // No file: nobody signed in on this computer, or the last one signed out.
       if (!isMissingFile(error)) this.warn('The sign-in token could not be read', error);

@@ -1,12 +1,19 @@
 // The file calls of the user-data folder, as one record so that tests can stage faults.
-import { chmodSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { chmod, lstat, mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { chmodSync, mkdirSync, rmSync } from 'node:fs';
+import { chmod, lstat, mkdir, rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { createFile, createFileSync, moveOver, readOwnFileSync } from '../base/ownFiles.ts';
 
 export interface UserDataFs {
-  /** Reads a UTF-8 file; fails when it is missing or unreadable. */
-  readTextSync(path: string): string;
-  /** Writes an owner-only UTF-8 file in place, creating its owner-only folder when missing. */
+  /**
+   * Reads a regular UTF-8 file of at most `limit` bytes, without waiting on a FIFO; fails when it
+   * is missing, unreadable, of another kind or larger.
+   */
+  readTextSync(path: string, limit: number): string;
+  /**
+   * Writes an owner-only UTF-8 file anew in place (a file or link there is replaced, never
+   * followed), creating its owner-only folder when missing.
+   */
   writeTextSync(path: string, text: string): void;
   /** A missing file is no error. */
   removeSync(path: string): void;
@@ -14,8 +21,9 @@ export interface UserDataFs {
   exists(path: string): Promise<boolean>;
   /** Creates an owner-only folder with any missing parents. */
   mkdir(path: string): Promise<void>;
-  /** Writes an owner-only UTF-8 file, replacing any file of that name. */
+  /** Writes an owner-only UTF-8 file anew: a file or link of that name is replaced, never followed. */
   writeText(path: string, text: string): Promise<void>;
+  /** Moves a temporary file over its target; a failed move removes the temporary file. */
   rename(from: string, to: string): Promise<void>;
   /** A missing file is no error. */
   remove(path: string): Promise<void>;
@@ -25,14 +33,12 @@ const fileMode = 0o600;
 const folderMode = 0o700;
 
 export const nodeUserDataFs: UserDataFs = {
-  readTextSync: (path) => readFileSync(path, 'utf8'),
+  readTextSync: (path, limit) => readOwnFileSync(path, limit).toString('utf8'),
   writeTextSync(path, text) {
     const folder = dirname(path);
     mkdirSync(folder, { recursive: true, mode: folderMode });
     chmodSync(folder, folderMode);
-    writeFileSync(path, text, { encoding: 'utf8', mode: fileMode });
-    // The mode given to a write only applies to a file it creates.
-    chmodSync(path, fileMode);
+    createFileSync(path, text, fileMode);
   },
   removeSync: (path) => rmSync(path, { force: true }),
   exists: (path) =>
@@ -44,10 +50,7 @@ export const nodeUserDataFs: UserDataFs = {
     await mkdir(path, { recursive: true, mode: folderMode });
     await chmod(path, folderMode);
   },
-  async writeText(path, text) {
-    await writeFile(path, text, { encoding: 'utf8', mode: fileMode });
-    await chmod(path, fileMode);
-  },
-  rename: (from, to) => rename(from, to),
+  writeText: (path, text) => createFile(path, text, fileMode),
+  rename: moveOver,
   remove: (path) => rm(path, { force: true }),
 };

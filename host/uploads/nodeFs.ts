@@ -1,7 +1,8 @@
 // The queue's file calls on Node's file system.
 import { close, open, read } from 'node:fs';
-import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { promisify } from 'node:util';
+import { createFile, moveOver, readOwnFile } from '../base/ownFiles.ts';
 import type { UploadFs } from './system.ts';
 
 // A file being uploaded is read through its descriptor: for the many small files of a folder
@@ -26,11 +27,11 @@ export const nodeUploadFs: UploadFs = {
     };
   },
   readdir: (path) => readdir(path),
-  readFile: (path) => readFile(path, 'utf8'),
+  readFile: async (path, limit) => (await readOwnFile(path, limit)).toString('utf8'),
   async mkdir(path) {
     await mkdir(path, { recursive: true, mode: 0o700 });
   },
-  writeFile: (path, text) => writeFile(path, text, { encoding: 'utf8', mode: 0o600 }),
-  rename: (from, to) => rename(from, to),
+  writeFile: (path, text) => createFile(path, text, 0o600),
+  rename: moveOver,
   rm: (path) => rm(path, { force: true }),
 };

@@ -1,4 +1,4 @@
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, expect, it, onTestFinished } from 'vitest';
 import { startDevService, type FaultAction } from '../../devservice/index.ts';
@@ -6,6 +6,7 @@ import { setBearerToken } from '../api/client.ts';
 import { pendingDeletesFile } from './pendingDeletes.ts';
 import type { UploadQueue } from './queue.ts';
 import { flush } from '../base/testing/fakeTime.ts';
+import { plant, type Hostile } from '../base/testing/hostileFiles.ts';
 import { draftOf, fileItem, until, writeBytes, written } from './testing/harness.ts';
 import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 
@@ -99,6 +100,31 @@ it.each<[string, boolean, FaultAction]>([
   expect(await storedList()).toEqual({ deletes: [{ token, account: pro }] });
   expect((await stat(listPath())).mode & 0o777).toBe(0o600);
 });
+
+it.each<[Hostile, string, string[], string[]]>([
+  ['link', '.tmp', ['outside-link', 'pending.deletes.json'], []],
+  ['fifo', '', ['pending.deletes.json'], ['read']],
+  ['fifo', '.tmp', ['pending.deletes.json.tmp'], ['written']],
+  ['folder', '', ['pending.deletes.json'], ['read', 'written']],
+])(
+  'an offline cancel ends with a %s at the list%s, and changes nothing else',
+  async (kind, suffix, left, failed) => {
+    const { queue, events } = folder.queue({ deps: { account: () => account } });
+    const token = await uploading(queue);
+    const planted = await plant(`${listPath()}${suffix}`, kind);
+    refuseDeletes(noAnswer);
+
+    await queue.cancel(token);
+    expect(await planted.outsideUntouched()).toBe(true);
+    expect((await readdir(folder.uploads)).sort()).toEqual(left);
+    expect(events.warnings.map(([message]) => message)).toEqual(
+      failed.map((what) => `The pending deletes could not be ${what}`),
+    );
+    if (kind !== 'folder' && suffix === '') {
+      expect(await storedList()).toEqual({ deletes: [{ token, account: pro }] });
+    }
+  },
+);
 
 it('keeps the deletes of a sign-out made offline, and sends them at the next sign-in', async () => {
   const queue = setup();

@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 import { isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
+import { userDataFileBytes } from '../base/ownFiles.ts';
 import { fileErrorCode } from './errors.ts';
 import { isValidToken } from './records.ts';
 import { chain } from './recordStore.ts';
@@ -98,7 +99,7 @@ function listRead(q: QueueState): Promise<void> {
 async function readList(q: QueueState): Promise<PendingDelete[]> {
   let value: unknown;
   try {
-    value = JSON.parse(await q.sys.fs.readFile(listPath(q)));
+    value = JSON.parse(await q.sys.fs.readFile(listPath(q), userDataFileBytes));
   } catch (error) {
     // No file: no delete is pending.
     if (fileErrorCode(error) !== 'ENOENT') {

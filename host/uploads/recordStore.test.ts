@@ -6,6 +6,7 @@ import { loadRecords } from './recordStore.ts';
 import type { LiveJob } from './state.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from '../base/testing/fakeTime.ts';
+import { plant, type Hostile } from '../base/testing/hostileFiles.ts';
 import { queueHarness, recordFixture, reversibleProtection } from './testing/harness.ts';
 import { queueFolderPerTest } from './testing/perTest.ts';
 import { stillQueue } from './testing/stillService.ts';
@@ -108,6 +109,21 @@ describe('saving records', () => {
     expect(await readdir(folder.uploads)).toEqual([]);
   });
 
+  it.each<[Hostile, string, string[]]>([
+    ['link', 't1.json.tmp', ['outside-link', 't1.json']],
+    ['folder', 't1.json', ['t1.json']],
+  ])('writes past a %s at %s, and never through it', async (kind, name, left) => {
+    const { queue } = queueHarness({ dir: folder.uploads });
+    const record = recordFixture('t1');
+    queue.state.records.push(record);
+    const planted = await plant(join(folder.uploads, name), kind);
+    const saving = queue.save(record);
+    if (kind === 'folder') await expect(saving).rejects.toMatchObject({ code: 'EISDIR' });
+    else await saving;
+    expect(await planted.outsideUntouched()).toBe(true);
+    expect((await readdir(folder.uploads)).sort()).toEqual(left);
+  });
+
   it('keeps the upload key plain but the password out of owner-only files without protection', async () => {
     const { queue } = queueHarness({ dir: folder.uploads });
     const record = recordFixture('t1');
@@ -201,6 +217,7 @@ describe('reading records', () => {
     await write('heldtext.json', { ...good, token: 'heldtext', held: 'yes' });
     await write('good.json.tmp', { ...good, title: 'leftover' });
     await write('lost.json', { ...good, token: 'lost', key: { protected: 'x' } });
+    await plant(join(folder.uploads, 'fifo.json'), 'fifo');
     const { queue } = queueHarness({ dir: folder.uploads });
     const records = await loadRecords(queue.state.sys, folder.uploads);
     expect(records.map((record) => [record.token, record.key])).toEqual(
@@ -211,6 +228,6 @@ describe('reading records', () => {
     );
     expect(records).toHaveLength(2);
     expect(records.find((record) => record.token === 'good')).toEqual(good);
-    expect(await readdir(folder.uploads)).toHaveLength(9);
+    expect(await readdir(folder.uploads)).toHaveLength(10);
   });
 });

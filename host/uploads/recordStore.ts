@@ -1,6 +1,7 @@
 // Upload records on disk: one owner-only JSON file per upload, named by its token, written
 // through a chain per record so that writes never overlap and keep their order.
 import { join } from 'node:path';
+import { userDataFileBytes } from '../base/ownFiles.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
 import { protectSecret, readSecret } from '../secrets/storedSecret.ts';
 import { draftFromDisk, draftToDisk } from './draft.ts';
@@ -138,7 +139,7 @@ export async function loadRecords(sys: UploadSystem, dir: string): Promise<Uploa
     if (!isValidToken(token)) continue;
     let value: unknown;
     try {
-      value = JSON.parse(await sys.fs.readFile(join(dir, name)));
+      value = JSON.parse(await sys.fs.readFile(join(dir, name), userDataFileBytes));
     } catch (error) {
       sys.warn('An upload record could not be read', error);
       continue;

@@ -23,11 +23,13 @@ export interface UploadFs {
   stat(path: string): Promise<FileInfo>;
   open(path: string): Promise<OpenFile>;
   readdir(path: string): Promise<string[]>;
-  readFile(path: string): Promise<string>;
+  /** Reads a regular UTF-8 file of at most `limit` bytes, without waiting on a FIFO. */
+  readFile(path: string, limit: number): Promise<string>;
   /** Creates an owner-only folder with any missing parents. */
   mkdir(path: string): Promise<void>;
-  /** Writes an owner-only file. */
+  /** Writes an owner-only file anew: a file or link of that name is replaced, never followed. */
   writeFile(path: string, text: string): Promise<void>;
+  /** Moves a temporary file over its target; a failed move removes the temporary file. */
   rename(from: string, to: string): Promise<void>;
   /** A missing file is no error. */
   rm(path: string): Promise<void>;

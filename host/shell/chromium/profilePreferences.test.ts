@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { plant } from '../../base/testing/hostileFiles.ts';
 import { setProfilePreferences } from './profilePreferences.ts';
 
 const profiles: string[] = [];
@@ -47,5 +48,13 @@ describe('the profile’s preferences', () => {
       profile: { name: 'Vantoro' },
       translate: { enabled: false },
     });
+  });
+
+  it('write a new temporary file in place of a link there, never through it', async () => {
+    const profile = profileWith(null);
+    const planted = await plant(join(profile, 'Default', 'Preferences.tmp'), 'link', profile);
+    setProfilePreferences(profile);
+    expect(await planted.outsideUntouched()).toBe(true);
+    expect(preferences(profile)).toMatchObject({ translate: { enabled: false } });
   });
 });

@@ -1,7 +1,13 @@
 // Preferences of Chromium's profile that no command-line switch reaches, set before each
 // launch in the profile's own preferences file, beside whatever Chromium keeps there.
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  createFileSync,
+  moveOverSync,
+  readOwnFileSync,
+  userDataFileBytes,
+} from '../../base/ownFiles.ts';
 
 type Json = Record<string, unknown>;
 
@@ -25,10 +31,11 @@ function merged(base: Json, over: Json): Json {
 
 function readJson(file: string): Json {
   try {
-    const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    const value: unknown = JSON.parse(readOwnFileSync(file, userDataFileBytes).toString('utf8'));
     return isObject(value) ? value : {};
   } catch {
-    // None yet, or one Chromium would not read either: it starts from its defaults.
+    // None yet, one Chromium would not read either, or no regular file of a sane size: it
+    // starts from its defaults.
     return {};
   }
 }
@@ -37,6 +44,6 @@ export function setProfilePreferences(profileDir: string): void {
   const folder = join(profileDir, 'Default');
   const file = join(folder, 'Preferences');
   mkdirSync(folder, { recursive: true, mode: 0o700 });
-  writeFileSync(`${file}.tmp`, JSON.stringify(merged(readJson(file), ours)), { mode: 0o600 });
-  renameSync(`${file}.tmp`, file);
+  createFileSync(`${file}.tmp`, JSON.stringify(merged(readJson(file), ours)), 0o600);
+  moveOverSync(`${file}.tmp`, file);
 }
