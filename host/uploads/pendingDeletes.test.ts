@@ -185,3 +185,20 @@ it('drops the pending deletes of a deleted account, and keeps those of another',
 
   expect(await storedList()).toEqual({ deletes: [other] });
 });
+
+it('reads a list of 200,000 pending deletes at once, each token once, the first entry winning', async () => {
+  const team = 'team@vantoro.test';
+  const deletes = Array.from({ length: 200_000 }, (_, i) => ({ token: `t${i}`, account: team }));
+  await mkdir(folder.uploads);
+  await writeFile(
+    listPath(),
+    JSON.stringify({ deletes: [...deletes, { token: 't0', account: pro }] }),
+  );
+  const queue = setup();
+
+  queue.online();
+  await until(() => queue.state.deletes.length > 0);
+
+  expect(queue.state.deletes).toEqual(deletes);
+  expect(service.control.requests).toEqual([]);
+});

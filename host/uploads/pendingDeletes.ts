@@ -109,13 +109,14 @@ async function readList(q: QueueState): Promise<PendingDelete[]> {
   }
   const entries = (value as { deletes?: unknown } | null)?.deletes;
   if (!Array.isArray(entries)) return [];
-  const list: PendingDelete[] = [];
+  // Keyed by token, so a repeated token costs no search; the first entry of a token wins.
+  const list = new Map<string, PendingDelete>();
   for (const entry of entries) {
     const { token, account } = (entry ?? {}) as Partial<Record<keyof PendingDelete, unknown>>;
     if (!isValidToken(token) || typeof account !== 'string' || account === '') continue;
-    if (!list.some((known) => known.token === token)) list.push({ token, account });
+    if (!list.has(token)) list.set(token, { token, account });
   }
-  return list;
+  return [...list.values()];
 }
 
 /** Writes the list as it is when the write begins; an empty list leaves no file. Never fails. */
