@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
@@ -23,16 +23,48 @@ const fields = (command: string[]): EntryFields => ({
 
 it.each([
   ['an installed program', ['/opt/vantoro/vantoro'], '/opt/vantoro/vantoro %u'],
+  // The quoting of the command, then the escapes of every value of the entry.
   [
     'a development run through the runtime',
     ['/usr/bin/node', '/home/ana/My "src"/50%'],
-    '/usr/bin/node "/home/ana/My \\"src\\"/50%%" %u',
+    String.raw`/usr/bin/node "/home/ana/My \\"src\\"/50%%" %u`,
   ],
+  ['a folder with a backslash', ['/opt/a\\b/vantoro'], String.raw`"/opt/a\\\\b/vantoro" %u`],
+  ['a folder with shell marks', ['/srv/$HOME/`x`'], '"/srv/\\\\$HOME/\\\\`x\\\\`" %u'],
+  ['a folder with a tab', ['/opt/a\tb/vantoro'], String.raw`"/opt/a\tb/vantoro" %u`],
 ])('names the windows’ class and starts %s', (_name, command, exec) => {
   const lines = desktopEntry(fields(command)).split('\n');
   expect(lines).toContain(`Exec=${exec}`);
   expect(lines).toContain('StartupWMClass=Vantoro');
   expect(lines.some((line) => /^(MimeType|Icon|Actions)=/.test(line))).toBe(false);
+});
+
+it.each([
+  ['a newline in the folder', ['/opt/x\nTerminal=true/vantoro'], []],
+  ['a carriage return in the folder', ['/opt/x\rExec=rm/vantoro'], []],
+  ['a newline in an action’s argument', ['/opt/vantoro'], ['--new\nTerminal=true']],
+])('refuses %s, writing no entry', async (_name, command, args) => {
+  const folder = await mkdtemp(join(tmpdir(), 'vantoro-entry-'));
+  const actions = [{ id: 'new-send', args, name: 'Nuovo invio', localized: {} }];
+  await expect(installDesktopEntry(folder, { ...fields(command), actions })).rejects.toThrow(
+    /line break/,
+  );
+  expect(await readdir(folder)).toEqual([]);
+  await rm(folder, { recursive: true, force: true });
+});
+
+it('keeps every other value on its line, with the escapes of the format', () => {
+  const entry = desktopEntry({
+    ...fields(['/opt/vantoro']),
+    icon: '/opt/a\\b\tc\nTerminal=true/icon.png',
+    actions: [{ id: 'new-send', args: [], name: 'Nuovo\ninvio', localized: { de: 'a\rb' } }],
+  });
+  const lines = entry.split('\n');
+  expect(lines).toContain(String.raw`Icon=/opt/a\\b\tc\nTerminal=true/icon.png`);
+  expect(lines).toContain(String.raw`Name=Nuovo\ninvio`);
+  expect(lines).toContain(String.raw`Name[de]=a\rb`);
+  expect(lines.filter((line) => line.startsWith('Terminal='))).toEqual(['Terminal=false']);
+  expect(entry).not.toContain('\r');
 });
 
 it('names the icon, the scheme it handles and its static actions', () => {

@@ -34,20 +34,36 @@ export interface EntryFields {
   actions: readonly EntryAction[];
 }
 
-/** An argument of an "Exec" line: quoted where it holds anything but plain characters. */
+/**
+ * An argument of an "Exec" line, quoted where it holds anything but plain characters. A line
+ * break is refused: launchers split the command apart in their own ways, and the entry has no
+ * form of it that all of them read as one argument.
+ */
 function execArgument(value: string): string {
+  if (/[\n\r]/.test(value))
+    throw new Error(`A line break in the command: ${JSON.stringify(value)}`);
   const escaped = value.replace(/%/g, '%%');
   if (/^[\w/.,:@+=-]+$/.test(escaped)) return escaped;
   return `"${escaped.replace(/["`$\\]/g, (character) => `\\${character}`)}"`;
 }
 
-/** A value of any other key: one line, with the escapes the format knows. */
+const valueEscapes: Readonly<Record<string, string>> = {
+  '\\': '\\\\',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+};
+
+/**
+ * A value on one line, with the escapes of the format's strings. An "Exec" value takes them on
+ * top of its own quoting, so a backslash of an argument stands there as four.
+ */
 function entryValue(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/\n/g, '\\n').replace(/\r/g, '\\r');
+  return value.replace(/[\\\n\r\t]/g, (character) => valueEscapes[character] ?? character);
 }
 
 function execLine(command: readonly string[], extra: readonly string[]): string {
-  return `Exec=${[...command.map(execArgument), ...extra].join(' ')}`;
+  return `Exec=${entryValue([...command.map(execArgument), ...extra].join(' '))}`;
 }
 
 export function desktopEntry(fields: EntryFields): string {
