@@ -9,6 +9,7 @@ import {
   iconNamesFor,
   mimeTypeOf,
   readMimeDatabase,
+  themeIndexBytes,
 } from './fileTypeIcons.ts';
 
 let data: string;
@@ -68,6 +69,14 @@ beforeAll(async () => {
   );
   await put('icons/hicolor/48x48/mimetypes/image-png.png', 'png 48');
   await put('files/folder/.keep', '');
+  // Themes that reach for files outside the icon folders, or hold far more than an index.
+  await put('icons/Climb/index.theme', index('Climb', '', [['../../outside', 16, 'MimeTypes']]));
+  await put('outside/text-x-generic.png', 'outside');
+  await put('icons/Heir/index.theme', index('Heir', '../outside', []));
+  await put('outside/index.theme', index('Out', '', [['.', 16, 'MimeTypes']]));
+  const huge = index('Huge', '', [['16x16/mimetypes', 16, 'MimeTypes']]);
+  await put('icons/Huge/index.theme', `${huge}\n#${'x'.repeat(themeIndexBytes)}`);
+  await put('icons/Huge/16x16/mimetypes/text-x-generic.png', 'huge 16');
 });
 
 afterAll(() => rm(data, { recursive: true, force: true }));
@@ -112,6 +121,15 @@ describe('the icon of a file’s type', () => {
     const icons = new FileTypeIcons([data], data, 'Test');
     const bytes = await icons.icon(join(data, 'files', name), size);
     expect(Buffer.from(bytes).toString()).toBe(picture);
+  });
+
+  it.each([
+    ['a theme folder that climbs out of the theme', 'Climb'],
+    ['an inherited theme outside the icon folders', 'Heir'],
+    ['a theme index past its bound', 'Huge'],
+  ])('is none from %s', async (_case, theme) => {
+    const icons = new FileTypeIcons([data], data, theme);
+    expect(await icons.icon(join(data, 'files', 'notes.txt'), 'small')).toHaveLength(0);
   });
 
   it('is empty where the desktop has no icon theme', async () => {

@@ -2,9 +2,10 @@
 // shared MIME database's globs, its icon names (the type's own, then its generic one), and the
 // first of them that the icon theme (Adwaita, then what it inherits, hicolor last) holds as a
 // PNG picture at the size nearest to the one asked for.
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
-import { basename, isAbsolute, join } from 'node:path';
+import { basename, isAbsolute, join, relative, resolve } from 'node:path';
+import { readOwnFile } from '../../base/ownFiles.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -34,21 +35,42 @@ export function dataDirs(env: Env, home: string = homedir()): string[] {
   return [own ?? join(home, '.local', 'share'), ...shared];
 }
 
-const readText = (path: string) => readFile(path, 'utf8').catch(() => '');
+// The desktop's own files are a few tens of kilobytes; anything past these bounds is not read.
+/** The most an "index.theme" may hold. */
+export const themeIndexBytes = 1024 * 1024;
+const mimeFileBytes = 4 * 1024 * 1024;
+const iconFileBytes = 1024 * 1024;
+
+/** The text of a regular file within the bound; empty for anything else. */
+const readText = (path: string, limit: number) =>
+  readOwnFile(path, limit).then(
+    (bytes) => bytes.toString('utf8'),
+    () => '',
+  );
+
+/** The path of `parts` under `root` when it stays strictly inside it, else null. */
+function inside(root: string, ...parts: string[]): string | null {
+  const path = resolve(root, ...parts);
+  const rel = relative(root, path);
+  return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel) ? path : null;
+}
+
+const mimeLines = async (dir: string, name: string) =>
+  (await readText(join(dir, 'mime', name), mimeFileBytes)).split('\n');
 
 /** "weight:type:glob[:flags]" lines of each folder's "mime/globs2", and its generic icons. */
 export async function readMimeDatabase(dirs: readonly string[]): Promise<MimeDatabase> {
   const globs: Glob[] = [];
   const genericIcons = new Map<string, string>();
   for (const dir of dirs) {
-    for (const line of (await readText(join(dir, 'mime', 'globs2'))).split('\n')) {
+    for (const line of await mimeLines(dir, 'globs2')) {
       if (line.startsWith('#')) continue;
       const [weight, mime, pattern, flags = ''] = line.split(':');
       if (!weight || !mime || !pattern) continue;
       const caseSensitive = flags.split(',').includes('cs');
       globs.push({ weight: Number(weight), mime, pattern, caseSensitive });
     }
-    for (const line of (await readText(join(dir, 'mime', 'generic-icons'))).split('\n')) {
+    for (const line of await mimeLines(dir, 'generic-icons')) {
       const [mime, icon] = line.split(':');
       if (mime && icon && !genericIcons.has(mime)) genericIcons.set(mime, icon);
     }
@@ -119,7 +141,7 @@ export function parseThemeIndex(text: string): Theme {
     if (entry?.[1] && current) current.set(entry[1], entry[2] ?? '');
   }
   const main = sections.get('Icon Theme') ?? new Map<string, string>();
-  const list = (key: string) => (main.get(key) ?? '').split(',').filter(Boolean);
+  const list = (key: string) => [...new Set((main.get(key) ?? '').split(',').filter(Boolean))];
   // Only the folders of the contexts that file types and folders take their icons from.
   const directories = list('Directories').flatMap((path) => {
     const section = sections.get(path);
@@ -155,7 +177,9 @@ export class FileTypeIcons {
     if (!theme) {
       theme = (async () => {
         for (const dir of this.iconDirs) {
-          const text = await readText(join(dir, name, 'index.theme'));
+          // A theme is a folder of the icon folders, whatever another theme says it inherits.
+          const folder = inside(dir, name);
+          const text = folder && (await readText(join(folder, 'index.theme'), themeIndexBytes));
           if (text) return parseThemeIndex(text);
         }
         return null;
@@ -191,8 +215,9 @@ export class FileTypeIcons {
       for (const name of names) {
         for (const directory of bySize) {
           for (const base of this.iconDirs) {
-            const file = join(base, themeName, directory.path, `${name}.png`);
-            if (await exists(file)) return file;
+            // The index names the theme's folders, which lie inside the theme's own.
+            const file = inside(join(base, themeName), directory.path, `${name}.png`);
+            if (file && (await exists(file))) return file;
           }
         }
       }
@@ -213,6 +238,6 @@ export class FileTypeIcons {
       ? ['folder', 'inode-directory']
       : iconNamesFor(database, mime ?? 'application/octet-stream');
     const file = await this.lookup(names, pixels[size]);
-    return file ? new Uint8Array(await readFile(file)) : new Uint8Array();
+    return file ? new Uint8Array(await readOwnFile(file, iconFileBytes)) : new Uint8Array();
   }
 }
