@@ -73,6 +73,16 @@ export function createFileSync(path: string, data: string | Uint8Array, mode: nu
   }
 }
 
+/** Creates an empty file with `mode` unless anything is there already; never follows a link. */
+export async function createEmptyFile(path: string, mode: number): Promise<void> {
+  try {
+    const handle = await open(path, createFlags, mode);
+    await handle.close();
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'EEXIST') throw error;
+  }
+}
+
 /** Moves a temporary file over its target; when that fails, the temporary file is removed. */
 export async function moveOver(temporary: string, target: string): Promise<void> {
   try {

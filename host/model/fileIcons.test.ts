@@ -65,6 +65,20 @@ describe('fileTypeIcon', () => {
     expect(await readFile(icons('x.txt'), 'utf8')).toBe('kept');
   });
 
+  it('gives every one of many lookups made at once of a new extension its icon', async () => {
+    harness();
+    const made = await Promise.all(
+      ['small', 'normal', 'large', 'small', 'normal', 'large'].map((size) =>
+        model.fileTypeIcon('a.odt', size as 'small'),
+      ),
+    );
+    expect(made.map(asked)).toEqual(
+      ['small', 'normal', 'large', 'small', 'normal', 'large'].map(
+        (size) => `icon ${icons('x.odt')} ${size}`,
+      ),
+    );
+  });
+
   it('asks for "normal" in place of "large" on macOS', async () => {
     harness({ platform: 'darwin' });
     expect(asked(await model.fileTypeIcon('a.pdf', 'large'))).toBe(`icon ${icons('x.pdf')} normal`);

@@ -61,7 +61,8 @@ async function placeholder(model: ModelContext, extension: string): Promise<stri
   const file = model.files.path(`icons/x${extension || '.bin'}`);
   if (!(await fs.exists(file))) {
     await fs.mkdir(folder);
-    await fs.writeText(file, '');
+    // Lookups made at once may each find it missing: the first makes it, the others keep it.
+    await fs.touch(file);
   }
   return file;
 }

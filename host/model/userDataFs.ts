@@ -2,7 +2,13 @@
 import { chmodSync, mkdirSync, rmSync } from 'node:fs';
 import { chmod, lstat, mkdir, rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { createFile, createFileSync, moveOver, readOwnFileSync } from '../base/ownFiles.ts';
+import {
+  createEmptyFile,
+  createFile,
+  createFileSync,
+  moveOver,
+  readOwnFileSync,
+} from '../base/ownFiles.ts';
 
 export interface UserDataFs {
   /**
@@ -23,6 +29,8 @@ export interface UserDataFs {
   mkdir(path: string): Promise<void>;
   /** Writes an owner-only UTF-8 file anew: a file or link of that name is replaced, never followed. */
   writeText(path: string, text: string): Promise<void>;
+  /** Creates an empty owner-only file unless anything is there already; never follows a link. */
+  touch(path: string): Promise<void>;
   /** Moves a temporary file over its target; a failed move removes the temporary file. */
   rename(from: string, to: string): Promise<void>;
   /** A missing file is no error. */
@@ -51,6 +59,7 @@ export const nodeUserDataFs: UserDataFs = {
     await chmod(path, folderMode);
   },
   writeText: (path, text) => createFile(path, text, fileMode),
+  touch: (path) => createEmptyFile(path, fileMode),
   rename: moveOver,
   remove: (path) => rm(path, { force: true }),
 };
