@@ -5,14 +5,18 @@
 import {
   closeSync,
   constants,
+  fchmodSync,
   fstatSync,
   lstatSync,
   openSync,
   readSync,
   renameSync,
+  rmSync,
+  unlinkSync,
+  writeSync,
 } from 'node:fs';
-import { fchmodSync, rmSync, unlinkSync, writeSync } from 'node:fs';
 import { lstat, open, rename, rm, unlink } from 'node:fs/promises';
+import { isMissingFile } from './fileErrors.ts';
 
 /** The most a JSON file of the user-data folder may hold; a larger one is not read. */
 export const userDataFileBytes = 64 * 1024 * 1024;
@@ -26,8 +30,6 @@ function refused(code: 'EFTYPE' | 'EFBIG', path: string, reason: string): Error 
   return Object.assign(new Error(`${reason}: ${path}`), { code, path });
 }
 
-const missing = (error: unknown) => (error as { code?: unknown }).code === 'ENOENT';
-
 /** A regular file or a link of that name goes; anything else stays, and the creation fails. */
 function stale(kind: { isFile(): boolean; isSymbolicLink(): boolean }): boolean {
   return kind.isFile() || kind.isSymbolicLink();
@@ -37,9 +39,13 @@ function stale(kind: { isFile(): boolean; isSymbolicLink(): boolean }): boolean 
  * Writes the file anew with `mode`: a regular file or a link of that name is removed first
  * (a link is never followed), and anything else there (a folder, a FIFO) makes it fail.
  */
-export async function createFile(path: string, data: string | Uint8Array, mode: number) {
+export async function createFile(
+  path: string,
+  data: string | Uint8Array,
+  mode: number,
+): Promise<void> {
   const found = await lstat(path).catch((error: unknown) => {
-    if (missing(error)) return null;
+    if (isMissingFile(error)) return null;
     throw error;
   });
   if (found && stale(found)) await unlink(path);
@@ -58,16 +64,15 @@ export function createFileSync(path: string, data: string | Uint8Array, mode: nu
   try {
     found = lstatSync(path);
   } catch (error) {
-    if (!missing(error)) throw error;
+    if (!isMissingFile(error)) throw error;
   }
   if (found && stale(found)) unlinkSync(path);
   const fd = openSync(path, createFlags, mode);
   try {
     fchmodSync(fd, mode);
     const bytes = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
-    for (let done = 0; done < bytes.length;) {
-      done += writeSync(fd, bytes, done, bytes.length - done);
-    }
+    let done = 0;
+    while (done < bytes.length) done += writeSync(fd, bytes, done, bytes.length - done);
   } finally {
     closeSync(fd);
   }
@@ -128,7 +133,8 @@ export async function readOwnFile(path: string, limit: number): Promise<Buffer> 
   const handle = await open(path, readFlags);
   try {
     let buffer = checked(await handle.stat(), path, limit);
-    for (let length = 0; ;) {
+    let length = 0;
+    for (;;) {
       if (length === buffer.length) {
         if (length > limit) throw refused('EFBIG', path, 'File too large');
         buffer = grown(buffer, limit);
@@ -146,7 +152,8 @@ export function readOwnFileSync(path: string, limit: number): Buffer {
   const fd = openSync(path, readFlags);
   try {
     let buffer = checked(fstatSync(fd), path, limit);
-    for (let length = 0; ;) {
+    let length = 0;
+    for (;;) {
       if (length === buffer.length) {
         if (length > limit) throw refused('EFBIG', path, 'File too large');
         buffer = grown(buffer, limit);
