@@ -20,6 +20,7 @@ import {
   type PageDriver,
   type RunningHost,
 } from './hostProcess.ts';
+import { dropFiles } from './dropFiles.ts';
 import { chunkPath } from './uploadsPage.ts';
 import { startVirtualDisplay, xvfb, type VirtualDisplay } from './virtualDisplay.ts';
 
@@ -107,7 +108,7 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
       try {
         const file = join(run.home, 'report.bin');
         writeFileSync(file, Buffer.alloc(300_000, 1));
-        await page.evaluate(`vo.call('draftAdd', [${JSON.stringify(file)}])`);
+        await dropFiles(page.session, [file]);
         await page.waitFor(
           `vo.call('state').then((result) => result.value.draft.items.length === 1)`,
         );
