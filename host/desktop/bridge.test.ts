@@ -84,6 +84,17 @@ describe('requests', () => {
     ['a token that climbs out of its path', 'detail', ['../me']],
     ['days that are not whole', 'extend', [token, 2.5]],
     ['a list of tokens holding a path', 'revoke', [[token, 'a/b']]],
+    ['more tokens than any list holds', 'revoke', [Array<string>(100_001).fill(token)]],
+    [
+      'a selection longer than any list',
+      'navigate',
+      [{ to: 'all', selection: Array<string>(100_001).fill(token) }],
+    ],
+    [
+      'more recipients than any send has',
+      'draftUpdate',
+      [{ recipients: Array<string>(100_001).fill('a@b.it') }],
+    ],
     ['a relative path to add', 'draftAdd', [['notes.txt']]],
     ['a list of paths holding a number', 'draftAdd', [['/srv/a.txt', 3]]],
     ['a draft field of the wrong type', 'draftUpdate', [{ days: '7' }]],
