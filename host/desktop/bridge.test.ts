@@ -40,7 +40,7 @@ function dropped(window: MemoryWindow, ...paths: string[]): void {
 }
 
 /** A file of the temporary folder, written. */
-async function file(name: string, text = 'contenuto'): Promise<string> {
+async function file(name: string, text: string | Uint8Array = 'contenuto'): Promise<string> {
   const path = join(h.dir, 'files', name);
   await mkdir(join(h.dir, 'files'), { recursive: true });
   await writeFile(path, text);
@@ -318,7 +318,9 @@ describe('opening the files of the draft', () => {
     await symlink(entry, path);
   }
 
-  it.each<[string, string, string, number, string, ((path: string) => Promise<unknown>)?]>([
+  it.each<
+    [string, string, string, number, string | Uint8Array, ((path: string) => Promise<unknown>)?]
+  >([
     ['a document', opened, 'report.pdf', 0o644, '%PDF-1.7'],
     ['a document its owner may only read', opened, 'note.txt', 0o400, 'ciao'],
     ['a file its owner may run', shown, 'note.txt', 0o744, 'ciao'],
@@ -330,6 +332,24 @@ describe('opening the files of the draft', () => {
     ['a shell script', shown, 'build.sh', 0o644, 'echo'],
     ['a script under a plain name', shown, 'leggimi', 0o644, '#!/bin/sh\necho'],
     ['a Linux program under a plain name', shown, 'leggimi', 0o644, '\x7fELF\x02'],
+    ['a desktop entry under a plain name', shown, 'leggimi', 0o644, '[Desktop Entry]\nExec=sh'],
+    ['a desktop entry after a comment', shown, 'nota.txt', 0o644, '# nota\n[Desktop Entry]'],
+    [
+      'a document naming an entry further on',
+      opened,
+      'nota.txt',
+      0o644,
+      `${'-'.repeat(40)}[Desktop Entry]`,
+    ],
+    ['a Debian package under a plain name', shown, 'pacchetto', 0o644, '!<arch>\ndebian-binary'],
+    [
+      'an RPM package under a plain name',
+      shown,
+      'pacchetto',
+      0o644,
+      Uint8Array.from([0xed, 0xab, 0xee, 0xdb]),
+    ],
+    ['a Flatpak reference under a plain name', shown, 'app', 0o644, '[Flatpak Ref]\nName=x'],
     [
       'a document turned into a link to an entry',
       shown,
