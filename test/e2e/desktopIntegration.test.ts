@@ -109,9 +109,13 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
         const file = join(run.home, 'report.bin');
         writeFileSync(file, Buffer.alloc(300_000, 1));
         await dropFiles(page.session, [file]);
-        await page.waitFor(
-          `vo.call('state').then((result) => result.value.draft.items.length === 1)`,
-        );
+        await page.evaluate(`new Promise((resolve) => {
+          const check = () => vo.call('state').then((result) => {
+            if (result.value.draft.items.length === 1) resolve();
+            else setTimeout(check, 16);
+          });
+          check();
+        })`);
         expect(await page.evaluate(`vo.call('send').then((result) => result.ok)`)).toBe(true);
         await held.reached(1);
         for (const button of ['Annulla', 'Esci']) {
