@@ -3,7 +3,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { dropFiles } from './dropFiles.ts';
+import { dropIntoDraft } from './dropFiles.ts';
 
 /** Writes `count` files of `size` bytes into a new folder of `home`; their paths. */
 export function writeFiles(home: string, name: string, count: number, size: number): string[] {
@@ -22,10 +22,7 @@ export async function sendThroughBridge(
   paths: string[],
   title: string,
 ): Promise<string> {
-  await dropFiles(page, paths);
-  await page.waitForFunction(
-    `vo.call('state').then((result) => result.value.draft.items.length === ${paths.length})`,
-  );
+  await dropIntoDraft(page, paths);
   const token = await page.evaluate(`(async () => {
     const must = async (result) => {
       if (!result.ok) throw new Error(result.error.message);
