@@ -204,6 +204,12 @@ describe.skipIf(!chromium && !required)(
           });
         }
       };
+      // The page's world has no way to report a press: the watcher's binding is not there.
+      expect(
+        await page.evaluate(
+          `Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('vantoroInput'))`,
+        ),
+      ).toEqual([]);
       // Without a press of the user: the page's own click, or no click at all.
       await page.evaluate(`window.target = ['window', ${site('unpressed-window')}]`);
       await page.evaluate(`document.getElementById('outside').click()`);
