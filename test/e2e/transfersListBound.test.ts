@@ -6,7 +6,13 @@ import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
-import { account, hostArgs, mainWindowPage, signInWithPassword } from './signInScreen.ts';
+import {
+  account,
+  closeHostAgainstService,
+  hostArgs,
+  mainWindowPage,
+  signInWithPassword,
+} from './signInScreen.ts';
 import { seedTransfers, showList } from './transfersPage.ts';
 
 const chromium = findChromium();
@@ -28,11 +34,7 @@ describe.skipIf(!chromium && !required)('a list of very long pages', { timeout: 
     page = await mainWindowPage(host);
   }, 180_000);
 
-  afterAll(async () => {
-    await host?.stop();
-    await service?.close();
-    run?.dispose();
-  });
+  afterAll(() => closeHostAgainstService({ service, run, host }));
 
   it('keeps 1000 transfers and shows the button for the rest', async () => {
     await signInWithPassword(page, account(service, pro));
