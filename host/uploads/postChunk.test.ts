@@ -117,7 +117,7 @@ describe('postChunk', () => {
     });
   });
 
-  it('stops reading a reply without end and fails as an unusable reply', async () => {
+  it('stops reading a reply without end and fails as a lost connection', async () => {
     let closed: Promise<void> = Promise.resolve();
     answer = (_, reply) => {
       closed = new Promise((resolve) => reply.on('close', () => resolve()));
@@ -129,7 +129,7 @@ describe('postChunk', () => {
       };
       more();
     };
-    expect(await apiFailure(post(nodeUploadFs, 0, 10).outcome)).toMatchObject({ status: -1 });
+    expect(await apiFailure(post(nodeUploadFs, 0, 10).outcome)).toMatchObject({ status: 0 });
     await closed;
   });
 

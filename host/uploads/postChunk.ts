@@ -2,12 +2,7 @@
 import type { ClientRequest, IncomingMessage } from 'node:http';
 import { request as plainRequest } from 'node:http';
 import { request as tlsRequest } from 'node:https';
-import {
-  errorFromResponse,
-  genericFailure,
-  isApiError,
-  noConnectionError,
-} from '../api/apiError.ts';
+import { errorFromResponse, isApiError, noConnectionError } from '../api/apiError.ts';
 import { parseReplyBody } from '../api/replyBody.ts';
 import { FileError, fileErrorCode } from './errors.ts';
 import type { ChunkPoster, OpenFile, UploadFs, UploadSystem } from './system.ts';
@@ -196,20 +191,24 @@ async function readPiece(
   }
 }
 
-/** A chunk's reply is a small record; one beyond this is not read on. */
+/**
+ * A chunk's reply is a small record. One beyond this is not read on: the request counts as a
+ * lost connection (the chunk may well be stored, so it is sent again). The body of a success is
+ * of no use, so none of it is kept.
+ */
 const chunkReplyLimit = 1024 * 1024;
 
 function readText(reply: IncomingMessage): Promise<string> {
+  const keep = (reply.statusCode ?? 0) >= 300;
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
     reply.on('data', (part: Buffer) => {
       size += part.length;
-      if (size <= chunkReplyLimit) parts.push(part);
-      else {
-        reject(genericFailure());
+      if (size > chunkReplyLimit) {
+        reject(noConnectionError());
         reply.destroy();
-      }
+      } else if (keep) parts.push(part);
     });
     reply.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
     reply.on('error', reject);

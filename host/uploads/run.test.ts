@@ -368,6 +368,21 @@ describe('retry over the network', () => {
     expect(events.done).toHaveLength(1);
   });
 
+  it('sends a chunk again whose reply is too large to read, and finishes', async () => {
+    const { send, ended, time, events, record } = setup();
+    service.control.addFault({
+      path: chunks,
+      nth: 1,
+      action: { kind: 'oversizedBody', bytes: 64 * 1024 * 1024 },
+    });
+    const token = await send(await files([10]));
+    await ended();
+    expect(events.done).toHaveLength(1);
+    expect(time.waits).toEqual([1000]);
+    expect(requestsTo(/\/chunks\/1$/)).toHaveLength(2);
+    await expectSameBytes(record(token));
+  });
+
   it('fails at once on a refused chunk, with the reply’s message', async () => {
     const { send, ended, events } = setup();
     service.control.addFault({
