@@ -212,14 +212,31 @@ describe('upload run', () => {
     expect(phases).toEqual([
       lost === 'replyLost'
         ? { kind: 'done', url: `${service.url}/d/${token}`, expiresAt: expect.any(String) }
-        : { kind: 'failed', message: 'The transfer is finished.' },
+        : { kind: 'failed', message: 'L’invio non si è potuto completare: rifai l’invio.' },
     ]);
   });
 
   it.each([
+    ['an empty link', ''],
+    ['a script for a link', 'javascript:alert(1)'],
+    ['a file for a link', 'file:///etc/passwd'],
+  ])('keeps an upload done without a link when the finish reply has %s', async (_, url) => {
+    const { queue, send, ended, events } = setup();
+    const expiresAt = '2030-01-01T00:00:00Z';
+    service.control.addFault({
+      path: /\/finish$/,
+      action: { kind: 'reply', status: 200, body: { url, expires_at: expiresAt } },
+    });
+    const token = await send(await files([10]));
+    await ended();
+    expect(events.stopped).toEqual([]);
+    expect(events.done.map((job) => job.phase)).toEqual([{ kind: 'done', url: '', expiresAt }]);
+    await writesEnded(queue);
+    expect(await folder.stored(token)).toMatchObject({ result: { url: '', expiresAt } });
+  });
+
+  it.each([
     ['no link', { expires_at: '2030-01-01T00:00:00Z' }],
-    ['an empty link', { url: '', expires_at: '2030-01-01T00:00:00Z' }],
-    ['a script for a link', { url: 'javascript:alert(1)', expires_at: '2030-01-01T00:00:00Z' }],
     ['a body that is no record', 'fatto'],
   ])('fails a finish reply with %s', async (_, body) => {
     const { send, ended, events } = setup();
