@@ -111,8 +111,10 @@ export interface QueueState {
   deleting: Map<string, Promise<ApiError | undefined>>;
   deleteRetry: DeleteRetry;
 
-  // Unsealing: the one attempt under way at the secrets of records that wait for protection.
+  // Unsealing: the one attempt under way at the secrets of records that wait for protection,
+  // and the one at sealing the secrets that records hold in clear.
   unsealing: Promise<void> | undefined;
+  sealing: Promise<void> | undefined;
 
   /** Starts the next run when none is under way (lets the hold rules start runs). */
   pump: () => void;
@@ -138,6 +140,7 @@ export function createQueueState(
     deleting: new Map(),
     deleteRetry: { timer: undefined, attempt: 0, early: false },
     unsealing: undefined,
+    sealing: undefined,
     pump: () => pump(state),
   };
   return state;
