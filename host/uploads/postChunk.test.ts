@@ -9,6 +9,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiFailure } from '../api/testing/apiFailure.ts';
+import { nodeTimers } from '../base/timers.ts';
 import { FileError } from './errors.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import { httpPostChunk, pieceBytes } from './postChunk.ts';
@@ -60,7 +61,7 @@ beforeEach(() => {
 
 function post(fs: UploadFs, start: number, length: number, signal = new AbortController().signal) {
   const progress: number[] = [];
-  const outcome = httpPostChunk(fs, () => undefined)(
+  const outcome = httpPostChunk(fs, () => undefined, nodeTimers)(
     url,
     { 'X-Upload-Key': 'k1', Accept: 'application/json' },
     path,

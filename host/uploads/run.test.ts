@@ -8,6 +8,7 @@ import { isSuspended } from './holds.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadRecord } from './records.ts';
 import type { UploadQueue } from './queue.ts';
+import { replyLimitMs } from './postChunk.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from '../base/testing/fakeTime.ts';
 import {
@@ -393,6 +394,25 @@ describe('retry over the network', () => {
       action: { kind: 'oversizedBody', bytes: 64 * 1024 * 1024 },
     });
     const token = await send(await files([10]));
+    await ended();
+    expect(events.done).toHaveLength(1);
+    expect(time.waits).toEqual([1000]);
+    expect(requestsTo(/\/chunks\/1$/)).toHaveLength(2);
+    await expectSameBytes(record(token));
+  });
+
+  it('gives up on a chunk reply still trickling in a minute after it began, and sends it again', async () => {
+    const { queue, send, ended, time, events, record } = setup();
+    service.control.addFault({ path: chunks, nth: 1, action: { kind: 'trickle', everyMs: 20 } });
+    const token = await send(await files([10]));
+    // The reply has begun: its deadline runs.
+    await until(() => time.pending().includes(replyLimitMs));
+    await time.advance(replyLimitMs - 1);
+    expect([requestsTo(/\/chunks\/1$/).length, queue.job(token)?.phase.kind]).toEqual([
+      1,
+      'uploading',
+    ]);
+    await time.advance(1);
     await ended();
     expect(events.done).toHaveLength(1);
     expect(time.waits).toEqual([1000]);
