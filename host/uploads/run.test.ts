@@ -1,7 +1,7 @@
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startDevService, type RequestLogEntry } from '../../devservice/index.ts';
+import { startDevService, type FaultAction, type RequestLogEntry } from '../../devservice/index.ts';
 import { apiRequest, type RequestOptions } from '../api/client.ts';
 import type { DraftItem } from './draft.ts';
 import { isSuspended } from './holds.ts';
@@ -26,6 +26,7 @@ import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 const chunk = 64 * 1024;
 const chunks = '/transfers/*/files/*/chunks/*';
 const generic = 'Qualcosa non ha funzionato. Riprova tra poco.';
+const noop = () => undefined;
 
 const service = servicePerFile(() => startDevService({ chunkSize: chunk }));
 const folder = queueFolderPerTest();
@@ -386,38 +387,32 @@ describe('retry over the network', () => {
     expect(events.done).toHaveLength(1);
   });
 
-  it('sends a chunk again whose reply is too large to read, and finishes', async () => {
-    const { send, ended, time, events, record } = setup();
-    service.control.addFault({
-      path: chunks,
-      nth: 1,
-      action: { kind: 'oversizedBody', bytes: 64 * 1024 * 1024 },
-    });
-    const token = await send(await files([10]));
-    await ended();
-    expect(events.done).toHaveLength(1);
-    expect(time.waits).toEqual([1000]);
+  it.each<[string, FaultAction, (harness: ReturnType<typeof setup>, token: string) => unknown]>([
+    ['whose reply is too large to read', { kind: 'oversizedBody', bytes: 64 * 1024 * 1024 }, noop],
+    [
+      'whose reply still trickles in a minute after it began',
+      { kind: 'trickle', everyMs: 20 },
+      async ({ queue, time }, token) => {
+        // The reply has begun: its deadline runs.
+        await until(() => time.pending().includes(replyLimitMs));
+        await time.advance(replyLimitMs - 1);
+        expect([requestsTo(/\/chunks\/1$/).length, queue.job(token)?.phase.kind]).toEqual([
+          1,
+          'uploading',
+        ]);
+        await time.advance(1);
+      },
+    ],
+  ])('sends a chunk again %s, and finishes', async (_, action, meanwhile) => {
+    const harness = setup();
+    service.control.addFault({ path: chunks, nth: 1, action });
+    const token = await harness.send(await files([10]));
+    await meanwhile(harness, token);
+    await harness.ended();
+    expect(harness.events.done).toHaveLength(1);
+    expect(harness.time.waits).toEqual([1000]);
     expect(requestsTo(/\/chunks\/1$/)).toHaveLength(2);
-    await expectSameBytes(record(token));
-  });
-
-  it('gives up on a chunk reply still trickling in a minute after it began, and sends it again', async () => {
-    const { queue, send, ended, time, events, record } = setup();
-    service.control.addFault({ path: chunks, nth: 1, action: { kind: 'trickle', everyMs: 20 } });
-    const token = await send(await files([10]));
-    // The reply has begun: its deadline runs.
-    await until(() => time.pending().includes(replyLimitMs));
-    await time.advance(replyLimitMs - 1);
-    expect([requestsTo(/\/chunks\/1$/).length, queue.job(token)?.phase.kind]).toEqual([
-      1,
-      'uploading',
-    ]);
-    await time.advance(1);
-    await ended();
-    expect(events.done).toHaveLength(1);
-    expect(time.waits).toEqual([1000]);
-    expect(requestsTo(/\/chunks\/1$/)).toHaveLength(2);
-    await expectSameBytes(record(token));
+    await expectSameBytes(harness.record(token));
   });
 
   it('fails at once on a refused chunk, with the reply’s message', async () => {
