@@ -33,16 +33,19 @@ function holdsPlain(record: UploadRecord): boolean {
 /**
  * Seals the secrets that records hold in clear, each record written at once (a paused upload
  * would keep its key in clear until its next write); called where protection may have come to
- * answer. One attempt at a time; a protection that does not answer is not asked for the rest.
+ * answer. One attempt at a time, each after the last (protection may answer by then); a
+ * protection that does not answer is not asked for the rest.
  */
 export function sealPlainSecrets(q: QueueState): void {
-  if (q.sealing) return;
-  q.sealing = (async () => {
+  const attempt = (q.sealing ?? Promise.resolve()).then(async () => {
     for (const record of q.records.filter(holdsPlain)) {
       if (!(await seal(q, record))) break;
     }
-    q.sealing = undefined;
-  })();
+  });
+  q.sealing = attempt;
+  void attempt.then(() => {
+    if (q.sealing === attempt) q.sealing = undefined;
+  });
 }
 
 /** False when protection did not answer. The write protects whatever else is in clear. */
