@@ -7,7 +7,8 @@ import type { Reply } from './http.ts';
 import type { RequestLog } from './requestLog.ts';
 import type { Route } from './routes.ts';
 import type { Service } from './service.ts';
-import { HttpError, errorReply, notFound, replyBytes, writeReply } from './http.ts';
+import { HttpError, errorReply, notFound, writeReply } from './http.ts';
+import { oversized, stall, trickle } from './faultReplies.ts';
 import { RequestBody } from './requestBody.ts';
 import { findRoute } from './routes.ts';
 import { inRequestLanguage, requestLanguage } from './serviceMessages.ts';
@@ -72,14 +73,6 @@ async function handle(
   }
 }
 
-/** Sends the head and half of the body, then nothing: the client's read never ends. */
-function stall(res: ServerResponse, reply: Reply): void {
-  const { head, bytes } = replyBytes(reply);
-  delete head['content-length'];
-  res.writeHead(reply.status === 204 ? 200 : reply.status, head);
-  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
-}
-
 /** Acts on a fault that replaces the handling; yields whether the request is dealt with. */
 async function replacedByFault(
   action: FaultAction | undefined,
@@ -141,5 +134,7 @@ export async function serveApi(
   const reply = inRequestLanguage(await handle(parts, req, target, body), language);
   if (action?.kind === 'destroy') req.socket.destroy();
   else if (action?.kind === 'stallBody') stall(res, reply);
+  else if (action?.kind === 'oversizedBody') oversized(res, action.bytes);
+  else if (action?.kind === 'trickle') trickle(res, action.everyMs, gone);
   else writeReply(res, reply);
 }

@@ -2,6 +2,7 @@
 import type { TransferRecord } from '../host/api/records.ts';
 import type {
   DevServiceControl,
+  Outage,
   DownloadInput,
   SeededAccount,
   TransferSeed,
@@ -22,6 +23,7 @@ export interface ControlParts {
   seeded: SeededAccount[];
   faults: FaultBook;
   log: RequestLog;
+  refuseConnections(): Outage;
 }
 
 function placeTransfer(service: Service, email: string, seed: TransferSeed): Transfer {
@@ -64,7 +66,13 @@ function placeTransfer(service: Service, email: string, seed: TransferSeed): Tra
   return transfer;
 }
 
-export function createControl({ service, seeded, faults, log }: ControlParts): DevServiceControl {
+export function createControl({
+  service,
+  seeded,
+  faults,
+  log,
+  refuseConnections,
+}: ControlParts): DevServiceControl {
   const transferOf = (token: string): Transfer => {
     const transfer = service.transfers.get(token);
     if (transfer === undefined) throw new Error(`No transfer ${token}`);
@@ -97,6 +105,7 @@ export function createControl({ service, seeded, faults, log }: ControlParts): D
     setUploadsNeedBearer(flag) {
       service.settings.uploadsNeedBearer = flag;
     },
+    refuseConnections,
     fileSha256: (token, fileId) =>
       service.transfers.get(token)?.files.find((file) => file.id === fileId)?.sha256 ?? undefined,
     transferState(token): TransferState | undefined {

@@ -113,6 +113,55 @@ describe('fault rules', () => {
   });
 });
 
+describe('replies in place of the chunk reply, once the chunk is stored', () => {
+  async function postChunk(action: FaultAction) {
+    const created = await createTransfer(service, token, [{ name: 'a.bin', size: 4 }]);
+    service.control.addFault({ path: '/transfers/*/files/*/chunks/*', action });
+    const response = await fetch(`${service.url}/api/v1${chunkPath(created, 0, 1)}`, {
+      method: 'POST',
+      headers: { 'x-upload-key': created.key },
+      body: Buffer.from('abcd'),
+    });
+    const chunks = service.control.transferState(created.token)?.files[0]?.chunks;
+    return { response, chunks };
+  }
+
+  it('sends a 200 whose body is as large as told', async () => {
+    const { response, chunks } = await postChunk({ kind: 'oversizedBody', bytes: 3_000_000 });
+    expect([response.status, response.headers.get('content-length'), chunks]).toEqual([
+      200,
+      '3000000',
+      [1],
+    ]);
+    expect((await response.arrayBuffer()).byteLength).toBe(3_000_000);
+  });
+
+  it('trickles a 200 one byte at a time, without end', async () => {
+    const { response, chunks } = await postChunk({ kind: 'trickle', everyMs: 5 });
+    expect([response.status, chunks]).toEqual([200, [1]]);
+    const reader = response.body?.getReader();
+    let received = 0;
+    while (received < 3) received += (await reader?.read())?.value?.byteLength ?? 0;
+    await reader?.cancel();
+    expect(received).toBe(3);
+  });
+});
+
+describe('an outage', () => {
+  it('cuts the open connections and refuses new ones until it ends', async () => {
+    const held = service.control.barrier({ path: '/me' });
+    const waiting = me();
+    await held.reached(1);
+    const outage = service.control.refuseConnections();
+    await expect(waiting).rejects.toThrow();
+    await expect(me()).rejects.toThrow();
+    expect(outage.refused).toBeGreaterThan(0);
+    outage.end();
+    held.release();
+    expect((await me()).status).toBe(200);
+  });
+});
+
 describe('barriers and the request log', () => {
   it('holds matching requests until released and tells how many overlapped', async () => {
     const barrier = service.control.barrier({ method: 'GET', path: '/me' });

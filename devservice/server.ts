@@ -17,6 +17,7 @@ import { controlEndpoint, controlPrefix } from './controlEndpoint.ts';
 import { FaultBook } from './faults.ts';
 import { errorReply, notFound, writeReply } from './http.ts';
 import { Mailbox } from './mailbox.ts';
+import { outages } from './outages.ts';
 import { RequestLog } from './requestLog.ts';
 import { seedAccounts } from './seedAccounts.ts';
 import { seededRandom } from './seededRandom.ts';
@@ -70,7 +71,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const faults = new FaultBook(seededRandom(options.seed ?? 1));
   const log = new RequestLog();
   const closing = new AbortController();
-  const control = createControl({ service, seeded, faults, log });
+  const server = createServer();
+  const control = createControl({
+    service,
+    seeded,
+    faults,
+    log,
+    refuseConnections: outages(server),
+  });
   const api: ApiParts = {
     service,
     routes: [...authRoutes, ...accountRoutes, ...transferRoutes, ...uploadRoutes],
@@ -84,7 +92,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       : controlEndpoint(control, options.controlSecret);
   const pending = new Set<Promise<void>>();
 
-  const server = createServer((req, res) => {
+  server.on('request', (req, res) => {
     const target = req.url ?? '/';
     const queryAt = target.indexOf('?');
     const path = queryAt < 0 ? target : target.slice(0, queryAt);

@@ -88,7 +88,11 @@ export type FaultAction =
   /** Hold the request this long before handling it. */
   | { kind: 'slowFirstByte'; ms: number }
   /** Handle the request, send the head and half of the body, then send nothing more. */
-  | { kind: 'stallBody' };
+  | { kind: 'stallBody' }
+  /** Handle the request, then answer 200 with this many bytes of junk in place of its reply. */
+  | { kind: 'oversizedBody'; bytes: number }
+  /** Handle the request, send a 200 head, then one byte every `everyMs` ms without end. */
+  | { kind: 'trickle'; everyMs: number };
 
 /**
  * A fault staged for matching requests. Every matching request is a hit, counted from 1.
@@ -123,6 +127,14 @@ export interface Barrier {
   reached(count: number): Promise<void>;
   /** Lets every held request go on, and later ones pass. */
   release(): void;
+}
+
+/** A stretch of time in which the service refuses every connection, as one that is down. */
+export interface Outage {
+  /** Connections refused so far. */
+  readonly refused: number;
+  /** The service takes connections again. */
+  end(): void;
 }
 
 export interface TransferState {
@@ -179,6 +191,8 @@ export interface DevServiceControl {
   /** Most matching requests of the log in flight at once. */
   peakConcurrency(match: RequestMatch): number;
   setUploadsNeedBearer(flag: boolean): void;
+  /** Cuts every open connection and refuses every new one until the outage ends. */
+  refuseConnections(): Outage;
   /** SHA-256 (hex) of a completed file's stored bytes. */
   fileSha256(token: string, fileId: string): string | undefined;
   transferState(token: string): TransferState | undefined;

@@ -292,6 +292,7 @@ export const plainMessageIds = [
   'Un caricamento ha bisogno di te',
   // Errors of the service client and the upload engine.
   '«:name» è cambiato o non c’è più: rifai l’invio.',
+  'L’invio non si è potuto completare: rifai l’invio.',
   'Nessuna connessione: controlla la rete e riprova.',
   'Non lo trovo più: forse è stato eliminato dal sito.',
   'Non riesco a leggere i file da inviare. Sceglili di nuovo e rifai l’invio.',

@@ -8,6 +8,7 @@ import {
   apiRequest,
   configureServiceClient,
   resolveServiceBaseUrl,
+  setAnsweredHandler,
   setBearerToken,
   setUnauthorizedHandler,
 } from './client.ts';
@@ -33,6 +34,7 @@ beforeAll(async () => {
 afterEach(() => {
   setBearerToken(null);
   setUnauthorizedHandler(() => undefined);
+  setAnsweredHandler(() => undefined);
   setLanguage('it');
   configureServiceClient({ baseUrl: origin });
 });
@@ -159,6 +161,20 @@ describe('apiRequest', () => {
     setBearerToken(token);
     handler = reply(401, '{}');
     expect(await apiFailure(apiRequest(path))).toMatchObject({ status: 401 });
+    expect(called).toBe(calls);
+  });
+
+  it.each([
+    ['a 200', reply(200, '{}'), 1],
+    ['a 204', reply(204, ''), 1],
+    ['a 503', reply(503, '{}'), 0],
+    ['a 404', reply(404, '{}'), 0],
+    ['a cut connection', (_req: IncomingMessage, res: ServerResponse) => res.destroy(), 0],
+  ])('tells of the service’s answer after %s %i time(s)', async (_name, serve, calls) => {
+    let called = 0;
+    setAnsweredHandler(() => called++);
+    handler = serve;
+    await apiRequest('/me').catch(() => undefined);
     expect(called).toBe(calls);
   });
 

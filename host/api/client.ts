@@ -28,6 +28,7 @@ const defaults: Required<ServiceClientConfig> = {
 let config = { ...defaults };
 let bearerToken: string | null = null;
 let unauthorizedHandler: () => void = () => undefined;
+let answeredHandler: () => void = () => undefined;
 
 /** Fixes where requests go and how they are made; fields left out take their defaults. */
 export function configureServiceClient(settings: ServiceClientConfig): void {
@@ -70,6 +71,11 @@ export function setBearerToken(token: string | null): void {
 /** Called when the service rejects the bearer token. */
 export function setUnauthorizedHandler(handler: () => void): void {
   unauthorizedHandler = handler;
+}
+
+/** Called after each request that the service answered with a success. */
+export function setAnsweredHandler(handler: () => void): void {
+  answeredHandler = handler;
 }
 
 /** The headers of the next request, built afresh. */
@@ -118,6 +124,7 @@ export async function apiRequest<T = Record<string, unknown>>(
   if (!response.ok) {
     throw errorFromResponse(response.status, body, response.headers.get('retry-after'));
   }
+  answeredHandler();
   return body as T;
 }
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
 import { configureServiceClient } from '../api/client.ts';
 import type { MemoryWindow } from '../shell/memory/index.ts';
+import { handleCommandLine } from './commandLine.ts';
 import { bridgeHarness, closeBridgeHarness, type BridgeHarness } from './testing/bridgeHarness.ts';
 
 const generic = {
@@ -33,8 +34,13 @@ async function harness(options: Parameters<typeof bridgeHarness>[0] = {}) {
   return h;
 }
 
+/** The files reach the window's page as the user drops them on it. */
+function dropped(window: MemoryWindow, ...paths: string[]): void {
+  for (const path of paths) window.fire('fileDropped', path);
+}
+
 /** A file of the temporary folder, written. */
-async function file(name: string, text = 'contenuto'): Promise<string> {
+async function file(name: string, text: string | Uint8Array = 'contenuto'): Promise<string> {
   const path = join(h.dir, 'files', name);
   await mkdir(join(h.dir, 'files'), { recursive: true });
   await writeFile(path, text);
@@ -78,6 +84,17 @@ describe('requests', () => {
     ['a token that climbs out of its path', 'detail', ['../me']],
     ['days that are not whole', 'extend', [token, 2.5]],
     ['a list of tokens holding a path', 'revoke', [[token, 'a/b']]],
+    ['more tokens than any list holds', 'revoke', [Array<string>(100_001).fill(token)]],
+    [
+      'a selection longer than any list',
+      'navigate',
+      [{ to: 'all', selection: Array<string>(100_001).fill(token) }],
+    ],
+    [
+      'more recipients than any send has',
+      'draftUpdate',
+      [{ recipients: Array<string>(100_001).fill('a@b.it') }],
+    ],
     ['a relative path to add', 'draftAdd', [['notes.txt']]],
     ['a list of paths holding a number', 'draftAdd', [['/srv/a.txt', 3]]],
     ['a draft field of the wrong type', 'draftUpdate', [{ days: '7' }]],
@@ -106,6 +123,19 @@ describe('requests', () => {
     ['a URL that is no text', 'open', [42]],
     ['a site path that leaves the service', 'site', ['//elsewhere.example/x']],
     ['a site path without its leading slash', 'site', ['@elsewhere.example']],
+    ['a file the page made up to add', 'draftAdd', [['/etc/passwd']]],
+    ['a folder the page made up to inspect', 'inspect', [['/etc']]],
+    [
+      'files the page made up to send',
+      'quickSend',
+      [['/etc/passwd'], { recipients: ['a@b.it'], days: 3, notify: false }],
+    ],
+    [
+      'files the page made up for the composer',
+      'escalate',
+      [['/etc'], { recipients: [], days: 3 }],
+    ],
+    ['the icon of a program the page made up', 'icon', ['/srv/tool.exe', 'small', false]],
     ['a folder that is not in the draft', 'showInFolder', ['/etc']],
     ['a file that is not in the draft', 'openFile', ['/etc/passwd']],
     ['an icon size of its own', 'icon', ['a.pdf', 'huge', false]],
@@ -192,6 +222,7 @@ describe('the draft and sending', () => {
     const ask = (action: string, ...args: unknown[]) => h.shell.request(window, action, args);
     const first = await file('uno.txt');
     const second = await file('due.txt');
+    dropped(window, first, second);
 
     expect(await ask('draftAdd', [first])).toEqual({ ok: true });
     expect(h.model.state.draft.items.map((item) => item.path)).toEqual([first]);
@@ -226,6 +257,7 @@ describe('the draft and sending', () => {
     await harness();
     const path = await file('foto.png');
     const flyout = await h.flyout();
+    dropped(flyout, path);
     expect(flyout.visible).toBe(true);
     const result = await h.shell.request(flyout, 'escalate', [
       [path],
@@ -235,6 +267,42 @@ describe('the draft and sending', () => {
     expect(flyout.visible).toBe(false);
     expect(h.model.state.draft).toMatchObject({ recipients: ['c@d.it'], days: 5 });
     expect(h.model.state.draft.items.map((item) => item.path)).toEqual([path]);
+  });
+});
+
+describe('paths the page names', () => {
+  const options = { recipients: ['a@b.it'], days: 3, notify: false };
+
+  it.each<[string, (window: MemoryWindow, path: string) => unknown]>([
+    [
+      'chosen in the chooser',
+      async (window, path) => {
+        h.shell.answers.open.push([path]);
+        await h.shell.request(window, 'choose', ['files']);
+      },
+    ],
+    ['dropped on the window', (window, path) => window.fire('fileDropped', path)],
+    [
+      'on a later start’s command line',
+      (_, path) => handleCommandLine(h.host, ['n', 'm', path], false),
+    ],
+    ['in the draft', (_, path) => h.model.draftAdd([path], false)],
+    [
+      'that a job shows first',
+      (_, path) => (h.host.jobList = [{ ...h.job('t1', { kind: 'queued' }), firstPath: path }]),
+    ],
+  ])('takes a path %s, and refuses a request naming any other', async (_, give) => {
+    const window = await (await harness()).mainWindow();
+    const path = await file('dato.txt');
+    const other = await file('altro.txt');
+    await give(window, path);
+    expect(await h.shell.request(window, 'quickSend', [[path, other], options])).toEqual(generic);
+    expect(await h.shell.request(window, 'inspect', [[other]])).toEqual(generic);
+    expect(h.events.starts).toEqual([]);
+    expect(await h.shell.request(window, 'quickSend', [[path], options])).toMatchObject({
+      ok: true,
+    });
+    expect(h.events.starts).toHaveLength(1);
   });
 });
 
@@ -250,7 +318,9 @@ describe('opening the files of the draft', () => {
     await symlink(entry, path);
   }
 
-  it.each<[string, string, string, number, string, ((path: string) => Promise<unknown>)?]>([
+  it.each<
+    [string, string, string, number, string | Uint8Array, ((path: string) => Promise<unknown>)?]
+  >([
     ['a document', opened, 'report.pdf', 0o644, '%PDF-1.7'],
     ['a document its owner may only read', opened, 'note.txt', 0o400, 'ciao'],
     ['a file its owner may run', shown, 'note.txt', 0o744, 'ciao'],
@@ -262,6 +332,24 @@ describe('opening the files of the draft', () => {
     ['a shell script', shown, 'build.sh', 0o644, 'echo'],
     ['a script under a plain name', shown, 'leggimi', 0o644, '#!/bin/sh\necho'],
     ['a Linux program under a plain name', shown, 'leggimi', 0o644, '\x7fELF\x02'],
+    ['a desktop entry under a plain name', shown, 'leggimi', 0o644, '[Desktop Entry]\nExec=sh'],
+    ['a desktop entry after a comment', shown, 'nota.txt', 0o644, '# nota\n[Desktop Entry]'],
+    [
+      'a document naming an entry further on',
+      opened,
+      'nota.txt',
+      0o644,
+      `${'-'.repeat(40)}[Desktop Entry]`,
+    ],
+    ['a Debian package under a plain name', shown, 'pacchetto', 0o644, '!<arch>\ndebian-binary'],
+    [
+      'an RPM package under a plain name',
+      shown,
+      'pacchetto',
+      0o644,
+      Uint8Array.from([0xed, 0xab, 0xee, 0xdb]),
+    ],
+    ['a Flatpak reference under a plain name', shown, 'app', 0o644, '[Flatpak Ref]\nName=x'],
     [
       'a document turned into a link to an entry',
       shown,
@@ -275,6 +363,7 @@ describe('opening the files of the draft', () => {
     const window = await (await harness()).mainWindow();
     const path = await file(name, text);
     await chmod(path, mode);
+    dropped(window, path);
     expect(await h.shell.request(window, 'draftAdd', [[path]])).toEqual({ ok: true });
     await change?.(path);
     const before = h.shell.calls.length;
@@ -286,6 +375,7 @@ describe('opening the files of the draft', () => {
     const window = await (await harness()).mainWindow();
     await file('a.txt');
     const folder = join(h.dir, 'files');
+    dropped(window, folder);
     await h.shell.request(window, 'draftAdd', [[folder]]);
     expect(await h.shell.request(window, 'openFile', [folder])).toEqual({ ok: true });
     expect(h.shell.called(opened)).toEqual([[folder]]);
@@ -473,20 +563,64 @@ describe('the system', () => {
 
   it.each([
     ['https://vantoro.com/d/abc?x=1', 'https://vantoro.com/d/abc?x=1'],
-    ['HTTP://Example.com', 'http://example.com/'],
+    ['HTTPS://Vantoro.com/d/abc', 'https://vantoro.com/d/abc'],
     ['mailto:a@b.it', undefined],
     ['file:///etc/passwd', undefined],
     ['javascript:alert(1)', undefined],
     ['not a url', undefined],
   ])('opens %s in the browser only when it is a web address', async (url, opened) => {
     const window = await (await harness()).mainWindow();
+    configureServiceClient({ baseUrl: 'https://vantoro.com' });
+    window.fire('userInput');
     expect(await h.shell.request(window, 'open', [url])).toEqual({ ok: true });
     expect(h.shell.called('openUrl')).toEqual(opened === undefined ? [] : [[opened]]);
+  });
+
+  describe('on a press of the user', () => {
+    const site = 'https://vantoro.com/it/privacy';
+    const link = 'https://dl.vantoro.net/d/abc';
+
+    /** The main window, the user having pressed something in the window of the view. */
+    async function pressedIn(view: 'main' | 'flyout') {
+      const window = await (await harness()).mainWindow();
+      configureServiceClient({ baseUrl: 'https://vantoro.com' });
+      h.job('t1', { kind: 'done', url: link, expiresAt: '2030-01-08T00:00:00Z' });
+      const pressed = view === 'main' ? window : await h.flyout();
+      return { window, press: () => pressed.fire('userInput') };
+    }
+
+    it.each<[string, number, 'main' | 'flyout', string, boolean]>([
+      ['the service’s site', 5000, 'main', site, true],
+      ['a download link the host holds', 0, 'main', link, true],
+      ['the site, a press too long ago', 5001, 'main', site, false],
+      ['the site, pressed in the other window', 0, 'flyout', site, false],
+      ['another origin', 0, 'main', 'https://elsewhere.example/?leak=1', false],
+    ])('opens %s, by action and as a new window', async (_, since, view, url, opens) => {
+      const { window, press } = await pressedIn(view);
+      press();
+      await h.time.advance(since);
+      expect(await h.shell.request(window, 'open', [url])).toEqual(opens ? { ok: true } : generic);
+      press();
+      await h.time.advance(since);
+      window.rules?.newWindow(url);
+      expect(h.shell.called('openUrl')).toEqual(opens ? [[url], [url]] : []);
+    });
+
+    it('opens one address for one press, and a page of the service only on a press', async () => {
+      const { window, press } = await pressedIn('main');
+      press();
+      expect(await h.shell.request(window, 'site', ['/it/privacy'])).toEqual({ ok: true });
+      expect(await h.shell.request(window, 'open', [site])).toEqual(generic);
+      window.rules?.newWindow(site);
+      expect(await h.shell.request(window, 'site', ['/it/terms'])).toEqual(generic);
+      expect(h.shell.called('openUrl')).toEqual([[site]]);
+    });
   });
 
   it('opens pages of the service by their path', async () => {
     const window = await (await harness()).mainWindow();
     configureServiceClient({ baseUrl: 'https://vantoro.com' });
+    window.fire('userInput');
     expect(await h.shell.request(window, 'site', ['/it/privacy'])).toEqual({ ok: true });
     expect(h.shell.called('openUrl')).toEqual([['https://vantoro.com/it/privacy']]);
   });
@@ -496,6 +630,7 @@ describe('the system', () => {
     const dataUrl = { ok: true, value: expect.stringMatching(/^data:image\/png;base64,/) };
     expect(await h.shell.request(window, 'icon', ['report.pdf', 'small', false])).toEqual(dataUrl);
     const picture = await file('a.png');
+    dropped(window, picture);
     await h.shell.request(window, 'draftAdd', [[picture]]);
     expect(await h.shell.request(window, 'thumbnail', [picture, 64])).toEqual(dataUrl);
     expect(h.events.desktop).toEqual([
@@ -529,10 +664,9 @@ describe('the system', () => {
       }
       const argv = ['node', 'host/main.ts', `--scene-files=${folder}`];
       const window = await (await harness({ run: { argv, sceneName } })).mainWindow();
-      expect(await h.shell.request(window, 'sceneFiles')).toEqual({
-        ok: true,
-        value: names.map((name) => join(folder, name)),
-      });
+      const paths = names.map((name) => join(folder, name));
+      expect(await h.shell.request(window, 'sceneFiles')).toEqual({ ok: true, value: paths });
+      expect(await h.shell.request(window, 'inspect', [paths])).toMatchObject({ ok: true });
     } finally {
       await rm(folder, { recursive: true });
     }

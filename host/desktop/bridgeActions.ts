@@ -23,6 +23,7 @@ import {
 import { choose, relink, saveImage } from './bridgeDialogs.ts';
 import { draftThumbnail, openDraftFile, showDraftFileInFolder } from './bridgeDraftFiles.ts';
 import { copyImage, open, site } from './bridgeOpen.ts';
+import { givenPathOrName, givenPaths } from './givenPaths.ts';
 import type { BridgeAction, BridgeActions, NavigationRequest } from './bridgeRecords.ts';
 import { listSceneFiles } from './bridgeScene.ts';
 import { answerQuestion } from './pageQuestion.ts';
@@ -107,7 +108,10 @@ export const bridgeActions: ActionTable = {
     run: (host, _caller, id, count) => host.model.extend(id, count),
   },
   revoke: { args: [listOf(token)], run: (host, _caller, ids) => host.model.revoke(ids) },
-  draftAdd: { args: [paths], run: (host, _caller, list) => host.model.draftAdd(list) },
+  draftAdd: {
+    args: [paths],
+    run: (host, _caller, list) => host.model.draftAdd(givenPaths(host, list)),
+  },
   draftUpdate: {
     args: [draftPatch],
     run: (host, _caller, patch) => {
@@ -123,16 +127,20 @@ export const bridgeActions: ActionTable = {
   send: { args: [], run: (host) => host.model.send() },
   quickSend: {
     args: [paths, recordOf({ recipients, days, notify: flag })],
-    run: (host, _caller, list, options) => host.model.quickSend(list, options),
+    run: (host, _caller, list, options) => host.model.quickSend(givenPaths(host, list), options),
   },
   escalate: {
     args: [paths, recordOf({ recipients, days })],
     run: (host, _caller, list, options) => {
+      const given = givenPaths(host, list);
       hideFlyout(host);
-      return host.model.escalate(list, options);
+      return host.model.escalate(given, options);
     },
   },
-  inspect: { args: [paths], run: (host, _caller, list) => host.model.inspectPaths(list) },
+  inspect: {
+    args: [paths],
+    run: (host, _caller, list) => host.model.inspectPaths(givenPaths(host, list)),
+  },
   choose: {
     args: [oneOf('files', 'folder')],
     run: (host, caller, kind) => choose(host, caller, kind),
@@ -163,8 +171,8 @@ export const bridgeActions: ActionTable = {
     args: [text, text],
     run: (host, caller, dataUrl, name) => saveImage(host, caller, dataUrl, name),
   },
-  open: { args: [text], run: (host, _caller, url) => open(host, url) },
-  site: { args: [text], run: (host, _caller, path) => site(host, path) },
+  open: { args: [text], run: (host, caller, url) => open(host, caller, url) },
+  site: { args: [text], run: (host, caller, path) => site(host, caller, path) },
   showInFolder: {
     args: [absolutePath],
     run: (host, _caller, path) => showDraftFileInFolder(host, path),
@@ -172,7 +180,8 @@ export const bridgeActions: ActionTable = {
   openFile: { args: [absolutePath], run: (host, _caller, path) => openDraftFile(host, path) },
   icon: {
     args: [text, oneOf('small', 'normal', 'large'), flag],
-    run: (host, _caller, path, size, folder) => host.model.fileTypeIcon(path, size, folder),
+    run: (host, _caller, path, size, folder) =>
+      host.model.fileTypeIcon(givenPathOrName(host, path), size, folder),
   },
   thumbnail: {
     args: [absolutePath, positiveWhole],

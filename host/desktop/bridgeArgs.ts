@@ -28,9 +28,19 @@ export function nullable<T>(shape: Shape<T>): Shape<T | null> {
   return (value, paths): value is T | null => value === null || shape(value, paths);
 }
 
+/**
+ * The longest list a page may pass. No screen comes near it: a send holds at most 2000 files,
+ * a refresh keeps 1000 transfers and each "Mostra altri invii" adds 1000 more. Beside the
+ * shell's 32 MiB cap on a request's bytes, it keeps an action's work (a delete or a file
+ * examined per element) bounded.
+ */
+export const maxListLength = 100_000;
+
 export function listOf<T>(shape: Shape<T>): Shape<T[]> {
   return (value, paths): value is T[] =>
-    Array.isArray(value) && value.every((item) => shape(item, paths));
+    Array.isArray(value) &&
+    value.length <= maxListLength &&
+    value.every((item) => shape(item, paths));
 }
 
 type FieldShapes<T> = { [K in keyof T]-?: Shape<Exclude<T[K], undefined>> };

@@ -5,21 +5,24 @@ import { pathStyle } from '../model/pathStyle.ts';
 import type { ShellWindow } from '../shell/shell.ts';
 import { RefusedRequest } from './bridgeArgs.ts';
 import { pngBytes, safeFileName } from './bridgeImages.ts';
+import { grantPaths } from './givenPaths.ts';
 import type { HostState } from './hostState.ts';
 
 /** Files or folders to add, several at once; an empty list when cancelled. */
-export function choose(
+export async function choose(
   host: HostState,
   parent: ShellWindow,
   kind: 'files' | 'folder',
 ): Promise<string[]> {
   const folder = kind === 'folder';
-  return host.shell.showOpenDialog(parent, {
+  const chosen = await host.shell.showOpenDialog(parent, {
     title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
     buttonLabel: translate('Aggiungi'),
     pick: folder ? 'folder' : 'file',
     multiple: true,
   });
+  grantPaths(host, chosen);
+  return chosen;
 }
 
 /**

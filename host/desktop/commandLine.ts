@@ -2,6 +2,7 @@
 // single-instance lock. The first rule that applies is the only one acted on.
 import { isWebLink } from '../api/webUrl.ts';
 import { pathStyle } from '../model/pathStyle.ts';
+import { grantPaths } from './givenPaths.ts';
 import type { HostState } from './hostState.ts';
 import { navigateMainWindow, openMainWindow } from './mainWindow.ts';
 import { handleSchemeUrl, isSchemeUrl } from './schemeUrl.ts';
@@ -45,6 +46,7 @@ export function handleCommandLine(
   }
   const paths = pathsFromArgv(host, argv);
   if (paths.length > 0) {
+    grantPaths(host, paths);
     host.model.draftAdd(paths).catch((error: unknown) => host.warn('draft', error));
     return;
   }

@@ -67,6 +67,10 @@ export interface HostState {
   jumpListState: string;
   /** The timers started by the host; cancelled when it ends. */
   readonly running: Timer[];
+  /** Paths the host handed a page or the user gave it (`givenPaths.ts`). */
+  readonly givenPaths: Set<string>;
+  /** When the user last pressed a key or a button in each window's page (`userGesture.ts`). */
+  readonly userInputAt: WeakMap<ShellWindow, number>;
 }
 
 export function scenes(state: HostState): boolean {
@@ -97,6 +101,8 @@ export function createHostState(
     taskbarTimer: undefined,
     jumpListState: '',
     running: [],
+    givenPaths: new Set(),
+    userInputAt: new WeakMap(),
   };
 }
 

@@ -1,16 +1,20 @@
-// Loads the app's page into a window: new windows go to the browser (web addresses only) and
-// the page never navigates away from itself.
-import type { ShellWindow } from '../shell/shell.ts';
-import type { HostState } from './hostState.ts';
+// Loads the app's page into a window: new windows go to the browser (the app's own web
+// addresses only, just after the user pressed something) and the page never navigates away
+// from itself. The shell's reports of the user's drops and presses are taken here.
 import { webUrl } from '../api/webUrl.ts';
+import type { ShellWindow } from '../shell/shell.ts';
+import { grantPaths } from './givenPaths.ts';
+import type { HostState } from './hostState.ts';
+import { mayOpenOutside, noteUserInput } from './outsideUrls.ts';
 
 export function loadPage(state: HostState, window: ShellWindow): void {
+  window.on('fileDropped', (path) => grantPaths(state, [path]));
+  window.on('userInput', () => noteUserInput(state, window));
   const rules = {
-    newWindow: (url: string) => {
-      const target = webUrl(url);
-      if (target !== null) {
-        state.shell.openUrl(target).catch((error: unknown) => state.warn('open', error));
-      }
+    newWindow: (text: string) => {
+      const url = webUrl(text);
+      if (url === null || !mayOpenOutside(state, window, url)) return;
+      state.shell.openUrl(url).catch((error: unknown) => state.warn('open', error));
     },
     navigation: () => false,
   };

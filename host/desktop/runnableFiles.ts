@@ -1,6 +1,7 @@
 // Opening a file hands it to whatever the desktop associates with its type, and for programs,
-// scripts, installers and desktop entries that means running them. Such files are only ever
-// shown in their folder; folders and documents open.
+// scripts, installers and desktop entries that means running them. Such files, by their name or
+// by the first bytes from which the desktop types a file, are only ever shown in their folder;
+// folders and documents open.
 import { open, realpath, stat } from 'node:fs/promises';
 import { extname } from 'node:path';
 
@@ -64,17 +65,55 @@ const runnableExtensions = new Set([
   '.reg',
 ]);
 
-/** The first bytes of scripts ("#!") and of Linux, Windows and macOS programs. */
-const programSignatures = [
-  [0x23, 0x21],
-  [0x7f, 0x45, 0x4c, 0x46],
-  [0x4d, 0x5a],
-  [0xfe, 0xed, 0xfa, 0xce],
-  [0xfe, 0xed, 0xfa, 0xcf],
-  [0xce, 0xfa, 0xed, 0xfe],
-  [0xcf, 0xfa, 0xed, 0xfe],
-  [0xca, 0xfe, 0xba, 0xbe],
-].map((bytes) => Buffer.from(bytes));
+/** Bytes found at an offset from `first` to `last`. */
+interface Part {
+  bytes: Buffer;
+  first: number;
+  last: number;
+}
+
+function at(value: string | number[], first = 0, last = first): Part {
+  const bytes = typeof value === 'string' ? Buffer.from(value, 'latin1') : Buffer.from(value);
+  return { bytes, first, last };
+}
+
+/**
+ * What the desktop finds in a file's first bytes to type it as something it runs, whatever the
+ * file's name (the shared MIME database's magic of these types): each part must be there.
+ */
+const runnableSignatures: Part[][] = [
+  // Scripts, and Linux (AppImages among them), Windows and macOS programs.
+  [at('#!')],
+  [at([0x7f, 0x45, 0x4c, 0x46])],
+  [at('MZ')],
+  [at([0xfe, 0xed, 0xfa, 0xce])],
+  [at([0xfe, 0xed, 0xfa, 0xcf])],
+  [at([0xce, 0xfa, 0xed, 0xfe])],
+  [at([0xcf, 0xfa, 0xed, 0xfe])],
+  [at([0xca, 0xfe, 0xba, 0xbe])],
+  // Desktop entries.
+  [at('[Desktop Entry]', 0, 32)],
+  [at('[Desktop Action')],
+  [at('[KDE Desktop Entry]')],
+  [at('# Config File')],
+  [at('# KDE Config File')],
+  // Installers: Debian and RPM packages, Flatpak references and repositories.
+  [at('!<arch>'), at('debian', 8)],
+  [at([0xed, 0xab, 0xee, 0xdb])],
+  [at('[Flatpak Ref]', 0, 256)],
+  [at('[Flatpak Repo]', 0, 256)],
+];
+
+const headLength = Math.max(
+  ...runnableSignatures.flat().map((part) => part.last + part.bytes.length),
+);
+
+function holds(head: Buffer, part: Part): boolean {
+  for (let offset = part.first; offset <= part.last; offset += 1) {
+    if (head.subarray(offset, offset + part.bytes.length).equals(part.bytes)) return true;
+  }
+  return false;
+}
 
 function runnableName(path: string): boolean {
   return runnableExtensions.has(extname(path).toLowerCase());
@@ -83,12 +122,10 @@ function runnableName(path: string): boolean {
 async function startsLikeProgram(path: string): Promise<boolean> {
   const file = await open(path, 'r');
   try {
-    const head = Buffer.alloc(4);
+    const head = Buffer.alloc(headLength);
     const { bytesRead } = await file.read(head, 0, head.length, 0);
     const read = head.subarray(0, bytesRead);
-    return programSignatures.some((signature) =>
-      read.subarray(0, signature.length).equals(signature),
-    );
+    return runnableSignatures.some((parts) => parts.every((part) => holds(read, part)));
   } finally {
     await file.close();
   }

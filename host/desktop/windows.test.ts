@@ -177,6 +177,7 @@ describe('the main window', () => {
   it('opens only web addresses from its page, in the browser, and never navigates away', async () => {
     const { shell } = await start();
     const rules = shell.windows[0]?.rules;
+    shell.windows[0]?.fire('userInput');
     rules?.newWindow('https://vantoro.com/terms');
     rules?.newWindow('file:///etc/passwd');
     rules?.newWindow('mailto:anna@example.com');

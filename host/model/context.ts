@@ -23,6 +23,7 @@ export interface ServiceClient {
   request: typeof apiRequest;
   setBearerToken(token: string | null): void;
   setUnauthorizedHandler(handler: () => void): void;
+  setAnsweredHandler(handler: () => void): void;
   apiBaseUrl(): string;
   defaultHeaders(): Record<string, string>;
 }
@@ -53,6 +54,8 @@ export interface ModelQueue {
   discardAll(): void;
   /** The network is back. */
   online(): void;
+  /** The service answered a request with a success. */
+  answered(): void;
 }
 
 /** The notices decided on the model's events (each a function over the model). */

@@ -81,6 +81,7 @@ export class AppModel {
     };
     this.context = context;
     deps.service.setUnauthorizedHandler(() => session.unauthorized(context));
+    deps.service.setAnsweredHandler(() => uploads.answered());
   }
 
   get state(): StateSnapshot {

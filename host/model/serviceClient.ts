@@ -3,6 +3,7 @@ import {
   apiBaseUrl,
   apiRequest,
   defaultHeaders,
+  setAnsweredHandler,
   setBearerToken,
   setUnauthorizedHandler,
 } from '../api/client.ts';
@@ -12,6 +13,7 @@ export const serviceClient: ServiceClient = {
   request: apiRequest,
   setBearerToken,
   setUnauthorizedHandler,
+  setAnsweredHandler,
   apiBaseUrl,
   defaultHeaders,
 };

@@ -77,6 +77,17 @@ describe('loading', () => {
     expect(new Set(tokens(model.state.transfers.items)).size).toBe(1200);
   });
 
+  it.each([
+    ['one page longer than the bound', 1200, 1200, [1]],
+    ['pages that reach the bound before the last', 500, 1600, [1, 2]],
+  ])('keeps 1000 transfers of %s and says there are more', async (_, size, count, asked) => {
+    await signedIn(count, size);
+    await model.refresh();
+    expect(pagesAsked()).toEqual(asked);
+    expect(model.state.transfers).toMatchObject({ loading: false, more: true });
+    expect(model.state.transfers.items).toHaveLength(1000);
+  });
+
   it('goes on after the pages held, counting 20 to a page', async () => {
     await signedIn(45, 15);
     expect(model.state.transfers.items).toHaveLength(45);

@@ -6,7 +6,7 @@ import type { TransferRecord } from '../api/records.ts';
 import { saveCachedAccount, saveCachedList } from './caches.ts';
 import type { ModelContext } from './context.ts';
 import { failureMessage } from './failures.ts';
-import { appendNew, withoutRepeats } from './listItems.ts';
+import { appendNew } from './listItems.ts';
 import { accountOf, listPageOf } from './replyShapes.ts';
 import { set, setList } from './snapshot.ts';
 
@@ -19,6 +19,11 @@ export interface RevokeFailure {
 /** The service decides the size of a page; we count this many to find the page that follows. */
 const pageSize = 20;
 const pagesPerLoad = 50;
+/**
+ * The most transfers one load adds to the list, which a service's pages of 20 fill exactly:
+ * pages longer than that end the load early, and the rest come with "Mostra altri invii".
+ */
+export const maxPerLoad = pageSize * pagesPerLoad;
 /** An unforced refresh does nothing this soon after a load began. */
 const recentMs = 60_000;
 const retryBaseMs = 5000;
@@ -77,9 +82,9 @@ async function gather(
   if (model.epoch !== epoch) return;
   const me = accountOf(meBody);
   const page = listPageOf(pageBody);
-  let items = append
-    ? appendNew(model.state.transfers.items, page.data)
-    : withoutRepeats(page.data);
+  const held = append ? model.state.transfers.items : [];
+  const bound = held.length + maxPerLoad;
+  let { items, cut } = added(held, page.data, bound);
   set(model, {
     me,
     transfers: {
@@ -91,13 +96,26 @@ async function gather(
     },
   });
   saveCachedAccount(model, me);
-  for (let next = first + 1; next <= Math.min(page.last_page, last); next += 1) {
+  let next = first + 1;
+  for (; next <= Math.min(page.last_page, last) && items.length < bound; next += 1) {
     const body = await request(apiPath`/transfers?page=${next}`);
     if (model.epoch !== epoch) return;
-    items = appendNew(items, listPageOf(body).data);
+    const more = added(items, listPageOf(body).data, bound);
+    items = more.items;
+    cut ||= more.cut;
     setList(model, { items });
   }
-  loaded(model, items, page.data, page.last_page > last);
+  loaded(model, items, page.data, cut || page.last_page >= next);
+}
+
+/** The list with the page's transfers that it does not hold yet, up to the bound. */
+function added(
+  items: TransferRecord[],
+  page: TransferRecord[],
+  bound: number,
+): { items: TransferRecord[]; cut: boolean } {
+  const all = appendNew(items, page);
+  return { items: all.slice(0, bound), cut: all.length > bound };
 }
 
 /** The end of a successful load, in the same step as its last reply. */

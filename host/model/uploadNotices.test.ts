@@ -91,6 +91,21 @@ describe('finished', () => {
     );
   });
 
+  it.each([true, false])(
+    'neither copies nor offers to copy a link that is none (copying %s)',
+    (autoCopy) => {
+      const { events } = harness({ autoCopy });
+      finished(model.context, job({ ...done, url: '' }));
+      expect(events.copied).toEqual([]);
+      expect(events.notices).toEqual([
+        expect.objectContaining({
+          body: 'Il link funziona fino a martedì 8 gennaio.',
+          copy: false,
+        }),
+      ]);
+    },
+  );
+
   it('does nothing for a job without a link', () => {
     const { events } = harness({});
     finished(model.context, job({ kind: 'finishing' }));

@@ -1,5 +1,6 @@
 // Notices about uploads: a link is ready (and copied), or an upload stopped and needs the user.
 import { formatFullDate } from '../../locale/format/dates.ts';
+import { isWebLink } from '../api/webUrl.ts';
 import { translate } from '../../locale/translator.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { ModelContext } from './context.ts';
@@ -11,7 +12,10 @@ export function finished(model: ModelContext, job: JobView): void {
   const { phase } = job;
   if (phase.kind !== 'done') return;
   const { autoCopy, notifyReady } = model.state.settings;
-  if (autoCopy) {
+  // A finish whose link was no web address leaves the upload done without one.
+  const link = isWebLink(phase.url);
+  const copied = autoCopy && link;
+  if (copied) {
     model.deps.desktop
       .copyText(phase.url)
       .catch((error: unknown) => model.deps.warn('The link was not copied', error));
@@ -22,10 +26,10 @@ export function finished(model: ModelContext, job: JobView): void {
       token: job.id,
       title: translate('Invio pronto'),
       subtitle: job.title,
-      body: autoCopy
+      body: copied
         ? translate('Link copiato. Funziona fino a :date.', { date })
         : translate('Il link funziona fino a :date.', { date }),
-      copy: !autoCopy,
+      copy: link && !autoCopy,
     });
   }
   void refresh(model);

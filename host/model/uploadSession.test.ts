@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
 import { configureServiceClient, setBearerToken } from '../api/client.ts';
+import { FakeTime } from '../base/testing/fakeTime.ts';
 import { UploadQueue } from '../uploads/queue.ts';
 import { nodeUploadSystem } from '../uploads/system.ts';
 import {
@@ -27,9 +28,11 @@ beforeEach(async () => {
   service = await startDevService({ chunkSize: chunk });
   configureServiceClient({ baseUrl: service.url });
   dir = await tempDataDir();
+  // Retry waits end at once; the queue's other timers wait for the test.
+  const timers = new FakeTime({ fireWaits: true });
   ({ model } = modelHarness(dir.path, {
     createQueue: (deps) =>
-      (queue = new UploadQueue(deps, nodeUploadSystem({ protection: sealingProtection }))),
+      (queue = new UploadQueue(deps, nodeUploadSystem({ protection: sealingProtection, timers }))),
   }));
 });
 afterEach(async () => {
@@ -112,5 +115,27 @@ it('deletes the transfers of a sign-out made offline at that account’s next si
   await byCode('team@vantoro.test')();
   await model.signOut();
   await byPassword('pro@vantoro.test')();
+  await until(() => service.control.transferState(token) === undefined);
+});
+
+it('sends a delete cancelled while the service was down as soon as the service answers again', async () => {
+  await model.start();
+  await byPassword('pro@vantoro.test')();
+  const held = service.control.barrier({ path: /\/chunks\/[2-9]$/ });
+  const path = await writeBytes(join(dir.path, 'foto.bin'), 4 * chunk + 3);
+  const token = await queue.start(
+    draftOf([await fileItem(path)]),
+    { recipients: [], days: 7 },
+    'Foto',
+  );
+  await held.reached(1);
+  const outage = service.control.refuseConnections();
+
+  await queue.cancel(token);
+  outage.end();
+  held.release();
+  expect(service.control.transferState(token)).toBeDefined();
+
+  await model.refresh();
   await until(() => service.control.transferState(token) === undefined);
 });

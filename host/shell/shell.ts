@@ -128,6 +128,10 @@ export interface WindowEvents {
   closed: [];
   focus: [];
   blur: [];
+  /** The page was handed the local path of a file the user dropped on it (`pathFor`). */
+  fileDropped: [path: string];
+  /** The user pressed a key, a mouse button or the screen in the page; no page can fake it. */
+  userInput: [];
 }
 
 export interface ShellWindow {

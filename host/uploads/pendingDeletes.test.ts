@@ -186,6 +186,46 @@ it('drops the pending deletes of a deleted account, and keeps those of another',
   expect(await storedList()).toEqual({ deletes: [other] });
 });
 
+it('sends a delete again after the upload retry waits, the network staying up', async () => {
+  const { queue, time } = folder.queue({ deps: { account: () => account } });
+  const token = await uploading(queue);
+  const outage = service.control.refuseConnections();
+  onTestFinished(() => outage.end());
+
+  await queue.cancel(token);
+  expect(time.pending()).toEqual([1000]);
+  await time.advance(1000);
+  await until(() => time.pending()[0] === 2000);
+
+  outage.end();
+  await time.advance(1999);
+  expect(service.control.transferState(token)).toBeDefined();
+  await time.advance(1);
+  await deleted(token);
+  await written(queue);
+  await noList();
+  expect(time.pending()).toEqual([]);
+});
+
+it('sends a pending delete as soon as a chunk of another upload reaches the service', async () => {
+  const { queue } = folder.queue({ fireWaits: false, deps: { account: () => account } });
+  const held = service.control.barrier({ path: '/transfers/*/files/*/chunks/2' });
+  onTestFinished(() => held.release());
+  const running = await send(queue, 'a');
+  const cancelled = await send(queue, 'b');
+  await held.reached(1);
+  const outage = service.control.refuseConnections();
+  await queue.cancel(cancelled);
+  outage.end();
+  held.release();
+  expect(service.control.transferState(cancelled)).toBeDefined();
+
+  // Its waiting chunk goes again at once; the delete's own wait is not over.
+  queue.pause(running);
+  queue.resume(running);
+  await deleted(cancelled);
+});
+
 it('reads a list of 200,000 pending deletes at once, each token once, the first entry winning', async () => {
   const team = 'team@vantoro.test';
   const deletes = Array.from({ length: 200_000 }, (_, i) => ({ token: `t${i}`, account: team }));

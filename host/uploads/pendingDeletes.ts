@@ -1,17 +1,18 @@
 // Deletes of cancelled transfers that may not have reached the service. Each is noted, with the
 // account it belongs to, in an owner-only file beside the records as its request goes out, and
-// sent again whenever the service may be back (the network's return, the system's wake, the
-// next start, the next sign-in) until the service has deleted it or refused to. A delete is only
-// ever sent while its own account is signed in, so no account's token deletes another's.
+// sent again whenever the service may be back (after the upload retry waits, after any answer
+// of the service, the network's return, the system's wake, the next start, the next sign-in)
+// until the service has deleted it or refused to. A delete is only ever sent while its own
+// account is signed in, so no account's token deletes another's.
 import { join } from 'node:path';
-import { isApiError } from '../api/apiError.ts';
+import { isApiError, type ApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
 import { userDataFileBytes } from '../base/ownFiles.ts';
 import { fileErrorCode } from './errors.ts';
 import { isValidToken } from './records.ts';
 import { chain } from './recordStore.ts';
 import { deleteTransfer } from './requests.ts';
-import { isRetriable } from './retry.ts';
+import { backoffDelay, isRetriable, retryDelay } from './retry.ts';
 import type { PendingDelete, QueueState } from './state.ts';
 
 // Tokens hold no dot, so this never names a record's file.
@@ -36,17 +37,54 @@ export async function deleteTransfers(q: QueueState, tokens: string[]): Promise<
   const added = tokens.filter((token) => !noted.has(token));
   q.deletes.push(...added.map((token) => ({ token, account })));
   const kept = writeList(q);
-  await Promise.all(added.map((token) => send(q, token, account)));
+  const failures = await Promise.all(added.map((token) => send(q, token, account)));
   await kept;
+  retryLater(q, failures);
 }
 
 /** Sends again the pending deletes of the account signed in now; never fails. */
 export async function sendPendingDeletes(q: QueueState): Promise<void> {
   await listRead(q);
   const account = q.deps.account();
-  if (account === undefined) return;
   const own = q.deletes.filter((entry) => entry.account === account);
-  await Promise.all(own.map((entry) => send(q, entry.token, account)));
+  const failures = await Promise.all(own.map((entry) => send(q, entry.token, entry.account)));
+  retryLater(q, failures);
+}
+
+/** The service answered a request: deletes waiting to be sent again go now, once per wait. */
+export function serviceAnswered(q: QueueState): void {
+  if (!q.deleteRetry.early) return;
+  q.deleteRetry.early = false;
+  void sendPendingDeletes(q);
+}
+
+/**
+ * After a pass: while deletes of the account signed in are left, the next pass comes after the
+ * upload retry waits (growing with each pass that left some; a 429's own wait), or at the
+ * service's next answer, whichever is first.
+ */
+function retryLater(q: QueueState, failures: (ApiError | undefined)[]): void {
+  const retry = q.deleteRetry;
+  const account = q.deps.account();
+  if (account === undefined || !q.deletes.some((entry) => entry.account === account)) {
+    retry.timer?.cancel();
+    q.deleteRetry = { timer: undefined, attempt: 0, early: false };
+    return;
+  }
+  if (retry.timer) return;
+  const errors = failures.filter((failure) => failure !== undefined);
+  const waits = errors.map((error) => retryDelay(q, error, retry.attempt));
+  // A service that asked for time gets it, whatever else answers.
+  retry.early = errors.every((error) => error.status !== 429);
+  retry.timer = q.sys.timers.after(
+    Math.max(backoffDelay(q, retry.attempt), ...waits),
+    () => {
+      retry.timer = undefined;
+      void sendPendingDeletes(q);
+    },
+    false,
+  );
+  retry.attempt += 1;
 }
 
 /** The account is gone on the service, and its transfers with it. */
@@ -58,17 +96,21 @@ export async function dropAccountDeletes(q: QueueState): Promise<void> {
   await writeList(q);
 }
 
-/** One delete request of the token at a time; the entry goes once the service has answered. */
-function send(q: QueueState, token: string, account: string): Promise<void> {
+/**
+ * One delete request of the token at a time; the entry goes once the service has answered for
+ * good. Yields the failure that keeps it, if any.
+ */
+function send(q: QueueState, token: string, account: string): Promise<ApiError | undefined> {
   const underWay = q.deleting.get(token);
   if (underWay) return underWay;
   // The account may have changed while the list was read.
-  if (q.deps.account() !== account) return Promise.resolve();
-  const sent = answeredForGood(q, token)
-    .then(async (done) => {
-      if (!done) return;
+  if (q.deps.account() !== account) return Promise.resolve(undefined);
+  const sent = notAnsweredForGood(q, token)
+    .then(async (failure) => {
+      if (failure) return failure;
       q.deletes = q.deletes.filter((entry) => entry.token !== token);
       await writeList(q);
+      return undefined;
     })
     .finally(() => q.deleting.delete(token));
   q.deleting.set(token, sent);
@@ -76,15 +118,16 @@ function send(q: QueueState, token: string, account: string): Promise<void> {
 }
 
 /**
- * False when the delete is to be sent again: no answer, a busy or failing service, or no valid
- * sign-in for now. Any other answer (404 among them) is final.
+ * The failure when the delete is to be sent again: no answer, a busy or failing service, or no
+ * valid sign-in for now. Any other answer (404 among them) is final.
  */
-async function answeredForGood(q: QueueState, token: string): Promise<boolean> {
+async function notAnsweredForGood(q: QueueState, token: string): Promise<ApiError | undefined> {
   try {
     await q.deps.api(apiPath`/transfers/${token}`, { method: 'DELETE' });
-    return true;
+    return undefined;
   } catch (error) {
-    return !(isApiError(error) && (isRetriable(error.status) || error.status === 401));
+    const again = isApiError(error) && (isRetriable(error.status) || error.status === 401);
+    return again ? error : undefined;
   }
 }
 

@@ -9,6 +9,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiFailure } from '../api/testing/apiFailure.ts';
+import { nodeTimers } from '../base/timers.ts';
 import { FileError } from './errors.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import { httpPostChunk, pieceBytes } from './postChunk.ts';
@@ -60,7 +61,7 @@ beforeEach(() => {
 
 function post(fs: UploadFs, start: number, length: number, signal = new AbortController().signal) {
   const progress: number[] = [];
-  const outcome = httpPostChunk(fs, () => undefined)(
+  const outcome = httpPostChunk(fs, () => undefined, nodeTimers)(
     url,
     { 'X-Upload-Key': 'k1', Accept: 'application/json' },
     path,
@@ -117,7 +118,7 @@ describe('postChunk', () => {
     });
   });
 
-  it('stops reading a reply without end and fails as an unusable reply', async () => {
+  it('stops reading a reply without end and fails as a lost connection', async () => {
     let closed: Promise<void> = Promise.resolve();
     answer = (_, reply) => {
       closed = new Promise((resolve) => reply.on('close', () => resolve()));
@@ -129,7 +130,7 @@ describe('postChunk', () => {
       };
       more();
     };
-    expect(await apiFailure(post(nodeUploadFs, 0, 10).outcome)).toMatchObject({ status: -1 });
+    expect(await apiFailure(post(nodeUploadFs, 0, 10).outcome)).toMatchObject({ status: 0 });
     await closed;
   });
 

@@ -1,23 +1,27 @@
 // One chunk request: the bytes stream from the file in pieces, so a chunk is never held whole.
 import type { ClientRequest, IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import { request as plainRequest } from 'node:http';
 import { request as tlsRequest } from 'node:https';
-import {
-  errorFromResponse,
-  genericFailure,
-  isApiError,
-  noConnectionError,
-} from '../api/apiError.ts';
+import { errorFromResponse, isApiError, noConnectionError } from '../api/apiError.ts';
 import { parseReplyBody } from '../api/replyBody.ts';
 import { FileError, fileErrorCode } from './errors.ts';
+import type { Timers } from '../base/timers.ts';
 import type { ChunkPoster, OpenFile, UploadFs, UploadSystem } from './system.ts';
 
 export const pieceBytes = 1_048_576;
 const idleLimitMs = 120_000;
+// A reply that has begun must be whole within this: it is a small record, so one that trickles
+// in (each byte keeping the connection from being idle) is as good as lost.
+export const replyLimitMs = 60_000;
 // Enough for every chunk request of a run (three at a time, two pieces each).
 const sparePieces = 8;
 
-export function httpPostChunk(fs: UploadFs, warn: UploadSystem['warn']): ChunkPoster {
+export function httpPostChunk(
+  fs: UploadFs,
+  warn: UploadSystem['warn'],
+  timers: Timers,
+): ChunkPoster {
   const buffers = bufferPool();
   const onCancel = cancelListeners();
   return (url, headers, path, start, length, progress, signal) =>
@@ -52,6 +56,7 @@ export function httpPostChunk(fs: UploadFs, warn: UploadSystem['warn']): ChunkPo
       };
 
       request.setTimeout(idleLimitMs, () => request.destroy(new Error('idle')));
+      request.once('socket', (socket) => limitReply(request, socket, timers));
       request.on('error', noReply);
       request.on('close', noReply);
       request.on('response', (reply) => {
@@ -72,6 +77,21 @@ export function httpPostChunk(fs: UploadFs, warn: UploadSystem['warn']): ChunkPo
         },
       );
     });
+}
+
+/** Ends the request `replyLimitMs` after the first byte of its reply, unless it is over. */
+function limitReply(request: ClientRequest, socket: Socket, timers: Timers): void {
+  const begun = () => {
+    const timer = timers.after(
+      replyLimitMs,
+      () => request.destroy(new Error('reply too slow')),
+      false,
+    );
+    request.once('close', () => timer.cancel());
+  };
+  socket.once('data', begun);
+  // A connection kept open serves later requests.
+  request.once('close', () => socket.off('data', begun));
 }
 
 function replyError(reply: IncomingMessage, text: string): Error | undefined {
@@ -196,20 +216,24 @@ async function readPiece(
   }
 }
 
-/** A chunk's reply is a small record; one beyond this is not read on. */
+/**
+ * A chunk's reply is a small record. One beyond this is not read on: the request counts as a
+ * lost connection (the chunk may well be stored, so it is sent again). The body of a success is
+ * of no use, so none of it is kept.
+ */
 const chunkReplyLimit = 1024 * 1024;
 
 function readText(reply: IncomingMessage): Promise<string> {
+  const keep = (reply.statusCode ?? 0) >= 300;
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
     reply.on('data', (part: Buffer) => {
       size += part.length;
-      if (size <= chunkReplyLimit) parts.push(part);
-      else {
-        reject(genericFailure());
+      if (size > chunkReplyLimit) {
+        reject(noConnectionError());
         reply.destroy();
-      }
+      } else if (keep) parts.push(part);
     });
     reply.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
     reply.on('error', reject);

@@ -9,6 +9,7 @@ import * as actions from './jobActions.ts';
 import type { JobPhase, JobView, UploadFile, UploadRecord } from './records.ts';
 import { forget, save, saveSoon } from './recordStore.ts';
 import { relink, relinkTarget, type RelinkTarget } from './relink.ts';
+import { serviceAnswered } from './pendingDeletes.ts';
 import * as removal from './removal.ts';
 import type { RedoPlan } from './removal.ts';
 import { restore } from './restore.ts';
@@ -122,6 +123,10 @@ export class UploadQueue {
   }
   online(): void {
     holds.online(this.state);
+  }
+  /** The service answered a request with a success: what waits for it may go now. */
+  answered(): void {
+    serviceAnswered(this.state);
   }
   drives(): Promise<void> {
     return holds.drives(this.state);

@@ -1,8 +1,9 @@
 // The upload requests besides the chunks: each carries the transfer's upload key.
-import { genericFailure, isApiError } from '../api/apiError.ts';
+import { ApiError, genericFailure, isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
 import type { FinishReply, TransferListPage, TransferRecord } from '../api/records.ts';
 import { isWebLink } from '../api/webUrl.ts';
+import { translate } from '../../locale/translator.ts';
 import type { UploadRecord } from './records.ts';
 import type { QueueState } from './state.ts';
 
@@ -43,7 +44,10 @@ export async function deleteTransfer(q: QueueState, token: string): Promise<void
   }
 }
 
-/** The finish request; a reply without a link that can be opened is no finish. */
+/**
+ * The finish request. A reply without a link is no finish; a link that is no web address is
+ * not kept (the transfer is finished, there is only no link to hand on).
+ */
 export async function finish(q: QueueState, record: UploadRecord): Promise<FinishReply> {
   let reply: unknown;
   try {
@@ -51,12 +55,14 @@ export async function finish(q: QueueState, record: UploadRecord): Promise<Finis
   } catch (error) {
     if (!isApiError(error) || error.status !== 409) throw error;
     // Finished already (by a finish whose reply was lost) only when the account's list shows
-    // the transfer ready, with its link.
+    // the transfer ready, with its link. Otherwise the service will not finish it.
     const link = await listedLink(q, record.token);
-    if (!link) throw error;
+    if (!link) {
+      throw new ApiError(translate('L’invio non si è potuto completare: rifai l’invio.'), 409);
+    }
     return link;
   }
-  const link = usableLink(reply);
+  const link = finishedWith(reply);
   if (!link) throw genericFailure();
   return link;
 }
@@ -69,14 +75,18 @@ async function listedLink(q: QueueState, token: string): Promise<FinishReply | u
     const listed = Array.isArray(reply.data)
       ? reply.data.find((transfer: Partial<TransferRecord> | null) => transfer?.token === token)
       : undefined;
-    if (listed) return listed.status === 'ready' ? usableLink(listed) : undefined;
+    if (listed) return listed.status === 'ready' ? finishedWith(listed) : undefined;
     last = typeof reply.last_page === 'number' ? reply.last_page : 1;
   }
   return undefined;
 }
 
-function usableLink(reply: unknown): FinishReply | undefined {
+/** The finish a reply tells of, its link kept only when it is a web address. */
+function finishedWith(reply: unknown): FinishReply | undefined {
   const { url, expires_at } = (reply ?? {}) as Partial<Record<keyof FinishReply, unknown>>;
-  if (!isWebLink(url)) return undefined;
-  return { url, expires_at: typeof expires_at === 'string' ? expires_at : '' };
+  if (typeof url !== 'string') return undefined;
+  return {
+    url: isWebLink(url) ? url : '',
+    expires_at: typeof expires_at === 'string' ? expires_at : '',
+  };
 }

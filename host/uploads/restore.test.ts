@@ -1,6 +1,6 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { UploadRecord } from './records.ts';
 import { flush } from '../base/testing/fakeTime.ts';
 import { emptyDraft } from './draft.ts';
@@ -127,4 +127,44 @@ it('keeps the secrets it cannot turn back as stored, and holds that upload until
   expect(queue.find('locked')).toMatchObject({ key: 'key-1', draft: { password: 'segreto' } });
   await queue.saveAll();
   expect(await folder.stored('locked')).toEqual(sealed);
+});
+
+describe('secrets stored in clear while no protection answered', () => {
+  const plain = recordFixture('plain', [{}], { createdAt: 2, held: true });
+  const sealedPlain = { protected: seal(plain.key) };
+  const lockedRecord = {
+    ...recordFixture('locked', [{}], { createdAt: 1 }),
+    key: { protected: seal('key-1') },
+  };
+
+  async function restored(locked: boolean) {
+    await put('plain.json', plain);
+    await put('locked.json', JSON.stringify(lockedRecord));
+    const protection = lockableProtection(locked);
+    const made = stillQueue({ dir: folder.uploads, system: { protection } });
+    const sealingEnded = async () => {
+      await made.queue.state.unsealing;
+      await made.queue.state.sealing;
+      await written(made.queue);
+    };
+    await made.queue.restore();
+    await sealingEnded();
+    return { ...made, protection, sealingEnded };
+  }
+
+  it('are sealed at the start, and the paused upload’s record written at once', async () => {
+    await restored(false);
+    expect((await folder.stored('plain')).key).toEqual(sealedPlain);
+  });
+
+  it('are sealed once a key that waited for protection opens', async () => {
+    const { queue, protection, sealingEnded } = await restored(true);
+    expect((await folder.stored('plain')).key).toBe(plain.key);
+
+    protection.locked = false;
+    queue.pump();
+    await sealingEnded();
+    expect(queue.find('locked')?.key).toBe('key-1');
+    expect((await folder.stored('plain')).key).toEqual(sealedPlain);
+  });
 });

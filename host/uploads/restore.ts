@@ -5,6 +5,7 @@ import { sendPendingDeletes } from './pendingDeletes.ts';
 import { isUnfinished, type UploadRecord } from './records.ts';
 import { loadRecords } from './recordStore.ts';
 import type { QueueState } from './state.ts';
+import { sealPlainSecrets } from './unseal.ts';
 import { push } from './views.ts';
 
 /** Loads the records still of use, in the order they were made, and starts the first queued. */
@@ -27,6 +28,7 @@ export async function restore(q: QueueState): Promise<void> {
   }
   push(q);
   q.pump();
+  sealPlainSecrets(q);
   void sendPendingDeletes(q);
 }
 

@@ -1,13 +1,14 @@
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startDevService, type RequestLogEntry } from '../../devservice/index.ts';
+import { startDevService, type FaultAction, type RequestLogEntry } from '../../devservice/index.ts';
 import { apiRequest, type RequestOptions } from '../api/client.ts';
 import type { DraftItem } from './draft.ts';
 import { isSuspended } from './holds.ts';
 import { nodeUploadFs } from './nodeFs.ts';
 import type { UploadRecord } from './records.ts';
 import type { UploadQueue } from './queue.ts';
+import { replyLimitMs } from './postChunk.ts';
 import type { UploadFs } from './system.ts';
 import { flush } from '../base/testing/fakeTime.ts';
 import {
@@ -25,6 +26,7 @@ import { queueFolderPerTest, servicePerFile } from './testing/perTest.ts';
 const chunk = 64 * 1024;
 const chunks = '/transfers/*/files/*/chunks/*';
 const generic = 'Qualcosa non ha funzionato. Riprova tra poco.';
+const noop = () => undefined;
 
 const service = servicePerFile(() => startDevService({ chunkSize: chunk }));
 const folder = queueFolderPerTest();
@@ -212,14 +214,31 @@ describe('upload run', () => {
     expect(phases).toEqual([
       lost === 'replyLost'
         ? { kind: 'done', url: `${service.url}/d/${token}`, expiresAt: expect.any(String) }
-        : { kind: 'failed', message: 'The transfer is finished.' },
+        : { kind: 'failed', message: 'L’invio non si è potuto completare: rifai l’invio.' },
     ]);
   });
 
   it.each([
+    ['an empty link', ''],
+    ['a script for a link', 'javascript:alert(1)'],
+    ['a file for a link', 'file:///etc/passwd'],
+  ])('keeps an upload done without a link when the finish reply has %s', async (_, url) => {
+    const { queue, send, ended, events } = setup();
+    const expiresAt = '2030-01-01T00:00:00Z';
+    service.control.addFault({
+      path: /\/finish$/,
+      action: { kind: 'reply', status: 200, body: { url, expires_at: expiresAt } },
+    });
+    const token = await send(await files([10]));
+    await ended();
+    expect(events.stopped).toEqual([]);
+    expect(events.done.map((job) => job.phase)).toEqual([{ kind: 'done', url: '', expiresAt }]);
+    await writesEnded(queue);
+    expect(await folder.stored(token)).toMatchObject({ result: { url: '', expiresAt } });
+  });
+
+  it.each([
     ['no link', { expires_at: '2030-01-01T00:00:00Z' }],
-    ['an empty link', { url: '', expires_at: '2030-01-01T00:00:00Z' }],
-    ['a script for a link', { url: 'javascript:alert(1)', expires_at: '2030-01-01T00:00:00Z' }],
     ['a body that is no record', 'fatto'],
   ])('fails a finish reply with %s', async (_, body) => {
     const { send, ended, events } = setup();
@@ -366,6 +385,34 @@ describe('retry over the network', () => {
     await ended();
     expect(time.waits).toEqual([60_000]);
     expect(events.done).toHaveLength(1);
+  });
+
+  it.each<[string, FaultAction, (harness: ReturnType<typeof setup>, token: string) => unknown]>([
+    ['whose reply is too large to read', { kind: 'oversizedBody', bytes: 64 * 1024 * 1024 }, noop],
+    [
+      'whose reply still trickles in a minute after it began',
+      { kind: 'trickle', everyMs: 20 },
+      async ({ queue, time }, token) => {
+        // The reply has begun: its deadline runs.
+        await until(() => time.pending().includes(replyLimitMs));
+        await time.advance(replyLimitMs - 1);
+        expect([requestsTo(/\/chunks\/1$/).length, queue.job(token)?.phase.kind]).toEqual([
+          1,
+          'uploading',
+        ]);
+        await time.advance(1);
+      },
+    ],
+  ])('sends a chunk again %s, and finishes', async (_, action, meanwhile) => {
+    const harness = setup();
+    service.control.addFault({ path: chunks, nth: 1, action });
+    const token = await harness.send(await files([10]));
+    await meanwhile(harness, token);
+    await harness.ended();
+    expect(harness.events.done).toHaveLength(1);
+    expect(harness.time.waits).toEqual([1000]);
+    expect(requestsTo(/\/chunks\/1$/)).toHaveLength(2);
+    await expectSameBytes(harness.record(token));
   });
 
   it('fails at once on a refused chunk, with the reply’s message', async () => {

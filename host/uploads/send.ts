@@ -4,6 +4,7 @@ import { apiPath } from '../api/apiPath.ts';
 import { FileError, SupersededRun } from './errors.ts';
 import { mismatch } from './fileCheck.ts';
 import { problem } from './holds.ts';
+import { serviceAnswered } from './pendingDeletes.ts';
 import { concurrencyLimiter, type Gate } from './limiter.ts';
 import {
   chunkLength,
@@ -131,6 +132,8 @@ async function sendChunk(
           throw error;
         }
         progress.delete(text);
+        // Chunk requests do not go through the service client, which tells of its own answers.
+        serviceAnswered(q);
         if (!isCurrent()) return;
         markDone(record, text);
         saveSoon(q, record);

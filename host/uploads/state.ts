@@ -1,5 +1,6 @@
 // The state of one upload queue. Each module of the queue works on its own part of it (named
 // below) and reaches the other parts only through the functions of their modules.
+import type { ApiError } from '../api/apiError.ts';
 import type { RequestOptions } from '../api/client.ts';
 import type { JobPhase, JobView, UploadRecord } from './records.ts';
 import type { Timer } from '../base/timers.ts';
@@ -35,6 +36,14 @@ export interface UploadQueueDeps {
 export interface PendingDelete {
   token: string;
   account: string;
+}
+
+/** The wait before unsent deletes go again, and how many such waits came in a row. */
+export interface DeleteRetry {
+  timer: Timer | undefined;
+  attempt: number;
+  /** The next answer of the service ends the wait at once (once per wait). */
+  early: boolean;
 }
 
 export interface Run {
@@ -94,14 +103,18 @@ export interface QueueState {
   // removal of the file is itself a step of the chain.
   writes: Map<string, Promise<void>>;
 
-  // Pending deletes: the list (read from disk on first use) and the delete requests under way.
-  // A cancelled upload's delete is sent after its record is forgotten, so these are kept apart.
+  // Pending deletes: the list (read from disk on first use), the delete requests under way and
+  // the wait before the deletes left unsent go again. A cancelled upload's delete is sent after
+  // its record is forgotten, so these are kept apart.
   deletes: PendingDelete[];
   deletesRead: Promise<void> | undefined;
-  deleting: Map<string, Promise<void>>;
+  deleting: Map<string, Promise<ApiError | undefined>>;
+  deleteRetry: DeleteRetry;
 
-  // Unsealing: the one attempt under way at the secrets of records that wait for protection.
+  // Unsealing: the one attempt under way at the secrets of records that wait for protection,
+  // and the one at sealing the secrets that records hold in clear.
   unsealing: Promise<void> | undefined;
+  sealing: Promise<void> | undefined;
 
   /** Starts the next run when none is under way (lets the hold rules start runs). */
   pump: () => void;
@@ -125,7 +138,9 @@ export function createQueueState(
     deletes: [],
     deletesRead: undefined,
     deleting: new Map(),
+    deleteRetry: { timer: undefined, attempt: 0, early: false },
     unsealing: undefined,
+    sealing: undefined,
     pump: () => pump(state),
   };
   return state;

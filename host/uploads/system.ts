@@ -69,12 +69,13 @@ export interface UploadSystem {
 export function nodeUploadSystem(overrides: Partial<UploadSystem> = {}): UploadSystem {
   const fs = overrides.fs ?? nodeUploadFs;
   const warn = overrides.warn ?? ((...line) => console.warn(...line));
+  const timers = overrides.timers ?? nodeTimers;
   return {
     now: () => Date.now(),
-    timers: nodeTimers,
+    timers,
     random: Math.random,
     fs,
-    postChunk: httpPostChunk(fs, warn),
+    postChunk: httpPostChunk(fs, warn, timers),
     protection: unavailableProtection,
     platform: process.platform,
     warn,

@@ -110,6 +110,11 @@ describe('job views', () => {
     ]);
     expect(queue.lastResult()?.token).toBe('c');
     expect(queue.unfinished).toBe(3);
+    // A finish without a link to hand on is not the last link.
+    state.records.push(
+      recordFixture('f', [{}], { result: { url: '', expiresAt: 'e' }, finishedAt: 10 }),
+    );
+    expect(queue.lastResult()?.token).toBe('c');
   });
 
   it('pushes every 250 ms exactly while an upload is active', async () => {

@@ -149,11 +149,15 @@ export function job(q: QueueState, token: string): JobView | undefined {
   return record && view(q, record, null);
 }
 
-/** The finished record with the latest `finishedAt`; the first in queue order among equals. */
+/**
+ * The finished record with a link and the latest `finishedAt`; the first in queue order among
+ * equals.
+ */
 export function lastResult(q: QueueState): UploadRecord | undefined {
   let latest: UploadRecord | undefined;
   for (const record of q.records) {
-    if (record.result && (!latest || (record.finishedAt ?? 0) > (latest.finishedAt ?? 0))) {
+    const linked = record.result !== undefined && record.result.url !== '';
+    if (linked && (!latest || (record.finishedAt ?? 0) > (latest.finishedAt ?? 0))) {
       latest = record;
     }
   }

@@ -338,6 +338,8 @@ export const englishCatalogue: Catalogue = {
   // Errors of the service client and the upload engine
   '«:name» è cambiato o non c’è più: rifai l’invio.':
     '“:name” has changed or is gone: send the transfer again.',
+  'L’invio non si è potuto completare: rifai l’invio.':
+    'The transfer couldn’t be completed: send it again.',
   'Nessuna connessione: controlla la rete e riprova.':
     'No connection: check your network and try again.',
   'Non lo trovo più: forse è stato eliminato dal sito.':

@@ -349,6 +349,8 @@ export const frenchCatalogue: Catalogue = {
   // Errors of the service client and the upload engine
   '«:name» è cambiato o non c’è più: rifai l’invio.':
     '«\u00a0:name\u00a0» a été modifié ou n’existe plus\u00a0: refaites l’envoi.',
+  'L’invio non si è potuto completare: rifai l’invio.':
+    'Impossible de terminer l’envoi\u00a0: refaites-le.',
   'Nessuna connessione: controlla la rete e riprova.':
     'Pas de connexion\u00a0: vérifiez le réseau et réessayez.',
   'Non lo trovo più: forse è stato eliminato dal sito.':

@@ -346,6 +346,8 @@ export const germanCatalogue: Catalogue = {
   // Errors of the service client and the upload engine
   '«:name» è cambiato o non c’è più: rifai l’invio.':
     '„:name“ hat sich geändert oder ist nicht mehr da: Sende den Transfer erneut.',
+  'L’invio non si è potuto completare: rifai l’invio.':
+    'Der Transfer ließ sich nicht abschließen: Sende ihn erneut.',
   'Nessuna connessione: controlla la rete e riprova.':
     'Keine Verbindung: Prüf dein Netzwerk und versuch es noch einmal.',
   'Non lo trovo più: forse è stato eliminato dal sito.':

@@ -342,6 +342,8 @@ export const spanishCatalogue: Catalogue = {
   // Errors of the service client and the upload engine
   '«:name» è cambiato o non c’è più: rifai l’invio.':
     '«:name» ha cambiado o ya no está: repite el envío.',
+  'L’invio non si è potuto completare: rifai l’invio.':
+    'No se ha podido completar el envío: vuelve a enviarlo.',
   'Nessuna connessione: controlla la rete e riprova.':
     'No hay conexión: comprueba la red y vuelve a intentarlo.',
   'Non lo trovo più: forse è stato eliminato dal sito.':

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { startDevService } from '../../devservice/server.ts';
 import { emulateColourMode, type ColourMode } from './axe.ts';
+import { dropFiles } from './dropFiles.ts';
 import { prepareShots, resizeToSmallest, shoot as shootTo, signIn, withHost } from './shotKit.ts';
 import { waitForSignIn } from './signInScreen.ts';
 
@@ -51,7 +52,7 @@ async function main(): Promise<void> {
         for (const mode of modes) {
           await emulateColourMode(page, mode);
           await shoot(page, `${lang}-empty-${mode}`);
-          await page.evaluate(`vo.call('draftAdd', ${JSON.stringify(files.paths)})`);
+          await dropFiles(page, files.paths);
           await page.waitForSelector('[role="option"]');
           await shoot(page, `${lang}-files-${mode}`);
           // An address that is no address: the send is refused and says why.

@@ -20,6 +20,7 @@ import {
   type PageDriver,
   type RunningHost,
 } from './hostProcess.ts';
+import { dropIntoDraft } from './dropFiles.ts';
 import { chunkPath } from './uploadsPage.ts';
 import { startVirtualDisplay, xvfb, type VirtualDisplay } from './virtualDisplay.ts';
 
@@ -107,10 +108,7 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
       try {
         const file = join(run.home, 'report.bin');
         writeFileSync(file, Buffer.alloc(300_000, 1));
-        await page.evaluate(`vo.call('draftAdd', [${JSON.stringify(file)}])`);
-        await page.waitFor(
-          `vo.call('state').then((result) => result.value.draft.items.length === 1)`,
-        );
+        await dropIntoDraft(page, [file]);
         expect(await page.evaluate(`vo.call('send').then((result) => result.ok)`)).toBe(true);
         await held.reached(1);
         for (const button of ['Annulla', 'Esci']) {

@@ -12,6 +12,7 @@ import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { appOrigin } from '../../host/shell/chromium/pageServer.ts';
 import { readClipboard } from './clipboard.ts';
+import { dropFiles } from './dropFiles.ts';
 import {
   hostRun,
   spawnHost,
@@ -26,6 +27,8 @@ import { everyRoute, listenForStun, peerAttempt, type StunListener } from './web
 const chromium = findChromium();
 const required = process.env.CI === 'true';
 if (!chromium && !required) console.warn('Desktop shell tests skipped: no Chromium found.');
+
+const refused = { ok: false, error: { status: -1 } };
 
 /** The page has been pushed a state whose draft holds the path. */
 const drafted = (path: string) =>
@@ -64,9 +67,7 @@ describe.skipIf(!chromium && !required)(
     it('answers the page’s calls and pushes the state and the job list', async () => {
       const file = join(run.home, 'report.txt');
       writeFileSync(file, 'x'.repeat(200_000));
-      expect(await page.evaluate(`vo.call('draftAdd', [${JSON.stringify(file)}])`)).toEqual({
-        ok: true,
-      });
+      await dropFiles(page.session, [file]);
       await page.waitFor(drafted(file));
       const sent = await page.evaluate<{ ok: boolean; value: string }>(`vo.call('send')`);
       expect(sent.ok).toBe(true);
@@ -81,7 +82,7 @@ describe.skipIf(!chromium && !required)(
       'answers a file type’s icon from the desktop’s icon theme',
       async () => {
         const icon = await page.evaluate<{ ok: boolean; value: string }>(
-          `vo.call('icon', '/nowhere/report.pdf', 'normal', false)`,
+          `vo.call('icon', 'report.pdf', 'normal', false)`,
         );
         expect(icon.value).toMatch(/^data:image\/png;base64,/);
       },
@@ -122,14 +123,37 @@ describe.skipIf(!chromium && !required)(
     it('hands the host a dropped file’s real path', async () => {
       const file = join(run.home, 'dropped picture.png');
       writeFileSync(file, 'not really a picture');
-      const data = { items: [], files: [file], dragOperationsMask: 1 };
-      for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
-        await page.session.send('Input.dispatchDragEvent', { type, x: 200, y: 200, data });
-      }
+      await dropFiles(page.session, [file]);
       await page.waitFor(drafted(file));
     });
 
-    it('stays on its page: navigations away are dropped and other windows go to the browser', async () => {
+    it('acts on no path the page makes up, only on those the user gave it', async () => {
+      const made = join(run.home, 'made up.txt');
+      const given = join(run.home, 'given.txt');
+      writeFileSync(made, 'secret');
+      writeFileSync(given, 'shared');
+      const options = JSON.stringify({ recipients: ['anna@esempio.it'], days: 3, notify: false });
+      const sent = service.control.requests.length;
+      for (const call of [
+        `vo.call('draftAdd', [${JSON.stringify(made)}])`,
+        `vo.call('inspect', [${JSON.stringify(run.home)}])`,
+        `vo.call('quickSend', [${JSON.stringify(made)}], ${options})`,
+      ]) {
+        expect(await page.evaluate(call)).toMatchObject(refused);
+      }
+      const posted = service.control.requests
+        .slice(sent)
+        .filter((entry) => entry.method === 'POST');
+      expect(posted).toEqual([]);
+      await dropFiles(page.session, [given]);
+      await page.waitFor(drafted(given));
+      expect(await page.evaluate(`vo.call('inspect', [${JSON.stringify(given)}])`)).toMatchObject({
+        ok: true,
+        value: { items: [{ path: given }] },
+      });
+    });
+
+    it('stays on its page: navigations away are dropped and other windows never open', async () => {
       await page.evaluate(`window.sameDocument = true`);
       await page.session.send('Network.enable');
       const aborted = new Promise((resolve) => page.session.once('Network.loadingFailed', resolve));
@@ -146,10 +170,67 @@ describe.skipIf(!chromium && !required)(
       await page.evaluate(`void window.open('https://elsewhere.invalid/window')`);
       await Promise.all([opened, closed]);
       expect((await host.browser.pages()).length).toBe(pages);
-      await until(
-        () => run.opened().includes('https://elsewhere.invalid/window') || null,
-        'the opener',
+    });
+
+    it('sends the user to the browser only on a press of theirs, and only to the service', async () => {
+      const site = (query: string) => JSON.stringify(`${service.url}/it/privacy?${query}`);
+      // A button that opens the address in `window.target`, by each road a page has.
+      await page.evaluate(`(() => {
+        const button = document.createElement('button');
+        button.id = 'outside';
+        button.style = 'position: fixed; inset: 0 auto auto 0; width: 90px; height: 40px; z-index: 9999';
+        button.onclick = () => {
+          const [road, url] = window.target;
+          if (road === 'window') window.open(url);
+          else if (road === 'call') vo.call('open', url);
+          else {
+            const form = document.createElement('form');
+            Object.assign(form, { action: url, method: 'post', target: '_blank' });
+            document.body.append(form);
+            form.submit();
+          }
+        };
+        document.body.append(button);
+      })()`);
+      const press = async (road: string, url: string) => {
+        await page.evaluate(`window.target = [${JSON.stringify(road)}, ${url}]`);
+        for (const type of ['mousePressed', 'mouseReleased'] as const) {
+          await page.session.send('Input.dispatchMouseEvent', {
+            type,
+            x: 40,
+            y: 20,
+            button: 'left',
+            clickCount: 1,
+          });
+        }
+      };
+      // The page's world has no way to report a press: the watcher's binding is not there.
+      expect(
+        await page.evaluate(
+          `Object.getOwnPropertyNames(globalThis).filter((name) => name.startsWith('vantoroInput'))`,
+        ),
+      ).toEqual([]);
+      // Without a press of the user: the page's own click, or no click at all.
+      await page.evaluate(`window.target = ['window', ${site('unpressed-window')}]`);
+      await page.evaluate(`document.getElementById('outside').click()`);
+      await page.evaluate(`window.target = ['form', ${site('unpressed-form')}]`);
+      await page.evaluate(`document.getElementById('outside').click()`);
+      expect(await page.evaluate(`vo.call('open', ${site('unpressed-call')})`)).toMatchObject(
+        refused,
       );
+      // Pressed, but to another origin.
+      await press('window', JSON.stringify('https://elsewhere.invalid/?leak=1'));
+      await press('call', JSON.stringify('https://elsewhere.invalid/?leak=2'));
+      for (const road of ['window', 'form', 'call']) await press(road, site(`pressed-${road}`));
+      const opened = await until(() => {
+        const lines = run.opened();
+        return lines.filter((line) => line.includes('?pressed-')).length === 3 ? lines : null;
+      }, 'the opener');
+      // Each opener runs apart, so they may write in any order.
+      expect(opened.filter((line) => !line.startsWith('/')).sort()).toEqual(
+        ['call', 'form', 'window'].map((road) => `${service.url}/it/privacy?pressed-${road}`),
+      );
+      await page.evaluate(`document.getElementById('outside').remove()`);
     });
 
     it('lets the content-security policy refuse every connection', async () => {

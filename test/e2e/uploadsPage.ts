@@ -3,6 +3,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'puppeteer-core';
+import { dropIntoDraft } from './dropFiles.ts';
 
 /** Writes `count` files of `size` bytes into a new folder of `home`; their paths. */
 export function writeFiles(home: string, name: string, count: number, size: number): string[] {
@@ -21,12 +22,12 @@ export async function sendThroughBridge(
   paths: string[],
   title: string,
 ): Promise<string> {
+  await dropIntoDraft(page, paths);
   const token = await page.evaluate(`(async () => {
     const must = async (result) => {
       if (!result.ok) throw new Error(result.error.message);
       return result.value;
     };
-    await must(await vo.call('draftAdd', ${JSON.stringify(paths)}));
     await must(await vo.call('draftUpdate', { title: ${JSON.stringify(title)} }));
     return must(await vo.call('send'));
   })()`);

@@ -74,6 +74,7 @@ export function recordingQueue(events: Pick<ModelEvents, 'queue' | 'starts'>): M
     },
     discardAll: () => log.push('discardAll'),
     online: () => log.push('online'),
+    answered: () => undefined,
   };
 }
 

@@ -23,6 +23,7 @@ import type {
 import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
 import { cancellable, Listeners } from '../../base/listeners.ts';
 import { PageContexts } from './pageContexts.ts';
+import { inputWatcher, inputWorld } from './userInput.ts';
 import { appOrigin, type PageServer } from './pageServer.ts';
 import { wrapperScript } from './pageWrapper.ts';
 import { windowReport, type Geometry, type WindowReport } from './windowReports.ts';
@@ -97,6 +98,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   readonly view: PageView;
   private readonly listeners: Listeners<WindowEvents>;
   private readonly binding = hiddenName('vantoroBinding');
+  private readonly inputBinding = hiddenName('vantoroInput');
   private readonly receiver = hiddenName('vantoroReceiver');
   private readonly attached: Promise<Attached>;
   /** Window operations run in order, each after the one before. */
@@ -176,6 +178,14 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
           platform,
           bridgeScript: page.bridgeScript,
         }),
+      }),
+      session.send('Runtime.addBinding', {
+        name: this.inputBinding,
+        executionContextName: inputWorld,
+      }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: inputWatcher(this.inputBinding),
+        worldName: inputWorld,
       }),
       session.send('Runtime.enable'),
       session.send('Emulation.setDefaultBackgroundColorOverride', {
@@ -345,6 +355,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   }
 
   private received(event: Protocol.Runtime.BindingCalledEvent): void {
+    if (event.name === this.inputBinding) this.listeners.fire('userInput');
     if (event.name !== this.binding) return;
     this.attached.then(
       ({ contexts }) => {
@@ -393,7 +404,9 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     let result = refused();
     if (trusted) {
       try {
-        result = { ok: true, value: await this.filePath(contextId, file) };
+        const path = await this.filePath(contextId, file);
+        if (path !== '') this.listeners.fire('fileDropped', path);
+        result = { ok: true, value: path };
       } catch (error) {
         this.context.warn('A dropped file has no path', error);
         result = refused();
