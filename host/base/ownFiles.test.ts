@@ -38,10 +38,8 @@ describe.each(kinds)('%s', (_, calls) => {
     ['a FIFO, without waiting for a reader', 'fifo', false],
   ])('creates a file anew in place of %s: written %s', async (_case, kind, written) => {
     const path = join(dir, 'prefs.json.tmp');
-    const planted =
-      kind === 'stale file'
-        ? await writeFile(path, 'old', { mode: 0o644 })
-        : await plant(path, kind);
+    if (kind === 'stale file') await writeFile(path, 'old', { mode: 0o644 });
+    const planted = kind === 'stale file' ? null : await plant(path, kind);
     const creating = calls.create(path, 'new', 0o600);
     if (written) {
       await creating;
@@ -51,7 +49,7 @@ describe.each(kinds)('%s', (_, calls) => {
     } else {
       await expect(creating).rejects.toMatchObject({ code: 'EEXIST' });
     }
-    expect((await planted?.outsideUntouched()) ?? true).toBe(true);
+    if (planted) expect(await planted.outsideUntouched()).toBe(true);
   });
 
   it('removes the temporary file when it cannot be moved over a folder', async () => {
