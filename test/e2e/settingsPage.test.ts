@@ -106,14 +106,29 @@ describe.skipIf(!chromium && !required)('the settings page on the real host', ()
     expect(prefs().settings.autoCopy).toBe(false);
   }, 120_000);
 
-  it('signs out from the account tab', async () => {
+  it('signs out from the account tab; a press at once reaches the sign-in screen', async () => {
     await openSettings(page, 'Account');
-    await pressAndConfirm(page, 'Esci dall’account…', 'Esci dall’account');
-    await waitForSignIn(page);
-    expect(await page.$('main[data-page]')).toBeNull();
+    // The question's fade-out, slowed down, still covers the sign-in screen when it comes up.
+    const session = await page.createCDPSession();
+    await session.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    try {
+      await pressAndConfirm(page, 'Esci dall’account…', 'Esci dall’account');
+      await waitForSignIn(page);
+      expect(await page.$('main[data-page]')).toBeNull();
+      expect(await page.$('[role="alertdialog"]')).not.toBeNull();
+      await fill(page, fields.email, account(service, 'pro@vantoro.test').email);
+      await submit(page);
+      await page.waitForSelector(fields.password);
+    } finally {
+      await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await session.detach();
+    }
   }, 60_000);
 
   it('deletes the account on the service, which then refuses its token', async () => {
+    // A start without the system's secret store is signed out, whatever the tests before left.
+    await host.stop();
+    await start();
     const free = account(service, 'free@vantoro.test');
     await fill(page, fields.email, free.email);
     await submit(page);
