@@ -3,7 +3,9 @@ import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { receiveState } from '../app/stateStore.ts';
+import { askConfirmation } from '../notices/confirm.ts';
 import { LiveRegion } from '../notices/LiveRegion.tsx';
+import { NoticeHost } from '../notices/NoticeHost.tsx';
 import { accountWith, snapshotWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { ComposerPage } from './ComposerPage.tsx';
@@ -39,6 +41,7 @@ function showComposer(draft: Partial<Draft> = {}, me: AccountRecord | null = pro
     <>
       <ComposerPage />
       <LiveRegion />
+      <NoticeHost />
     </>,
   );
 }
@@ -239,6 +242,39 @@ describe('sending', () => {
     await user.click(screen.getByRole('button', { name: 'Invia' }));
     expect(alertText()).toBe('Non trovo più «a.pdf»: toglilo dall’invio o sceglilo di nuovo.');
     expect(screen.getByRole('button', { name: 'Invia' })).toBeTruthy();
+  });
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>, number]>([
+    [
+      'the row menu',
+      async (user) => {
+        await user.pointer({ keys: '[MouseRight]', target: screen.getByText('a.pdf') });
+        screen.getByRole('menuitem', { name: 'Mostra in Esplora file' }).focus();
+      },
+      1,
+    ],
+    [
+      'a question',
+      () => {
+        act(() => void askConfirmation({ title: 'Uscire?', confirm: 'Esci' }));
+        return Promise.resolve();
+      },
+      0,
+    ],
+  ])('leaves Ctrl+Enter to %s while it is open', async (_case, open, shown) => {
+    const user = userEvent.setup();
+    showComposer({ recipients: ['anna@example.com'] });
+    await open(user);
+    await user.keyboard('{Control>}{Enter}{/Control}');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(vo.callsOf('send')).toEqual([]);
+    // The press went to the focused item, the menu's first.
+    expect(vo.callsOf('showInFolder')).toHaveLength(shown);
+    // Once it is closed the shortcut sends again.
+    await user.keyboard('{Escape}');
+    await user.keyboard('{Control>}{Enter}{/Control}');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(vo.callsOf('send')).toEqual([[]]);
   });
 
   it('sends with Ctrl+Enter, with the address that key press committed', async () => {
