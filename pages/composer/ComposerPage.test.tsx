@@ -171,17 +171,24 @@ describe('options by plan', () => {
     expect(vo.callsOf('draftUpdate')).toEqual([[{ days: 3 }]]);
   });
 
-  it('shows no NaN and no zero sizes for a plan whose limits are left out or zero', () => {
+  it('shows no NaN for a plan whose limits are left out, and a zero limit as a limit', async () => {
+    const user = userEvent.setup();
     const bare = accountWith({ plan: 'pro', limits: {} as AccountRecord['limits'] });
-    showComposer({}, bare);
+    showComposer({ recipients: ['anna@example.com'] }, bare);
+    expect(document.body.textContent).not.toMatch(/NaN|undefined| di |0 giorni|Fino a/);
     const zero = accountWith({
       plan: 'pro',
       limits: { max_bytes: 0, max_file_bytes: 0, max_days: 0, days: 0, recipients: 0 },
     });
     push({}, { me: zero });
     const text = document.body.textContent ?? '';
-    expect(text).not.toMatch(/NaN|undefined|di 0 B|0 giorni/);
+    expect(text).not.toMatch(/NaN|undefined|0 B di 0 B|0 giorni/);
     expect(text).toContain('7 giorni');
+    expect(text).toContain('Fino a 0 indirizzi.');
+    expect(screen.getByText(/^1 file · .* di 0 B$/).classList.contains('tone-danger')).toBe(true);
+    await user.click(sendButton());
+    expect(alertText()).toBe('Con il tuo piano un invio può essere al massimo di 0 B.');
+    expect(vo.callsOf('send')).toEqual([]);
   });
 });
 

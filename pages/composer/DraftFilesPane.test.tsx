@@ -210,7 +210,7 @@ describe('the drop well', () => {
   it.each<[string, number | null | undefined, string | null]>([
     ['no limit', null, 'Senza limite di dimensione'],
     ['a limit', 2e9, 'Fino a 2 GB per invio'],
-    ['a zero limit', 0, null],
+    ['a zero limit', 0, 'Fino a 0 B per invio'],
     ['a limit left out', undefined, null],
   ])('with %s shows its size line', (_case, maxBytes, line) => {
     const limits = {
