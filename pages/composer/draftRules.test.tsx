@@ -137,7 +137,7 @@ describe('validateDraft', () => {
     expect(issue?.field).toBe(field);
   });
 
-  it.each<[string, Partial<AccountRecord['limits']>, string | null]>([
+  it.each<[string, Record<string, unknown>, string | null]>([
     [
       'a total of zero',
       { max_bytes: 0 },
@@ -152,7 +152,7 @@ describe('validateDraft', () => {
       null,
     ],
   ])('checks a plan that allows %s', (_case, limits, message) => {
-    const plan = accountWith({ plan: 'pro', limits: limits as AccountRecord['limits'] });
+    const plan = accountWith({ plan: 'pro', limits: limits as unknown as AccountRecord['limits'] });
     const draft = { items: [item('x', 2, 5 * GB)], recipients: addresses(50), password: '' };
     expect(validateDraft(draft, plan)?.message ?? null).toBe(message);
     expect(draft.items.some((entry) => isOversize(entry, plan))).toBe(limits.max_file_bytes === 0);
