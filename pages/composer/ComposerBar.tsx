@@ -65,7 +65,7 @@ function Gauge({ items }: { items: ComposerBarProps['items'] }) {
   const count = fileCount(items);
   const total = totalSize(items);
   const limit = me && transferSizeLimit(me);
-  // Nothing sent under a limit of nothing: no "0 B di 0 B" to show.
+  // Empty files under a limit of zero: the plain count rather than "0 B di 0 B".
   if (typeof limit !== 'number' || (limit === 0 && total === 0)) {
     return (
       <span aria-hidden="true" className="tone-secondary mono">

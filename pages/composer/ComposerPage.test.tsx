@@ -71,6 +71,21 @@ describe('which view the composer shows', () => {
   });
 });
 
+describe('the welcome view', () => {
+  it('shows the host’s note about the last addition, and reads it out', () => {
+    showComposer({ items: [] });
+    const note = 'In questa cartella non ci sono file da inviare.';
+    expect(screen.queryByText(note)).toBeNull();
+    push({}, { draftNote: note });
+    expect(screen.getByText(note).closest('[aria-live="polite"]')).not.toBeNull();
+    expect(
+      screen.getByRole('heading', { level: 2, name: 'Trascina qui file e cartelle' }),
+    ).toBeTruthy();
+    push({}, { draftNote: null });
+    expect(screen.queryByText(note)).toBeNull();
+  });
+});
+
 describe('fields bound to the draft', () => {
   it('keeps the typed title while its updates are pending, whatever pushes arrive', async () => {
     const user = userEvent.setup();
