@@ -63,6 +63,7 @@ export const plainMessageIds = [
   'Mostra password',
   'Nascondi password',
   'Nessuna',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.',
   'Non riesco a caricare l’account',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.',
   'Opzioni',

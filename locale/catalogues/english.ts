@@ -72,6 +72,8 @@ export const englishCatalogue: Catalogue = {
   'Mostra password': 'Show password',
   'Nascondi password': 'Hide password',
   Nessuna: 'None',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'There’s no file chooser on this system: drag the files here instead.',
   'Non riesco a caricare l’account': 'Couldn’t load your account',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'Couldn’t open what you chose. Try again or choose another file.',

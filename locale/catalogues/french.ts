@@ -79,6 +79,8 @@ export const frenchCatalogue: Catalogue = {
   'Mostra password': 'Afficher le mot de passe',
   'Nascondi password': 'Masquer le mot de passe',
   Nessuna: 'Aucun',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'Ce système n’a pas de sélecteur de fichiers : faites glisser les fichiers ici.',
   'Non riesco a caricare l’account': 'Impossible de charger le compte',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'Impossible d’ouvrir l’élément choisi. Réessayez ou choisissez un autre fichier.',

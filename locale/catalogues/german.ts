@@ -76,6 +76,8 @@ export const germanCatalogue: Catalogue = {
   'Mostra password': 'Passwort anzeigen',
   'Nascondi password': 'Passwort verbergen',
   Nessuna: 'Kein Passwort',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'Auf diesem System gibt es keine Dateiauswahl: Zieh die Dateien hierher.',
   'Non riesco a caricare l’account': 'Konto konnte nicht geladen werden',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'Deine Auswahl lässt sich nicht öffnen. Versuch es noch einmal oder wähle eine andere Datei.',

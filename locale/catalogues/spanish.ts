@@ -73,6 +73,8 @@ export const spanishCatalogue: Catalogue = {
   'Mostra password': 'Mostrar contraseña',
   'Nascondi password': 'Ocultar contraseña',
   Nessuna: 'Ninguna',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'Este sistema no tiene selector de archivos: arrastra los archivos aquí.',
   'Non riesco a caricare l’account': 'No se puede cargar la cuenta',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'No se puede abrir lo que has elegido. Vuelve a intentarlo o elige otro archivo.',
