@@ -250,7 +250,7 @@ describe('sending', () => {
     expect(alertText()).toBe('«bruno@» non sembra un indirizzo email.');
     await user.type(field('Titolo'), 'x');
     expect(alertText()).toBe('«bruno@» non sembra un indirizzo email.');
-    await user.click(screen.getByRole('button', { name: /bruno@/ }));
+    await user.click(screen.getByRole('button', { name: 'bruno@ Togli' }));
     expect(alertText()).toBeNull();
   });
 
