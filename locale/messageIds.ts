@@ -42,6 +42,8 @@ export const plainMessageIds = [
   'Avvisami quando scaricano',
   'Carico il tuo account: «Invia» si attiva appena è pronto.',
   'Carico il tuo account…',
+  'Cartella aperta',
+  'Cartella chiusa',
   'Chiudi',
   'Con il tuo piano un invio può essere al massimo di :size.',
   'Cosa invii',

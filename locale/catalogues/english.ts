@@ -49,6 +49,8 @@ export const englishCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Loading your account: “Send” becomes available as soon as it’s ready.',
   'Carico il tuo account…': 'Loading your account…',
+  'Cartella aperta': 'Folder, expanded',
+  'Cartella chiusa': 'Folder, collapsed',
   Chiudi: 'Close',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'On your plan, a transfer can be at most :size.',

@@ -54,6 +54,8 @@ export const frenchCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Chargement de votre compte\u00a0: «\u00a0Envoyer\u00a0» sera disponible dès qu’il sera prêt.',
   'Carico il tuo account…': 'Chargement de votre compte…',
+  'Cartella aperta': 'Dossier développé',
+  'Cartella chiusa': 'Dossier réduit',
   Chiudi: 'Fermer',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'Avec votre offre, un envoi ne peut pas dépasser :size.',

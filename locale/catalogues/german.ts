@@ -52,6 +52,8 @@ export const germanCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Dein Konto wird geladen: „Senden“ ist verfügbar, sobald es bereit ist.',
   'Carico il tuo account…': 'Dein Konto wird geladen…',
+  'Cartella aperta': 'Ordner, aufgeklappt',
+  'Cartella chiusa': 'Ordner, zugeklappt',
   Chiudi: 'Schließen',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'Mit deinem Tarif darf ein Transfer höchstens :size groß sein.',

@@ -50,6 +50,8 @@ export const spanishCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Cargando tu cuenta: «Enviar» se activará en cuanto esté lista.',
   'Carico il tuo account…': 'Cargando tu cuenta…',
+  'Cartella aperta': 'Carpeta, expandida',
+  'Cartella chiusa': 'Carpeta, contraída',
   Chiudi: 'Cerrar',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'Con tu plan, un envío puede ocupar como máximo :size.',
