@@ -10,6 +10,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { emulateColourMode, everyColourMode, seriousFindings } from './axe.ts';
+import { addAsDropped, draftRows } from './composerDraft.ts';
 import { until, type HostRun, type RunningHost } from './hostProcess.ts';
 import {
   account,
@@ -24,7 +25,6 @@ const chromium = findChromium();
 const required = process.env.CI === 'true';
 
 const recipients = '::-p-aria([name="Destinatari"][role="textbox"])';
-const rows = '[role="listbox"][aria-label="Cosa invii"] [role="option"]';
 
 describe.skipIf(!chromium && !required)('the composer’s controls on the real host', () => {
   let service: DevService;
@@ -52,17 +52,13 @@ describe.skipIf(!chromium && !required)('the composer’s controls on the real h
   // Each test starts from an empty draft in the composer.
   beforeEach(async () => {
     await page.evaluate(`vo.call('draftClear')`);
-    await page.waitForSelector(rows, { hidden: true });
+    await page.waitForSelector(draftRows, { hidden: true });
     await page.waitForSelector(
       'main[data-page="compose"] h2::-p-text(Trascina qui file e cartelle)',
     );
   });
 
-  /** Adds the paths to the draft as a drop on the window does, through the page's bridge. */
-  async function add(...paths: string[]): Promise<void> {
-    await page.evaluate(`vo.call('draftAdd', ${JSON.stringify(paths)})`);
-    await page.waitForFunction(`document.querySelectorAll('${rows}').length === ${paths.length}`);
-  }
+  const add = (...paths: string[]) => addAsDropped(page, paths);
 
   const hostDraft = () =>
     page.evaluate(`vo.call('state').then((result) => result.value.draft)`) as Promise<{
@@ -99,7 +95,7 @@ describe.skipIf(!chromium && !required)('the composer’s controls on the real h
     await add(join(folder, 'a.txt'), join(folder, 'Docs'));
     await page.locator(recipients).click();
     await page.keyboard.type('anna@example.com ');
-    await page.locator(`${rows}::-p-text(a.txt)`).click({ button: 'right' });
+    await page.locator(`${draftRows}::-p-text(a.txt)`).click({ button: 'right' });
     const item = '[role="menuitem"]::-p-text(Mostra in Esplora file)';
     await (await page.waitForSelector(item))?.focus();
     service.control.clearRequests();
@@ -117,7 +113,7 @@ describe.skipIf(!chromium && !required)('the composer’s controls on the real h
 
   it('tells a folder row’s open state in a form axe accepts, in every colour mode', async () => {
     await add(join(folder, 'Docs'));
-    const row = `${rows}[aria-description]`;
+    const row = `${draftRows}[aria-description]`;
     await page.locator(row).click();
     await page.keyboard.press('ArrowRight');
     await page.waitForSelector(`${row}[aria-description="Cartella aperta"]`);
