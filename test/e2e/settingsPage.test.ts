@@ -15,6 +15,7 @@ import {
   fill,
   hostArgs,
   mainWindowPage,
+  settled,
   signInWithPassword,
   submit,
   waitForShell,
@@ -108,11 +109,28 @@ describe.skipIf(!chromium && !required)('the settings page on the real host', ()
 
   it('signs out from the account tab; a press at once reaches the sign-in screen', async () => {
     await openSettings(page, 'Account');
-    // The question's fade-out, slowed down, still covers the sign-in screen when it comes up.
+    // The question's fade-out, slowed down, then held where it is: it still covers the sign-in
+    // screen when that comes up, as it does for a quick user.
+    await page.locator('main button::-p-text(Esci dall’account…)').click();
+    const confirm = await page.waitForSelector(
+      '[role="alertdialog"] button::-p-text(Esci dall’account)',
+    );
+    await settled(page);
     const session = await page.createCDPSession();
     await session.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     try {
-      await pressAndConfirm(page, 'Esci dall’account…', 'Esci dall’account');
+      await confirm?.click();
+      await page.waitForFunction(`(() => {
+        const fading = document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .filter((animation) =>
+            animation.effect?.target?.closest('[role="alertdialog"], .fui-DialogSurface__backdrop'),
+          );
+        for (const animation of fading) animation.pause();
+        return fading.length > 0;
+      })()`);
+      await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await waitForSignIn(page);
       expect(await page.$('main[data-page]')).toBeNull();
       expect(await page.$('[role="alertdialog"]')).not.toBeNull();
@@ -122,6 +140,10 @@ describe.skipIf(!chromium && !required)('the settings page on the real host', ()
     } finally {
       await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await session.detach();
+      await page.evaluate(`document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'paused')
+        .forEach((animation) => animation.play())`);
     }
   }, 60_000);
 
