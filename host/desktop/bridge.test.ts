@@ -492,11 +492,14 @@ describe('dialogs', () => {
     ]);
   });
 
-  it('fails when no dialog can be shown', async () => {
+  it('says in the composer’s note that files can be dropped when no dialog can be shown', async () => {
     const window = await (
       await harness({ shell: { platform: 'linux', dialogs: false } })
     ).mainWindow();
-    expect(await h.shell.request(window, 'choose', ['files'])).toEqual(generic);
+    expect(await h.shell.request(window, 'choose', ['folder'])).toEqual({ ok: true, value: [] });
+    expect(h.model.state.draftNote).toBe(
+      'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.',
+    );
   });
 
   it('relinks only a job that waits for a file, and only once a file is chosen', async () => {

@@ -2,27 +2,38 @@
 import { writeFile } from 'node:fs/promises';
 import { translate } from '../../locale/translator.ts';
 import { pathStyle } from '../model/pathStyle.ts';
-import type { ShellWindow } from '../shell/shell.ts';
+import { ShellUnavailable, type ShellWindow } from '../shell/shell.ts';
 import { RefusedRequest } from './bridgeArgs.ts';
 import { pngBytes, safeFileName } from './bridgeImages.ts';
 import { grantPaths } from './givenPaths.ts';
 import type { HostState } from './hostState.ts';
 
-/** Files or folders to add, several at once; an empty list when cancelled. */
+/**
+ * Files or folders to add, several at once; an empty list when cancelled. Where the desktop has
+ * no dialog to show, the composer's note says so and that dropping files works instead.
+ */
 export async function choose(
   host: HostState,
   parent: ShellWindow,
   kind: 'files' | 'folder',
 ): Promise<string[]> {
   const folder = kind === 'folder';
-  const chosen = await host.shell.showOpenDialog(parent, {
-    title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
-    buttonLabel: translate('Aggiungi'),
-    pick: folder ? 'folder' : 'file',
-    multiple: true,
-  });
-  grantPaths(host, chosen);
-  return chosen;
+  try {
+    const chosen = await host.shell.showOpenDialog(parent, {
+      title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
+      buttonLabel: translate('Aggiungi'),
+      pick: folder ? 'folder' : 'file',
+      multiple: true,
+    });
+    grantPaths(host, chosen);
+    return chosen;
+  } catch (error) {
+    if (!(error instanceof ShellUnavailable)) throw error;
+    host.model.note(
+      translate('Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.'),
+    );
+    return [];
+  }
 }
 
 /**

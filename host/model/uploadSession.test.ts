@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../devservice/index.ts';
@@ -24,16 +24,21 @@ let dir: Awaited<ReturnType<typeof tempDataDir>>;
 let model: AppModel;
 let queue: UploadQueue;
 
-beforeEach(async () => {
-  service = await startDevService({ chunkSize: chunk });
-  configureServiceClient({ baseUrl: service.url });
-  dir = await tempDataDir();
+/** A model and its queue over the test's user-data folder, as a start of the program makes. */
+function makeModel(): void {
   // Retry waits end at once; the queue's other timers wait for the test.
   const timers = new FakeTime({ fireWaits: true });
   ({ model } = modelHarness(dir.path, {
     createQueue: (deps) =>
       (queue = new UploadQueue(deps, nodeUploadSystem({ protection: sealingProtection, timers }))),
   }));
+}
+
+beforeEach(async () => {
+  service = await startDevService({ chunkSize: chunk });
+  configureServiceClient({ baseUrl: service.url });
+  dir = await tempDataDir();
+  makeModel();
 });
 afterEach(async () => {
   await queueSettled(queue);
@@ -139,3 +144,66 @@ it('sends a delete cancelled while the service was down as soon as the service a
   await model.refresh();
   await until(() => service.control.transferState(token) === undefined);
 });
+
+/** Sends one file of that name; yields the upload's token. */
+async function send(name: string): Promise<string> {
+  const path = await writeBytes(join(dir.path, name), 2 * chunk + 3);
+  return queue.start(draftOf([await fileItem(path)]), { recipients: [], days: 7 }, name);
+}
+
+/** The upload records left in the records folder. */
+async function recordFiles(): Promise<string[]> {
+  await until(() => queue.state.writes.size === 0);
+  const names = await readdir(join(dir.path, 'Uploads'));
+  return names.filter((name) => name.endsWith('.json') && name !== 'pending.deletes.json');
+}
+
+const endings: Record<string, () => Promise<unknown>> = {
+  'signs out': () => model.signOut(),
+  'deletes itself': () => model.deleteAccount(),
+  'has its session refused': async () => {
+    service.control.addFault({
+      method: 'GET',
+      path: '/transfers',
+      action: { kind: 'reply', status: 401 },
+    });
+    await model.refresh();
+  },
+  'was not kept signed in by the next start': async () => {
+    await queueSettled(queue);
+    await settled(model);
+    await rm(join(dir.path, 'token.bin'));
+    setBearerToken(null);
+    makeModel();
+    await model.start();
+  },
+};
+
+it.each(Object.keys(endings))(
+  'an account that %s leaves none of its uploads to the next account, in any phase',
+  async (ending) => {
+    await model.start();
+    await byPassword('pro@vantoro.test')();
+    const done = await send('fatto.bin');
+    await until(() => queue.job(done)?.phase.kind === 'done');
+    const refused = service.control.addFault({
+      path: /\/chunks\//,
+      action: { kind: 'reply', status: 400 },
+    });
+    const failed = await send('rotto.bin');
+    await until(() => queue.job(failed)?.phase.kind === 'failed');
+    refused.remove();
+    const held = service.control.barrier({ path: /\/chunks\// });
+    const paused = await send('fermo.bin');
+    await held.reached(1);
+    queue.pause(paused);
+    held.release();
+    expect(await recordFiles()).toHaveLength(3);
+
+    await endings[ending]?.();
+    expect(model.state.session).toBe('signedOut');
+    await byCode('team@vantoro.test')();
+    expect(queue.list()).toEqual([]);
+    expect(await recordFiles()).toEqual([]);
+  },
+);

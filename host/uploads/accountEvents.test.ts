@@ -18,6 +18,7 @@ async function suspendedThenRestarted() {
     recordFixture('a'),
     recordFixture('b', [{}], { held: true }),
     recordFixture('c', [{}], { result: { url: 'https://vantoro.test/d/c', expiresAt: '' } }),
+    recordFixture('d', [{}], { failed: 'No.', finishedAt: 1 }),
   );
   await before.queue.saveAll();
   before.queue.pump();
@@ -34,6 +35,7 @@ it('keeps uploads suspended across a restart, and sends nothing until the next s
   expect(queue.list().map((job) => [job.id, job.phase])).toEqual([
     ['a', { kind: 'paused', reason: 'user' }],
     ['b', { kind: 'paused', reason: 'user' }],
+    ['d', { kind: 'failed', message: 'No.' }],
     ['c', expect.objectContaining({ kind: 'done' })],
   ]);
   expect(service.requests).toEqual([]);
@@ -46,6 +48,7 @@ it('lets them go on when the same account signs in, those the user paused stayin
   expect(queue.list().map((job) => [job.id, job.phase.kind])).toEqual([
     ['a', 'resuming'],
     ['b', 'paused'],
+    ['d', 'failed'],
     ['c', 'done'],
   ]);
   expect(service.requests).toEqual(['GET /transfers/a/status']);
@@ -55,12 +58,12 @@ it('lets them go on when the same account signs in, those the user paused stayin
   expect(await folder.stored('b')).toMatchObject({ held: true });
 });
 
-it('drops them from this computer when another account signs in', async () => {
+it('drops every upload of the account before, in any phase, when another signs in', async () => {
   const { queue, service } = await suspendedThenRestarted();
   queue.afterSignIn(false);
   await written(queue);
-  expect(queue.records.map((record) => record.token)).toEqual(['c']);
-  expect(await readdir(folder.uploads)).toEqual(['c.json']);
+  expect([queue.records, queue.list(), [...queue.state.jobs.keys()]]).toEqual([[], [], []]);
+  expect(await readdir(folder.uploads)).toEqual([]);
   expect(service.requests).toEqual([]);
 });
 

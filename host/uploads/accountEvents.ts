@@ -8,17 +8,19 @@ import { push } from './views.ts';
 
 /**
  * Uploads held back by a rejected sign-in go on for the same account (unless the user paused
- * them) and are dropped from this computer for another.
+ * them). For another account every upload on this computer belongs to the one before it, in
+ * whatever phase (a failed or finished one too): they are dropped here, without requests.
  */
 export function afterSignIn(q: QueueState, sameAccount: boolean): void {
-  for (const record of releaseSuspended(q)) {
-    if (!sameAccount) {
-      void forget(q, record.token);
-      continue;
+  const suspended = releaseSuspended(q);
+  if (!sameAccount) {
+    for (const record of [...q.records]) void forget(q, record.token);
+  } else {
+    for (const record of suspended) {
+      delete record.suspended;
+      // A resumed upload is written by `reopen`; any other still has to lose its mark on disk.
+      if (record.held === true || !reopen(q, record)) saveQuietly(q, record);
     }
-    delete record.suspended;
-    // A resumed upload is written by `reopen`; any other still has to lose its mark on disk.
-    if (record.held === true || !reopen(q, record)) saveQuietly(q, record);
   }
   push(q);
   q.pump();

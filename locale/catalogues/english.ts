@@ -49,6 +49,8 @@ export const englishCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Loading your account: “Send” becomes available as soon as it’s ready.',
   'Carico il tuo account…': 'Loading your account…',
+  'Cartella aperta': 'Folder, expanded',
+  'Cartella chiusa': 'Folder, collapsed',
   Chiudi: 'Close',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'On your plan, a transfer can be at most :size.',
@@ -72,6 +74,8 @@ export const englishCatalogue: Catalogue = {
   'Mostra password': 'Show password',
   'Nascondi password': 'Hide password',
   Nessuna: 'None',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'There’s no file chooser on this system: drag the files here instead.',
   'Non riesco a caricare l’account': 'Couldn’t load your account',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'Couldn’t open what you chose. Try again or choose another file.',

@@ -54,6 +54,8 @@ export const frenchCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Chargement de votre compte\u00a0: «\u00a0Envoyer\u00a0» sera disponible dès qu’il sera prêt.',
   'Carico il tuo account…': 'Chargement de votre compte…',
+  'Cartella aperta': 'Dossier développé',
+  'Cartella chiusa': 'Dossier réduit',
   Chiudi: 'Fermer',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'Avec votre offre, un envoi ne peut pas dépasser :size.',
@@ -79,6 +81,8 @@ export const frenchCatalogue: Catalogue = {
   'Mostra password': 'Afficher le mot de passe',
   'Nascondi password': 'Masquer le mot de passe',
   Nessuna: 'Aucun',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'Ce système n’a pas de sélecteur de fichiers : faites glisser les fichiers ici.',
   'Non riesco a caricare l’account': 'Impossible de charger le compte',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'Impossible d’ouvrir l’élément choisi. Réessayez ou choisissez un autre fichier.',

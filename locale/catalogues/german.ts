@@ -52,6 +52,8 @@ export const germanCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Dein Konto wird geladen: „Senden“ ist verfügbar, sobald es bereit ist.',
   'Carico il tuo account…': 'Dein Konto wird geladen…',
+  'Cartella aperta': 'Ordner, aufgeklappt',
+  'Cartella chiusa': 'Ordner, zugeklappt',
   Chiudi: 'Schließen',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'Mit deinem Tarif darf ein Transfer höchstens :size groß sein.',
@@ -76,6 +78,8 @@ export const germanCatalogue: Catalogue = {
   'Mostra password': 'Passwort anzeigen',
   'Nascondi password': 'Passwort verbergen',
   Nessuna: 'Kein Passwort',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'Auf diesem System gibt es keine Dateiauswahl: Zieh die Dateien hierher.',
   'Non riesco a caricare l’account': 'Konto konnte nicht geladen werden',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'Deine Auswahl lässt sich nicht öffnen. Versuch es noch einmal oder wähle eine andere Datei.',

@@ -50,6 +50,8 @@ export const spanishCatalogue: Catalogue = {
   'Carico il tuo account: «Invia» si attiva appena è pronto.':
     'Cargando tu cuenta: «Enviar» se activará en cuanto esté lista.',
   'Carico il tuo account…': 'Cargando tu cuenta…',
+  'Cartella aperta': 'Carpeta, expandida',
+  'Cartella chiusa': 'Carpeta, contraída',
   Chiudi: 'Cerrar',
   'Con il tuo piano un invio può essere al massimo di :size.':
     'Con tu plan, un envío puede ocupar como máximo :size.',
@@ -73,6 +75,8 @@ export const spanishCatalogue: Catalogue = {
   'Mostra password': 'Mostrar contraseña',
   'Nascondi password': 'Ocultar contraseña',
   Nessuna: 'Ninguna',
+  'Non c’è una finestra per scegliere i file su questo sistema: trascinali qui.':
+    'Este sistema no tiene selector de archivos: arrastra los archivos aquí.',
   'Non riesco a caricare l’account': 'No se puede cargar la cuenta',
   'Non riesco ad aprire quello che hai scelto. Riprova o scegli un altro file.':
     'No se puede abrir lo que has elegido. Vuelve a intentarlo o elige otro archivo.',

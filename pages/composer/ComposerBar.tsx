@@ -65,7 +65,8 @@ function Gauge({ items }: { items: ComposerBarProps['items'] }) {
   const count = fileCount(items);
   const total = totalSize(items);
   const limit = me && transferSizeLimit(me);
-  if (typeof limit !== 'number') {
+  // Empty files under a limit of zero: the plain count rather than "0 B di 0 B".
+  if (typeof limit !== 'number' || (limit === 0 && total === 0)) {
     return (
       <span aria-hidden="true" className="tone-secondary mono">
         {translatePlural(':count file · :size', count, { size: formatSize(total) })}
@@ -76,7 +77,7 @@ function Gauge({ items }: { items: ComposerBarProps['items'] }) {
   return (
     <span aria-hidden="true" className={styles.gauge}>
       <ProgressBar
-        value={Math.min(1, total / limit)}
+        value={Math.min(1, total / Math.max(limit, 1))}
         width={140}
         style={over ? 'danger' : 'normal'}
       />

@@ -21,7 +21,7 @@ import {
   messageMaxLength,
   titleMaxLength,
   titlePlaceholder,
-  usableLimit,
+  planLimit,
 } from './draftRules.ts';
 import { DraftFilesPane } from './DraftFilesPane.tsx';
 import { useComposerSend } from './useComposerSend.ts';
@@ -86,7 +86,7 @@ export function ComposerForm() {
   );
   const suggestions = useMemo(() => suggestRecipients(transfers.items), [transfers.items]);
   const hintId = useId();
-  const mostRecipients = me && usableLimit(me.limits.recipients);
+  const mostRecipients = me && planLimit(me.limits.recipients);
 
   // When files arrive and nobody is addressed yet, the recipients come next.
   const hasItems = draft.items.length > 0;

@@ -1,9 +1,11 @@
-// The composer's welcome view for an empty draft: the brand background and a large drop well.
+// The composer's welcome view for an empty draft: the brand background, the host's note about
+// the last addition, and a large drop well.
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { useState } from 'react';
 import { translate } from '../../locale/translator.ts';
 import { isStoreBuild, isWindows } from '../app/bridge.ts';
 import { Aura } from '../pieces/Aura.tsx';
+import { DraftNotes } from './DraftNotes.tsx';
 import { DropWell } from './DropWell.tsx';
 
 const useStyles = makeStyles({
@@ -18,6 +20,8 @@ const useStyles = makeStyles({
     overflowY: 'auto',
   },
   well: { position: 'relative', flexGrow: 1, display: 'flex', flexDirection: 'column' },
+  // Inside the well's column, so that it takes no room while there is no note.
+  notes: { ':not(:empty)': { marginBottom: tokens.spacingVerticalL } },
   hint: { position: 'relative', margin: 0, textAlign: 'center' },
 });
 
@@ -28,6 +32,7 @@ export function ComposerHero() {
     <div className={styles.root}>
       <Aura intensity={targeted ? 'drag' : 'idle'} />
       <div className={styles.well}>
+        <DraftNotes className={styles.notes} />
         <DropWell onTargeted={setTargeted} />
       </div>
       {/* Only Windows offers the program in its file manager's "Send to" menu. */}

@@ -3,7 +3,9 @@ import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { receiveState } from '../app/stateStore.ts';
+import { askConfirmation } from '../notices/confirm.ts';
 import { LiveRegion } from '../notices/LiveRegion.tsx';
+import { NoticeHost } from '../notices/NoticeHost.tsx';
 import { accountWith, snapshotWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { ComposerPage } from './ComposerPage.tsx';
@@ -39,6 +41,7 @@ function showComposer(draft: Partial<Draft> = {}, me: AccountRecord | null = pro
     <>
       <ComposerPage />
       <LiveRegion />
+      <NoticeHost />
     </>,
   );
 }
@@ -65,6 +68,21 @@ describe('which view the composer shows', () => {
     });
     expect(bigWell !== null).toBe(welcome);
     expect(screen.queryByRole('heading', { name: 'Cosa invii' }) === null).toBe(welcome);
+  });
+});
+
+describe('the welcome view', () => {
+  it('shows the host’s note about the last addition, and reads it out', () => {
+    showComposer({ items: [] });
+    const note = 'In questa cartella non ci sono file da inviare.';
+    expect(screen.queryByText(note)).toBeNull();
+    push({}, { draftNote: note });
+    expect(screen.getByText(note).closest('[aria-live="polite"]')).not.toBeNull();
+    expect(
+      screen.getByRole('heading', { level: 2, name: 'Trascina qui file e cartelle' }),
+    ).toBeTruthy();
+    push({}, { draftNote: null });
+    expect(screen.queryByText(note)).toBeNull();
   });
 });
 
@@ -168,17 +186,24 @@ describe('options by plan', () => {
     expect(vo.callsOf('draftUpdate')).toEqual([[{ days: 3 }]]);
   });
 
-  it('shows no NaN and no zero sizes for a plan whose limits are left out or zero', () => {
+  it('shows no NaN for a plan whose limits are left out, and a zero limit as a limit', async () => {
+    const user = userEvent.setup();
     const bare = accountWith({ plan: 'pro', limits: {} as AccountRecord['limits'] });
-    showComposer({}, bare);
+    showComposer({ recipients: ['anna@example.com'] }, bare);
+    expect(document.body.textContent).not.toMatch(/NaN|undefined| di |0 giorni|Fino a/);
     const zero = accountWith({
       plan: 'pro',
       limits: { max_bytes: 0, max_file_bytes: 0, max_days: 0, days: 0, recipients: 0 },
     });
     push({}, { me: zero });
     const text = document.body.textContent ?? '';
-    expect(text).not.toMatch(/NaN|undefined|di 0 B|0 giorni/);
+    expect(text).not.toMatch(/NaN|undefined|0 B di 0 B|0 giorni/);
     expect(text).toContain('7 giorni');
+    expect(text).toContain('Fino a 0 indirizzi.');
+    expect(screen.getByText(/^1 file · .* di 0 B$/).classList.contains('tone-danger')).toBe(true);
+    await user.click(sendButton());
+    expect(alertText()).toBe('Con il tuo piano un invio può essere al massimo di 0 B.');
+    expect(vo.callsOf('send')).toEqual([]);
   });
 });
 
@@ -225,7 +250,7 @@ describe('sending', () => {
     expect(alertText()).toBe('«bruno@» non sembra un indirizzo email.');
     await user.type(field('Titolo'), 'x');
     expect(alertText()).toBe('«bruno@» non sembra un indirizzo email.');
-    await user.click(screen.getByRole('button', { name: /bruno@/ }));
+    await user.click(screen.getByRole('button', { name: 'bruno@ Togli' }));
     expect(alertText()).toBeNull();
   });
 
@@ -239,6 +264,39 @@ describe('sending', () => {
     await user.click(screen.getByRole('button', { name: 'Invia' }));
     expect(alertText()).toBe('Non trovo più «a.pdf»: toglilo dall’invio o sceglilo di nuovo.');
     expect(screen.getByRole('button', { name: 'Invia' })).toBeTruthy();
+  });
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>, number]>([
+    [
+      'the row menu',
+      async (user) => {
+        await user.pointer({ keys: '[MouseRight]', target: screen.getByText('a.pdf') });
+        screen.getByRole('menuitem', { name: 'Mostra in Esplora file' }).focus();
+      },
+      1,
+    ],
+    [
+      'a question',
+      () => {
+        act(() => void askConfirmation({ title: 'Uscire?', confirm: 'Esci' }));
+        return Promise.resolve();
+      },
+      0,
+    ],
+  ])('leaves Ctrl+Enter to %s while it is open', async (_case, open, shown) => {
+    const user = userEvent.setup();
+    showComposer({ recipients: ['anna@example.com'] });
+    await open(user);
+    await user.keyboard('{Control>}{Enter}{/Control}');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(vo.callsOf('send')).toEqual([]);
+    // The press went to the focused item, the menu's first.
+    expect(vo.callsOf('showInFolder')).toHaveLength(shown);
+    // Once it is closed the shortcut sends again.
+    await user.keyboard('{Escape}');
+    await user.keyboard('{Control>}{Enter}{/Control}');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(vo.callsOf('send')).toEqual([[]]);
   });
 
   it('sends with Ctrl+Enter, with the address that key press committed', async () => {

@@ -115,6 +115,10 @@ function DraftFileRowView({
       <div
         role="option"
         aria-selected={selected}
+        // An option has no expanded state of its own: a folder tells it in its description.
+        aria-description={
+          item.folder ? translate(open ? 'Cartella aperta' : 'Cartella chiusa') : undefined
+        }
         data-id={item.id}
         tabIndex={selected || first ? 0 : -1}
         className={mergeClasses(styles.row, selected && styles.selected)}

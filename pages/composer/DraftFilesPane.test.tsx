@@ -159,6 +159,21 @@ describe('the file pane', () => {
     expect(screen.queryByRole('group', { name: 'Photos' })).toBeNull();
   });
 
+  it('tells assistive technology whether a folder row is open, by pointer or keys', async () => {
+    const user = userEvent.setup();
+    showPane([folderItem('Photos', ['a.jpg', 'b.jpg']), fileItem('a.pdf')]);
+    const folder = () => screen.getByRole('option', { name: /^Photos/ });
+    const state = () => [folder().ariaDescription, row('a.pdf').ariaDescription];
+    expect(state()).toEqual(['Cartella chiusa', null]);
+    await user.click(screen.getByTitle('Apri'));
+    expect(state()).toEqual(['Cartella aperta', null]);
+    folder().focus();
+    await user.keyboard('{ArrowLeft}');
+    expect(state()).toEqual(['Cartella chiusa', null]);
+    await user.keyboard('{ArrowRight}');
+    expect(state()).toEqual(['Cartella aperta', null]);
+  });
+
   it('removes from the context menu and opens the item', async () => {
     const user = userEvent.setup();
     showPane([fileItem('a.pdf'), fileItem('b.pdf')]);
@@ -210,7 +225,7 @@ describe('the drop well', () => {
   it.each<[string, number | null | undefined, string | null]>([
     ['no limit', null, 'Senza limite di dimensione'],
     ['a limit', 2e9, 'Fino a 2 GB per invio'],
-    ['a zero limit', 0, null],
+    ['a zero limit', 0, 'Fino a 0 B per invio'],
     ['a limit left out', undefined, null],
   ])('with %s shows its size line', (_case, maxBytes, line) => {
     const limits = {

@@ -7,8 +7,6 @@ import {
   MenuItem,
   MenuList,
   MenuPopover,
-  MessageBar,
-  MessageBarBody,
   makeStyles,
   tokens,
   Tooltip,
@@ -33,15 +31,10 @@ import { translate } from '../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { getStateSnapshot, useStateSnapshot } from '../app/stateStore.ts';
 import { chooseAndAdd } from '../app/chooseAndAdd.ts';
-import {
-  fileCount,
-  fileSizeWarning,
-  isOversize,
-  maxFilesPerTransfer,
-  tooManyFilesText,
-} from './draftRules.ts';
+import { fileSizeWarning, isOversize } from './draftRules.ts';
 import { pointAnchor } from '../transfers/table/pointAnchor.ts';
 import { DraftFileRow } from './DraftFileRow.tsx';
+import { DraftNotes } from './DraftNotes.tsx';
 import { DropWell } from './DropWell.tsx';
 import { arrowTarget, focusAfterRemoval, removalFor, selectRow } from './fileSelection.ts';
 
@@ -59,7 +52,6 @@ const useStyles = makeStyles({
     lineHeight: tokens.lineHeightBase400,
     fontWeight: tokens.fontWeightSemibold,
   },
-  notes: { display: 'flex', flexDirection: 'column', gap: tokens.spacingVerticalXS },
   list: {
     flexGrow: 1,
     minHeight: '120px',
@@ -88,7 +80,7 @@ function openItem(action: 'showInFolder' | 'openFile', item: { path: string } | 
 
 export function DraftFilesPane() {
   const styles = useStyles();
-  const { draft, draftNote, me } = useStateSnapshot();
+  const { draft, me } = useStateSnapshot();
   const { items } = draft;
   const [selection, setSelection] = useState<string[]>([]);
   const [menu, setMenu] = useState<{ id: string; target: PositioningVirtualElement } | null>(null);
@@ -155,18 +147,7 @@ export function DraftFilesPane() {
   return (
     <section className={styles.pane}>
       <h2 className={styles.heading}>{translate('Cosa invii')}</h2>
-      <div aria-live="polite" className={styles.notes}>
-        {fileCount(items) > maxFilesPerTransfer && (
-          <MessageBar intent="error">
-            <MessageBarBody>{tooManyFilesText()}</MessageBarBody>
-          </MessageBar>
-        )}
-        {draftNote !== null && (
-          <MessageBar intent="warning">
-            <MessageBarBody>{draftNote}</MessageBarBody>
-          </MessageBar>
-        )}
-      </div>
+      <DraftNotes />
       {items.length === 0 ? (
         <DropWell compact />
       ) : (

@@ -137,15 +137,36 @@ describe('validateDraft', () => {
     expect(issue?.field).toBe(field);
   });
 
-  it('checks no limit that the plan leaves out or sets to zero', () => {
-    const loose = accountWith({
-      plan: 'pro',
-      limits: { max_bytes: 0, max_file_bytes: 0, days: 0, recipients: 0 },
-    });
-    const big = { items: [item('x', 2, 5 * GB)], recipients: addresses(50), password: '' };
-    expect(validateDraft(big, loose)).toBeNull();
-    expect(transferSizeLimit(loose)).toBeNull();
-    expect(big.items.some((entry) => isOversize(entry, loose))).toBe(false);
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'a total of zero',
+      { max_bytes: 0 },
+      'Con il tuo piano un invio può essere al massimo di 0 B.',
+    ],
+    ['a file size of zero', { max_file_bytes: 0 }, 'Un singolo file può essere al massimo di 0 B.'],
+    ['no recipients', { recipients: 0 }, 'Puoi scrivere al massimo a 0 destinatari per invio.'],
+    ['limits left out', {}, null],
+    [
+      'limits that are no numbers',
+      { max_bytes: '5 GB', max_file_bytes: NaN, recipients: '3' },
+      null,
+    ],
+  ])('checks a plan that allows %s', (_case, limits, message) => {
+    const plan = accountWith({ plan: 'pro', limits: limits as unknown as AccountRecord['limits'] });
+    const draft = { items: [item('x', 2, 5 * GB)], recipients: addresses(50), password: '' };
+    expect(validateDraft(draft, plan)?.message ?? null).toBe(message);
+    expect(draft.items.some((entry) => isOversize(entry, plan))).toBe(limits.max_file_bytes === 0);
+  });
+
+  it('knows the total limit only as a number, zero included, or as none', () => {
+    const limited = (max_bytes: unknown) =>
+      transferSizeLimit(accountWith({ limits: { max_bytes } as AccountRecord['limits'] }));
+    expect([limited(0), limited(null), limited(undefined), limited('2')]).toEqual([
+      0,
+      'none',
+      null,
+      null,
+    ]);
   });
 });
 

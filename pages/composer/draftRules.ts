@@ -52,28 +52,29 @@ export function isPaid(me: AccountRecord | null): boolean {
 }
 
 /**
- * A limit of the plan that can be enforced and shown: a positive number. A service that leaves
- * one out or sends zero gives no limit to check or to show, rather than "NaN" or "0 B".
+ * A limit of the plan as a number to check and show; zero is a limit too (nothing of that kind
+ * may be sent). Left out, or not a number the service could mean, it is not known.
  */
-export function usableLimit(value: number | null | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+export function planLimit(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
 }
 
 /** The plan's total per transfer: "none" only when the service says there is no limit. */
 export function transferSizeLimit(me: AccountRecord): number | 'none' | null {
   if (me.limits.max_bytes === null) return 'none';
-  return usableLimit(me.limits.max_bytes);
+  return planLimit(me.limits.max_bytes);
 }
 
 export function isOversize(item: DraftItem, me: AccountRecord | null): boolean {
-  const limit = me && usableLimit(me.limits.max_file_bytes);
+  const limit = me && planLimit(me.limits.max_file_bytes);
   return limit !== null && largestFileSize(item) > limit;
 }
 
-export function fileSizeWarning(me: AccountRecord): string {
-  return translate('Un singolo file può essere al massimo di :size.', {
-    size: formatSize(me.limits.max_file_bytes),
-  });
+/** The warning of a file above the plan's limit; null while that limit is not known. */
+export function fileSizeWarning(me: AccountRecord): string | null {
+  const limit = planLimit(me.limits.max_file_bytes);
+  if (limit === null) return null;
+  return translate('Un singolo file può essere al massimo di :size.', { size: formatSize(limit) });
 }
 
 export function tooManyFilesText(): string {
@@ -96,7 +97,8 @@ export function validateDraft(
       }),
     };
   }
-  if (values.items.some((item) => isOversize(item, me))) return { message: fileSizeWarning(me) };
+  const oversize = values.items.some((item) => isOversize(item, me)) && fileSizeWarning(me);
+  if (oversize) return { message: oversize };
   const invalid = values.recipients.find((address) => !isEmailAddress(address));
   if (invalid !== undefined) {
     return {
@@ -104,7 +106,7 @@ export function validateDraft(
       field: 'recipients',
     };
   }
-  const most = usableLimit(me.limits.recipients);
+  const most = planLimit(me.limits.recipients);
   if (most !== null && values.recipients.length > most) {
     return {
       message: translate('Puoi scrivere al massimo a :count destinatari per invio.', {
@@ -139,13 +141,14 @@ export function clampedDownloads(text: string): string {
   return String(Math.min(downloadsMost, Math.max(downloadsLeast, Number(text))));
 }
 
-/** The account with only the lifetimes that make sense, so the helpers fall back to a week. */
+/**
+ * The account with only the lifetimes that make sense (whole days, at least one), so the helpers
+ * fall back to a week rather than offer "0 giorni".
+ */
 function withUsableDays(me: AccountRecord | null) {
   if (me === null) return null;
-  const days = (value: number | null | undefined) => {
-    const usable = usableLimit(value);
-    return usable !== null && Number.isSafeInteger(usable) ? usable : undefined;
-  };
+  const days = (value: number | null | undefined) =>
+    typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
   return { ...me, limits: { max_days: days(me.limits.max_days), days: days(me.limits.days) } };
 }
 

@@ -5,6 +5,7 @@ import type { AccountRecord, Draft } from '../../host/desktop/bridgeRecords.ts';
 import { callAction, errorText } from '../app/callAction.ts';
 import { announce } from '../notices/announce.ts';
 import { issueKey, validateDraft, type ValidationIssue } from './draftRules.ts';
+import { isSendShortcut, popupHasKeys } from './sendShortcut.ts';
 
 export type SendValues = Pick<Draft, 'items' | 'recipients' | 'password'>;
 
@@ -76,14 +77,23 @@ export function useComposerSend(
   const send = useCallback(() => void run(), [run]);
 
   useEffect(() => {
+    // Judged before any handler runs: an item picked by this very press closes its menu.
+    const taken = new WeakSet<KeyboardEvent>();
+    const noteTaken = (event: KeyboardEvent) => {
+      if (isSendShortcut(event) && popupHasKeys(document)) taken.add(event);
+    };
     const keyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' || !(event.ctrlKey || event.metaKey)) return;
+      if (!isSendShortcut(event) || taken.has(event)) return;
       event.preventDefault();
       // Once the key press is handled: an address it committed is part of the send.
       setTimeout(send, 0);
     };
+    window.addEventListener('keydown', noteTaken, true);
     window.addEventListener('keydown', keyDown);
-    return () => window.removeEventListener('keydown', keyDown);
+    return () => {
+      window.removeEventListener('keydown', noteTaken, true);
+      window.removeEventListener('keydown', keyDown);
+    };
   }, [send]);
 
   return { issue, sending, send };

@@ -12,7 +12,7 @@ const free = accountWith({
 });
 const pro = accountWith({
   plan: 'pro',
-  limits: { max_bytes: 0, max_file_bytes: 200e9, max_days: 30, days: 14, recipients: 20 },
+  limits: { max_bytes: null, max_file_bytes: 200e9, max_days: 30, days: 14, recipients: 20 },
 });
 const four = ['a@x.it', 'b@x.it', 'c@x.it', 'd@x.it'];
 

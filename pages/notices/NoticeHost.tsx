@@ -10,6 +10,7 @@ import {
   Toast,
   ToastTitle,
   Toaster,
+  makeStyles,
   useToastController,
 } from '@fluentui/react-components';
 import { useEffect, useState } from 'react';
@@ -19,6 +20,11 @@ import { pageToasterId, setToastSink } from './toast.ts';
 
 const toastTimeoutMs = 3000;
 
+const useStyles = makeStyles({
+  // An answered question fades out over what comes next; presses go through to it.
+  closing: { pointerEvents: 'none' },
+});
+
 interface Question {
   pending: PendingConfirmation;
   /** Cleared on answering; the question stays drawn while the dialog fades out. */
@@ -26,6 +32,7 @@ interface Question {
 }
 
 export function NoticeHost() {
+  const styles = useStyles();
   const { dispatchToast } = useToastController(pageToasterId);
   const [question, setQuestion] = useState<Question | null>(null);
 
@@ -52,6 +59,7 @@ export function NoticeHost() {
   };
 
   const options = question?.pending.options;
+  const closing = question?.open === false ? styles.closing : undefined;
   return (
     <>
       <Toaster toasterId={pageToasterId} />
@@ -62,7 +70,7 @@ export function NoticeHost() {
           if (!data.open) answer(false);
         }}
       >
-        <DialogSurface>
+        <DialogSurface className={closing} backdrop={{ className: closing }}>
           {options && (
             <DialogBody>
               <DialogTitle>{options.title}</DialogTitle>

@@ -38,10 +38,15 @@ function showField({ recipients = [], suggestions = [], pendingTextRef }: Option
 }
 
 const input = () => screen.getByLabelText<HTMLInputElement>('Destinatari', { selector: 'input' });
-const tagButtons = () => {
-  const group = screen.queryByRole('toolbar', { name: 'Destinatari' });
+const tagGroup = () => screen.queryByRole('toolbar', { name: 'Destinatari' });
+const buttonsOfTags = () => {
+  const group = tagGroup();
   return group === null ? [] : within(group).getAllByRole('button');
 };
+/** The tags' own buttons, those that carry the address. */
+const tagButtons = () => buttonsOfTags().filter((button) => button.ariaLabel !== 'Togli');
+/** Each tag's dismiss control, named "Togli" beside the address. */
+const dismissButtons = () => buttonsOfTags().filter((button) => button.ariaLabel === 'Togli');
 const tags = () => tagButtons().map((tag) => tag.textContent);
 
 describe('typing into the field', () => {
@@ -134,12 +139,20 @@ describe('pasting', () => {
 describe('the tags', () => {
   it('removes every entry equal to a dismissed tag and keeps the focus in the field', async () => {
     const { user } = showField({ recipients: ['anna@x.it', 'Anna@x.it', 'anna@x.it'] });
-    const [first] = tagButtons();
-    expect(first?.textContent).toBe('anna@x.it');
-    expect(within(first as HTMLElement).getByLabelText('Togli')).toBeTruthy();
+    const [first] = dismissButtons();
+    expect(first?.getAttribute('aria-label')).toBe('Togli');
     await user.click(first as HTMLElement);
     expect(tags()).toEqual(['Anna@x.it']);
     expect(document.activeElement).toBe(input());
+  });
+
+  it('is removed only through its dismiss control, by click or by the Delete key', async () => {
+    const { user, changes } = showField({ recipients: ['anna@x.it', 'bruno'] });
+    for (const tag of tagButtons()) await user.click(tag);
+    expect([tags(), changes]).toEqual([['anna@x.it', 'bruno'], []]);
+    dismissButtons()[1]?.focus();
+    await user.keyboard('{Delete}');
+    expect(tags()).toEqual(['anna@x.it']);
   });
 
   it('marks an address that does not look like one, with a tooltip', async () => {
@@ -164,7 +177,8 @@ describe('the tags', () => {
     render(
       <RecipientField recipients={[]} onChange={() => {}} suggestions={[]} inputRef={inputRef} />,
     );
-    expect(inputRef.current?.type).toBe('email');
+    // A text input, so that the browser keeps an accented domain as typed.
+    expect([inputRef.current?.type, inputRef.current?.inputMode]).toEqual(['text', 'email']);
   });
 });
 

@@ -1,9 +1,12 @@
 // A token field for e-mail addresses: one tag per address, then the text input. Typed, pasted and
 // picked text becomes tags through `mergeRecipients`; the caller owns the list and is told each
 // new one. The kit's tag picker is a listbox whose keys and blur cannot follow these rules
-// (Backspace moves into the tags, leaving clears the text), so only the tags come from the kit.
+// (Backspace moves into the tags, leaving clears the text), so only the tags come from the kit:
+// each an interaction tag, whose dismiss control alone removes it.
 import {
-  Tag,
+  InteractionTag,
+  InteractionTagPrimary,
+  InteractionTagSecondary,
   TagGroup,
   Tooltip,
   makeStyles,
@@ -83,9 +86,10 @@ const useStyles = makeStyles({
     verticalAlign: 'middle',
     marginBlock: '2px',
     marginInline: tokens.spacingHorizontalXXS,
-    cursor: 'pointer',
   },
+  primary: { minWidth: 0, cursor: 'default' },
   address: { overflow: 'hidden', textOverflow: 'ellipsis' },
+  dismiss: { cursor: 'pointer' },
   invalid: {
     backgroundColor: tokens.colorStatusDangerBackground1,
     color: tokens.colorStatusDangerForeground1,
@@ -160,7 +164,9 @@ export function RecipientField({
 
   const onTextChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
-    if (hasSeparator(value) || isPick(event.nativeEvent, value, offered)) commit(value);
+    // One pasted address stays in the input, without the blanks it was copied with.
+    if (isPaste(event.nativeEvent) && !hasSeparator(value.trim())) setText(value.trim());
+    else if (hasSeparator(value) || isPick(event.nativeEvent, value, offered)) commit(value);
     else setText(value);
   };
 
@@ -214,7 +220,10 @@ export function RecipientField({
       <input
         ref={input}
         className={mergeClasses(styles.input, recipients.length === 0 && styles.inputAlone)}
-        type="email"
+        // Text, not "email": the browser would turn an address's accented domain into its
+        // ASCII form; the keyboard hint stays.
+        type="text"
+        inputMode="email"
         aria-label={translate('Destinatari')}
         aria-describedby={describedBy}
         autoComplete="off"
@@ -237,6 +246,10 @@ export function RecipientField({
       )}
     </div>
   );
+}
+
+function isPaste(event: Event): boolean {
+  return event instanceof InputEvent && event.inputType === 'insertFromPaste';
 }
 
 /**
@@ -265,7 +278,6 @@ const RecipientTags = memo(function RecipientTags({
       className={className}
       aria-label={translate('Destinatari')}
       size="small"
-      dismissible
       onDismiss={onDismiss}
     >
       {tagKeys(recipients).map(([key, address]) => (
@@ -290,35 +302,33 @@ function tagKeys(recipients: string[]): [key: string, address: string][] {
 
 const RecipientTag = memo(function RecipientTag({ address }: { address: string }) {
   const styles = useStyles();
-  const dismissLabel = { 'aria-label': translate('Togli') };
-  if (isEmailAddress(address)) {
-    return (
-      <Tag
-        className={styles.tag}
-        primaryText={{ className: styles.address }}
-        shape="circular"
-        value={address}
-        dismissIcon={dismissLabel}
-      >
-        {address}
-      </Tag>
-    );
-  }
-  return (
-    <Tooltip
-      content={translate('«:email» non sembra un indirizzo email.', { email: address })}
-      relationship="description"
+  const invalid = !isEmailAddress(address);
+  const primary = (
+    <InteractionTagPrimary
+      className={mergeClasses(styles.primary, invalid && styles.invalid)}
+      primaryText={{ className: styles.address }}
+      icon={invalid ? <ErrorCircle16Regular /> : undefined}
+      hasSecondaryAction
     >
-      <Tag
-        className={mergeClasses(styles.tag, styles.invalid)}
-        primaryText={{ className: styles.address }}
-        shape="circular"
-        value={address}
-        icon={<ErrorCircle16Regular />}
-        dismissIcon={dismissLabel}
-      >
-        {address}
-      </Tag>
-    </Tooltip>
+      {address}
+    </InteractionTagPrimary>
+  );
+  return (
+    <InteractionTag className={styles.tag} shape="circular" value={address}>
+      {invalid ? (
+        <Tooltip
+          content={translate('«:email» non sembra un indirizzo email.', { email: address })}
+          relationship="description"
+        >
+          {primary}
+        </Tooltip>
+      ) : (
+        primary
+      )}
+      <InteractionTagSecondary
+        className={mergeClasses(styles.dismiss, invalid && styles.invalid)}
+        aria-label={translate('Togli')}
+      />
+    </InteractionTag>
   );
 });

@@ -12,7 +12,7 @@ import { call } from '../../devservice/testRequests.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { emulateColourMode, seriousFindings } from './axe.ts';
-import { dropFiles } from './dropFiles.ts';
+import { addAsDropped } from './composerDraft.ts';
 import { type HostRun, type RunningHost, until } from './hostProcess.ts';
 import {
   account,
@@ -48,14 +48,6 @@ function filesIn(folder: string): { paths: string[]; files: Record<string, strin
   write('Docs/x.txt', 1200);
   write('Docs/Old/y.txt', 40);
   return { paths: [files['a.txt'], files['photo.jpg'], join(folder, 'Docs')] as string[], files };
-}
-
-/** Adds the paths to the draft by dropping them on the window. */
-async function addAsDropped(page: Page, paths: string[]): Promise<void> {
-  await dropFiles(page, paths);
-  await page.waitForFunction(
-    `document.querySelectorAll('[role="listbox"][aria-label="Cosa invii"] [role="option"]').length === ${paths.length}`,
-  );
 }
 
 async function typeInto(page: Page, selector: string, text: string): Promise<void> {

@@ -1,5 +1,6 @@
 // Pictures of the composer on the real host at the main window's smallest size, for looking at
-// by eye: empty, with files and a folder, and with the send refused, in Italian and German, in
+// by eye: empty, with the note of a missing file dialog, with files, an open folder and tags,
+// and with the send refused, in Italian and German, in
 // light, dark and forced colours. Not part of the test suite.
 //   npx tsx test/e2e/composerShots.ts [output folder, /tmp/shots-composer by default]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -52,11 +53,20 @@ async function main(): Promise<void> {
         for (const mode of modes) {
           await emulateColourMode(page, mode);
           await shoot(page, `${lang}-empty-${mode}`);
+          // Without a file dialog on this desktop, the welcome view says to drop files instead.
+          await page.locator('main h2 ~ div > button:first-child').click();
+          await page.waitForSelector('main [aria-live="polite"] .fui-MessageBar');
+          await shoot(page, `${lang}-no-dialog-${mode}`);
           await dropFiles(page, files.paths);
           await page.waitForSelector('[role="option"]');
+          // The folder open, and an address with an accented domain among the tags.
+          await page.locator('[role="option"][aria-description]').click();
+          await page.keyboard.press('ArrowRight');
+          await page.locator('input[inputmode="email"]').click();
+          await page.keyboard.type('mario@café.it ');
           await shoot(page, `${lang}-files-${mode}`);
           // An address that is no address: the send is refused and says why.
-          await page.locator('input[type="email"]').click();
+          await page.locator('input[inputmode="email"]').click();
           await page.keyboard.type('anna@esempio');
           await page.keyboard.press('Enter');
           await page.keyboard.down('Control');

@@ -15,6 +15,7 @@ import {
   fill,
   hostArgs,
   mainWindowPage,
+  settled,
   signInWithPassword,
   submit,
   waitForShell,
@@ -106,14 +107,50 @@ describe.skipIf(!chromium && !required)('the settings page on the real host', ()
     expect(prefs().settings.autoCopy).toBe(false);
   }, 120_000);
 
-  it('signs out from the account tab', async () => {
+  it('signs out from the account tab; a press at once reaches the sign-in screen', async () => {
     await openSettings(page, 'Account');
-    await pressAndConfirm(page, 'Esci dall’account…', 'Esci dall’account');
-    await waitForSignIn(page);
-    expect(await page.$('main[data-page]')).toBeNull();
+    // The question's fade-out, slowed down, then held where it is: it still covers the sign-in
+    // screen when that comes up, as it does for a quick user.
+    await page.locator('main button::-p-text(Esci dall’account…)').click();
+    const confirm = await page.waitForSelector(
+      '[role="alertdialog"] button::-p-text(Esci dall’account)',
+    );
+    await settled(page);
+    const session = await page.createCDPSession();
+    await session.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    try {
+      await confirm?.click();
+      await page.waitForFunction(`(() => {
+        const fading = document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .filter((animation) =>
+            animation.effect?.target?.closest('[role="alertdialog"], .fui-DialogSurface__backdrop'),
+          );
+        for (const animation of fading) animation.pause();
+        return fading.length > 0;
+      })()`);
+      await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await waitForSignIn(page);
+      expect(await page.$('main[data-page]')).toBeNull();
+      expect(await page.$('[role="alertdialog"]')).not.toBeNull();
+      await fill(page, fields.email, account(service, 'pro@vantoro.test').email);
+      await submit(page);
+      await page.waitForSelector(fields.password);
+    } finally {
+      await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await session.detach();
+      await page.evaluate(`document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'paused')
+        .forEach((animation) => animation.play())`);
+    }
   }, 60_000);
 
   it('deletes the account on the service, which then refuses its token', async () => {
+    // A start without the system's secret store is signed out, whatever the tests before left.
+    await host.stop();
+    await start();
     const free = account(service, 'free@vantoro.test');
     await fill(page, fields.email, free.email);
     await submit(page);
