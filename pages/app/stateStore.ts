@@ -2,6 +2,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { JobView, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { callAction } from './callAction.ts';
+import { steadyList } from './steadyTransfers.ts';
 
 let snapshot: StateSnapshot | null = null;
 let jobs: JobView[] = [];
@@ -17,7 +18,10 @@ function subscribe(subscriber: () => void): () => void {
 }
 
 export function receiveState(next: StateSnapshot): void {
-  snapshot = next;
+  snapshot =
+    snapshot === null
+      ? next
+      : { ...next, transfers: steadyList(snapshot.transfers, next.transfers) };
   notify();
 }
 

@@ -1,5 +1,6 @@
 // The transfers grid: sections of rows, a sortable sticky header with its column menu, selection
-// by mouse and keys, the row menu, and the button that loads the next page.
+// by mouse and keys, the row menu, and the button that loads the next page. Only the lines in
+// view of the scrolling area (and a margin) are drawn, with the focused row wherever it is.
 import {
   Button,
   Menu,
@@ -36,6 +37,7 @@ import { ColumnMenu } from './ColumnMenu.tsx';
 import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import type { SortState } from './comparators.ts';
 import { pointAnchor } from './pointAnchor.ts';
+import { drawnLines, layoutLines } from './rowWindow.ts';
 import type { TransferSection } from './sections.ts';
 import {
   afterKey,
@@ -49,6 +51,7 @@ import { TransferRowMenu } from './TransferRowMenu.tsx';
 import { TransferRow, type RowHandlers } from './TransferRow.tsx';
 import { TransferSectionHeading } from './TransferSectionHeading.tsx';
 import { useMenuAnchor } from './useMenuAnchor.ts';
+import { useRowWindow } from './useRowWindow.ts';
 
 export interface TransfersTableProps {
   sections: readonly TransferSection[];
@@ -77,6 +80,8 @@ const useStyles = makeStyles({
   headerCell: { boxSizing: 'border-box' },
   numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
   numericButton: { justifyContent: 'flex-end' },
+  // Its height is the whole list's; the drawn lines sit at their own offsets in it.
+  body: { position: 'relative', flexShrink: 0 },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
 });
 
@@ -94,10 +99,6 @@ function useSteadyColumns(columns: readonly ColumnSpec[]): readonly ColumnSpec[]
 
 function modifiersOf(event: MouseEvent | KeyboardEvent) {
   return { ctrl: event.ctrlKey || event.metaKey, shift: event.shiftKey };
-}
-
-function reveal(element: HTMLElement | undefined): void {
-  element?.scrollIntoView({ block: 'nearest' });
 }
 
 export function TransfersTable({
@@ -122,10 +123,28 @@ export function TransfersTable({
   const ownSelection = useRef<readonly string[] | null>(null);
 
   const tokens = useMemo(() => rows.map((row) => row.token), [rows]);
-  const latest = useRef({ rows, tokens, focused });
+  const positions = useMemo(() => new Map(tokens.map((token, index) => [token, index])), [tokens]);
+  const latest = useRef({ rows, tokens, positions, focused });
   useLayoutEffect(() => {
-    latest.current = { rows, tokens, focused };
+    latest.current = { rows, tokens, positions, focused };
   });
+  const layout = useMemo(() => layoutLines(sections), [sections]);
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const [header, setHeader] = useState<HTMLElement | null>(null);
+  const { range, reveal } = useRowWindow(body, header, layout);
+  // A drawn row scrolls itself into view; one out of the window, by its offset in the list.
+  const revealToken = useCallback(
+    (token: string) => {
+      const element = elements.current.get(token);
+      if (element) {
+        element.scrollIntoView({ block: 'nearest' });
+        return;
+      }
+      const position = latest.current.positions.get(token);
+      if (position !== undefined) reveal(position);
+    },
+    [reveal],
+  );
 
   const current = useCallback(
     (): TableSelection => ({
@@ -175,15 +194,16 @@ export function TransfersTable({
   useEffect(() => {
     if (selection === ownSelection.current) return;
     const [first] = selection;
-    const element = first === undefined ? undefined : elements.current.get(first);
-    if (element && !element.contains(document.activeElement)) reveal(element);
-  }, [selection]);
+    if (first === undefined) return;
+    if (elements.current.get(first)?.contains(document.activeElement)) return;
+    revealToken(first);
+  }, [selection, revealToken]);
 
+  // The focused row is always drawn, so it is there on the next frame wherever it lies.
   const focusOnNextFrame = (token: string) => {
     requestAnimationFrame(() => {
-      const element = elements.current.get(token);
-      element?.focus({ preventScroll: true });
-      reveal(element);
+      elements.current.get(token)?.focus({ preventScroll: true });
+      revealToken(token);
     });
   };
 
@@ -233,7 +253,7 @@ export function TransfersTable({
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const row = (event.target as HTMLElement).closest<HTMLElement>('[data-token]');
     const token = row?.dataset.token;
-    if (token === undefined || !tokens.includes(token)) return;
+    if (token === undefined || !positions.has(token)) return;
     const command = keyCommand(event.key, modifiersOf(event));
     if (command === null || !runCommand(command, token, event)) return;
     event.preventDefault();
@@ -243,6 +263,8 @@ export function TransfersTable({
 
   const selected = useMemo(() => new Set(selection), [selection]);
   const tabStop = tabStopToken(tokens, focused, selection);
+  // The tab stop is the focused row whenever that is listed: it stays drawn, out of view too.
+  const lines = drawnLines(layout, range, tabStop === null ? -1 : (positions.get(tabStop) ?? -1));
 
   return (
     <div className={styles.root}>
@@ -252,17 +274,19 @@ export function TransfersTable({
         role="grid"
         aria-label={translate('Invii')}
         aria-multiselectable="true"
+        aria-rowcount={rows.length + 1}
         sortable
         noNativeElements
       >
         <TableHeader
+          ref={setHeader}
           className={styles.header}
           onContextMenu={(event) => {
             event.preventDefault();
             columnMenu.open(pointAnchor(event.clientX, event.clientY));
           }}
         >
-          <TableRow className={styles.headerRow}>
+          <TableRow className={styles.headerRow} aria-rowindex={1}>
             {columns.map((column) => (
               <TableHeaderCell
                 key={column.key}
@@ -283,26 +307,34 @@ export function TransfersTable({
             ))}
           </TableRow>
         </TableHeader>
-        <TableBody onKeyDown={onKeyDown}>
+        <TableBody
+          ref={setBody}
+          className={styles.body}
+          style={{ height: layout.height }}
+          onKeyDown={onKeyDown}
+        >
           {/* One keyed list across the sections: a row that moves to another section (an
               upload that finishes) keeps its element, and with it the focus. */}
-          {sections.flatMap((section) => [
-            ...(section.title === null
-              ? []
-              : [
-                  <TransferSectionHeading key={`section ${section.title}`} title={section.title} />,
-                ]),
-            ...section.rows.map((transfer) => (
+          {lines.map((line) =>
+            line.kind === 'heading' ? (
+              <TransferSectionHeading
+                key={`section ${line.title}`}
+                title={line.title}
+                top={line.top}
+              />
+            ) : (
               <TransferRow
-                key={transfer.token}
-                transfer={transfer}
+                key={line.transfer.token}
+                transfer={line.transfer}
+                position={line.index}
+                top={line.top}
                 columns={columns}
-                selected={selected.has(transfer.token)}
-                tabStop={tabStop === transfer.token}
+                selected={selected.has(line.transfer.token)}
+                tabStop={tabStop === line.transfer.token}
                 {...handlers}
               />
-            )),
-          ])}
+            ),
+          )}
         </TableBody>
       </Table>
       {more && (
