@@ -264,12 +264,12 @@ await withPageBrowser(async (browser) => {
       const heap = await heapAfterGc(page);
       const fast = ({ median, max }: Figures, under: number, maxUnder = Infinity) =>
         median < under && max < maxUnder;
-      const at = count === 200 ? '' : ` at ${count}`;
+      const at = count === 200 ? '' : `at ${count} `;
       console.log(
         `transfers table, ${count} transfers:\n` +
           `  job push ${format(push.times)}, ${push.touched} row(s) touched` +
           (count === 2000 ? ' (target at 2000: under 8 ms, only the uploading row)' : '') +
-          `\n  ${against(`job push with layout ${format(push.laidOut)}`, fast(push.laidOut, 8), `${at} under 8 ms`)}` +
+          `\n  ${against(`job push with layout ${format(push.laidOut)}`, fast(push.laidOut, 8), `${at}under 8 ms`)}` +
           `\n  ${against(`click to selected ${format(pointer.click)}`, fast(pointer.click, 50), 'under 50 ms')}` +
           `\n  ${against(`ArrowDown to moved ${format(pointer.arrow)}`, fast(pointer.arrow, 50), 'under 50 ms')}` +
           `\n  ${against(`search keystroke ${format(keystroke)}`, fast(keystroke, 50, 150), 'under 50 ms, max under 150')}` +
