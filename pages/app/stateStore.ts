@@ -18,10 +18,9 @@ function subscribe(subscriber: () => void): () => void {
 }
 
 export function receiveState(next: StateSnapshot): void {
-  snapshot =
-    snapshot === null
-      ? next
-      : { ...next, transfers: steadyList(snapshot.transfers, next.transfers) };
+  // The pushed value is the store's own: its list takes the records still the same.
+  if (snapshot !== null) next.transfers = steadyList(snapshot.transfers, next.transfers);
+  snapshot = next;
   notify();
 }
 
