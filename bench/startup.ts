@@ -492,24 +492,25 @@ try {
 
   const blanks: BrowserMemory[] = [];
   for (let run = 0; run < runs; run += 1) blanks.push(await blankBrowser(chromium));
+  // PSS splits shared pages with every other Chromium on the machine, so the two runs compare
+  // by their pages counted once; PSS is printed beside it.
   const client = median(browsers.map((sample) => sample.browserBytes));
   const blank = median(blanks.map((memory) => memory.bytes));
-  const ratio = (a: number, b: number) => {
-    const value = a / b;
-    return `${value.toFixed(2)} (target at most 1.15: ${value <= 1.15 ? 'met' : 'not met'})`;
-  };
-  console.log(
-    `browser memory against a blank Chromium window with the client's switches (PSS, median ` +
-      `of ${blanks.length}): client ${(client / MiB).toFixed(0)} MiB, blank ` +
-      `${(blank / MiB).toFixed(0)} MiB, ratio ${ratio(client, blank)}`,
-  );
+  const mib = (bytes: number) => `${(bytes / MiB).toFixed(0)} MiB`;
   const clientAlone = browsers.map((sample) => sample.browserAlone);
   const blankAlone = blanks.map((memory) => memory.alone);
+  const pss = `PSS: client ${mib(client)}, blank ${mib(blank)}, ${(client / blank).toFixed(2)}`;
   if ([...clientAlone, ...blankAlone].every((bytes) => bytes !== null)) {
     const [a, b] = [median(clientAlone as number[]), median(blankAlone as number[])];
+    const ratio = a / b;
     console.log(
-      `  the same with the pages counted once: client ${(a / MiB).toFixed(0)} MiB, blank ` +
-        `${(b / MiB).toFixed(0)} MiB, ratio ${ratio(a, b)}`,
+      `browser memory against a blank Chromium window with the client's switches, pages ` +
+        `counted once (median of ${blanks.length}): client ${mib(a)}, blank ${mib(b)}, ratio ` +
+        `${ratio.toFixed(2)} (target at most 1.15: ${ratio <= 1.15 ? 'met' : 'not met'}); ${pss}`,
+    );
+  } else {
+    console.log(
+      `browser memory against a blank Chromium window (pages counted once need root); ${pss}`,
     );
   }
 

@@ -94,12 +94,16 @@ const useStyles = makeStyles({
 
 function TitleCell({ transfer }: { transfer: TransferRecord }) {
   const styles = useStyles();
+  const title = displayTitle(transfer);
   return (
     <span className={styles.line}>
       <span className={styles.icon}>
         <TransferIcon transfer={transfer} size={16} />
       </span>
-      <span className={styles.lineText}>{displayTitle(transfer)}</span>
+      {/* Cut with an ellipsis when too long: the pointer shows it whole. */}
+      <span className={styles.lineText} title={title}>
+        {title}
+      </span>
       {transfer.password && (
         <LockClosed16Regular
           className={styles.icon}
@@ -122,7 +126,7 @@ function RecipientsCell({ recipients }: { recipients: readonly string[] }) {
   if (first === undefined) return <span className="tone-tertiary">{translate('Solo link')}</span>;
   // A long first address gives way to the count of the others, which stays whole.
   return (
-    <span className={styles.recipients}>
+    <span className={styles.recipients} title={recipients.join(', ')}>
       <span className={styles.lineText}>{first}</span>
       {recipients.length > 1 && (
         <span className={`${styles.more} tone-secondary`}>

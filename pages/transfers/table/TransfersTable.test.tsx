@@ -5,6 +5,7 @@ import type * as TransferStates from '../../../locale/format/transferStates.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { jobWith, transferWith } from '../../testing/fixtures.ts';
+import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';
 import {
   active,
@@ -154,6 +155,34 @@ describe('the transfers table', () => {
     ]);
     // Several selected: Space has nothing to preview and passes on.
     expect(fireEvent.keyDown(rowOf('a1'), { key: ' ' })).toBe(true);
+  });
+
+  it('marks in the column menu the kept columns that the width leaves out', async () => {
+    const narrow = transferColumns.filter((column) => !['downloads', 'sent'].includes(column.key));
+    renderTable({ hidden: ['files'], columns: narrow });
+    fireEvent.contextMenu(screen.getAllByRole('columnheader')[1] as HTMLElement);
+    const menu = await screen.findByRole('menu');
+    const ticks = within(menu).getAllByRole('menuitemcheckbox');
+    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+      ['Destinatari', 'true'],
+      ['File', 'false'],
+      ['Dimensione', 'true'],
+      ['DownloadNascosta: finestra stretta', 'true'],
+      ['InviatoNascosta: finestra stretta', 'true'],
+    ]);
+  });
+
+  it('gives the whole title and every address of a row to the pointer', () => {
+    const long = transferWith({
+      token: 'long',
+      title: 'Un titolo lunghissimo '.repeat(8).trim(),
+      recipients: ['anna.bianchi@example.com', 'luca@example.com'],
+    });
+    renderTable({ sections: [{ title: null, rows: [long] }], rows: [long] });
+    expect(screen.getByTitle(long.title ?? '').textContent).toBe(long.title);
+    expect(screen.getByTitle('anna.bianchi@example.com, luca@example.com').textContent).toBe(
+      'anna.bianchi@example.com +1',
+    );
   });
 
   it('offers the hideable columns in a menu on the header and reports each changed tick', async () => {

@@ -262,6 +262,7 @@ export function TransfersTable({
   };
 
   const selected = useMemo(() => new Set(selection), [selection]);
+  const shownKeys = useMemo(() => columns.map((column) => column.key), [columns]);
   const tabStop = tabStopToken(tokens, focused, selection);
   // The tab stop is the focused row whenever that is listed: it stays drawn, out of view too.
   const lines = drawnLines(layout, range, tabStop === null ? -1 : (positions.get(tabStop) ?? -1));
@@ -365,6 +366,7 @@ export function TransfersTable({
       <ColumnMenu
         anchor={columnMenu.anchor}
         hidden={hidden}
+        shown={shownKeys}
         onColumnChange={onColumnChange}
         onClose={columnMenu.close}
       />
