@@ -4,6 +4,7 @@
 // collection with the whole list shown. Prints each figure beside its target.
 import type { Page } from 'puppeteer-core';
 import buildPage from '../test/e2e/buildPage.ts';
+import { heapAfterGc } from './pageBench.ts';
 import {
   account,
   closeHostAgainstService,
@@ -17,17 +18,6 @@ import { rowSelector, seedTransfers, showList, waitForRows } from '../test/e2e/t
 const listed = 10_000;
 const deleted = 200;
 const email = 'pro@vantoro.test';
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const session = await page.createCDPSession();
-  try {
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize / (1024 * 1024);
-  } finally {
-    await session.detach();
-  }
-}
 
 async function withShift(page: Page, key: 'PageDown' | 'ArrowDown', times: number) {
   await page.keyboard.down('Shift');

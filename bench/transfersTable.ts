@@ -6,7 +6,7 @@
 import type { Page } from 'puppeteer-core';
 import type { JobView, TransferRecord } from '../host/desktop/bridgeRecords.ts';
 import { accountWith, jobWith, snapshotWith, transferWith } from '../pages/testing/fixtures.ts';
-import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
+import { benchBridgeScript, heapAfterGc, median, withPageBrowser } from './pageBench.ts';
 
 const sizes = [200, 2000, 10_000];
 const pushes = 60;
@@ -184,18 +184,6 @@ async function clicksAndArrows(page: Page): Promise<{ click: Figures; arrow: Fig
     })(${repeats})`,
   )) as { click: number[]; arrow: number[] };
   return { click: figures(result.click), arrow: figures(result.arrow) };
-}
-
-/** The page's JavaScript heap once garbage has been collected. */
-async function heapAfterGc(page: Page): Promise<number> {
-  const session = await page.createCDPSession();
-  try {
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize / (1024 * 1024);
-  } finally {
-    await session.detach();
-  }
 }
 
 async function selectAll(page: Page, count: number): Promise<Figures> {

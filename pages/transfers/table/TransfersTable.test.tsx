@@ -46,6 +46,16 @@ afterEach(() => {
 
 const selection = () => getViewState().selection;
 
+async function openColumnMenu(): Promise<HTMLElement> {
+  fireEvent.contextMenu(screen.getAllByRole('columnheader')[1] as HTMLElement);
+  return screen.findByRole('menu');
+}
+
+const ticksOf = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('menuitemcheckbox')
+    .map((tick) => [tick.textContent, tick.getAttribute('aria-checked')]);
+
 describe('the transfers table', () => {
   it('is a multi-selectable grid of transfer rows, its section titles hidden from assistive technology', () => {
     renderTable();
@@ -160,10 +170,7 @@ describe('the transfers table', () => {
   it('marks in the column menu the kept columns that the width leaves out', async () => {
     const narrow = transferColumns.filter((column) => !['downloads', 'sent'].includes(column.key));
     renderTable({ hidden: ['files'], columns: narrow });
-    fireEvent.contextMenu(screen.getAllByRole('columnheader')[1] as HTMLElement);
-    const menu = await screen.findByRole('menu');
-    const ticks = within(menu).getAllByRole('menuitemcheckbox');
-    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+    expect(ticksOf(await openColumnMenu())).toEqual([
       ['Destinatari', 'true'],
       ['File', 'false'],
       ['Dimensione', 'true'],
@@ -187,10 +194,8 @@ describe('the transfers table', () => {
 
   it('offers the hideable columns in a menu on the header and reports each changed tick', async () => {
     const { onColumnChange } = renderTable({ hidden: ['files'] });
-    fireEvent.contextMenu(screen.getAllByRole('columnheader')[2] as HTMLElement);
-    const menu = await screen.findByRole('menu');
-    const ticks = within(menu).getAllByRole('menuitemcheckbox');
-    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+    const menu = await openColumnMenu();
+    expect(ticksOf(menu)).toEqual([
       ['Destinatari', 'true'],
       ['File', 'false'],
       ['Dimensione', 'true'],
