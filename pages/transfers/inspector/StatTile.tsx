@@ -12,12 +12,15 @@ export interface StatTileProps {
 }
 
 const useStyles = makeStyles({
+  // The tiles of a row share its width, so that none wraps alone onto a row of its own; a long
+  // value or label wraps inside its tile instead.
   root: {
+    flex: '1 1 0',
+    minWidth: 0,
     display: 'flex',
     flexDirection: 'column',
     gap: '2px',
-    minWidth: '72px',
-    padding: `${tokens.spacingVerticalS} ${tokens.spacingHorizontalM}`,
+    padding: `${tokens.spacingVerticalS} ${tokens.spacingHorizontalS}`,
     borderRadius: tokens.borderRadiusMedium,
     backgroundColor: tokens.colorNeutralBackground3,
     border: `${tokens.strokeWidthThin} solid transparent`,
@@ -28,10 +31,14 @@ const useStyles = makeStyles({
     gap: tokens.spacingHorizontalXS,
     ...typographyStyles.subtitle1,
     fontVariantNumeric: 'tabular-nums',
-    whiteSpace: 'nowrap',
+    overflowWrap: 'anywhere',
   },
   icon: { display: 'flex', fontSize: '16px' },
-  label: { ...typographyStyles.caption1, color: tokens.colorNeutralForeground2 },
+  label: {
+    ...typographyStyles.caption1,
+    color: tokens.colorNeutralForeground2,
+    overflowWrap: 'anywhere',
+  },
 });
 
 export function StatTile({ value, label, spoken, warn = false, icon }: StatTileProps) {
