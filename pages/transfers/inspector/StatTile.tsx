@@ -12,11 +12,10 @@ export interface StatTileProps {
 }
 
 const useStyles = makeStyles({
-  // The tiles of a row share its width, so that none wraps alone onto a row of its own; a long
-  // value or label wraps inside its tile instead.
+  // Tiles go by their narrowest width, their labels wrapped between words or syllables, and
+  // share what the row has beyond it: three fit a row of the inspector at the default size.
   root: {
-    flex: '1 1 0',
-    minWidth: 0,
+    flex: '1 1 min-content',
     display: 'flex',
     flexDirection: 'column',
     gap: '2px',
@@ -31,13 +30,14 @@ const useStyles = makeStyles({
     gap: tokens.spacingHorizontalXS,
     ...typographyStyles.subtitle1,
     fontVariantNumeric: 'tabular-nums',
-    overflowWrap: 'anywhere',
+    whiteSpace: 'nowrap',
   },
   icon: { display: 'flex', fontSize: '16px' },
   label: {
     ...typographyStyles.caption1,
     color: tokens.colorNeutralForeground2,
-    overflowWrap: 'anywhere',
+    hyphens: 'auto',
+    overflowWrap: 'break-word',
   },
 });
 

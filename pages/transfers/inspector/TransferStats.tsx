@@ -10,11 +10,10 @@ import { recipientDownloads, type DetailLoad } from './detailLoad.ts';
 import { StatTile } from './StatTile.tsx';
 
 const useStyles = makeStyles({
-  root: { display: 'flex', gap: tokens.spacingHorizontalS },
+  root: { display: 'flex', flexWrap: 'wrap', gap: tokens.spacingHorizontalS },
   // In the place of the third tile, sharing the row as the tiles do.
   placeholder: {
-    flex: '1 1 0',
-    minWidth: 0,
+    flex: '1 1 min-content',
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
