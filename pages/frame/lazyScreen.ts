@@ -12,12 +12,13 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<{ default: ComponentType }> | null = null;
   const fetchScreen = () =>
     (loading ??= load().then((component) => (loaded = { default: component })));
-  // A thenable that answers at once: React's lazy then takes the screen in the same render.
+  // A thenable that answers at once: React's lazy then takes the screen in the same render. Its
+  // type asks for a promise, of which lazy uses only `then`.
   const Screen = lazy(() => {
     const ready = loaded;
-    return ready
-      ? { then: (resolve: (value: typeof ready) => void) => resolve(ready) }
-      : fetchScreen();
-  }) as LazyExoticComponent<ComponentType>;
+    if (!ready) return fetchScreen();
+    const answered = { then: (resolve: (value: typeof ready) => void) => resolve(ready) };
+    return answered as unknown as Promise<{ default: ComponentType }>;
+  });
   return { Screen, prefetch: fetchScreen };
 }
