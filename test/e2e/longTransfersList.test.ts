@@ -111,4 +111,24 @@ describe.skipIf(!chromium && !required)('ten thousand transfers in real Chromium
     await waitForRows(page, listed);
     expect(await drawn()).toBeLessThan(100);
   }, 60_000);
+
+  it('keeps the scroll position while a refresh loads the list again from its first page', async () => {
+    const scroller = `(() => {
+      let node = document.querySelector('[role="grid"]').parentElement;
+      while (getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      return node;
+    })()`;
+    await page.evaluate(`${scroller}.scrollTop = 225000`);
+    await page.waitForSelector(`${rowSelector}[aria-rowindex="5002"]`);
+    const before = await page.evaluate(`${scroller}.scrollTop`);
+    await page.locator('[role="toolbar"] button[aria-label="Aggiorna"]').click();
+    await page.waitForFunction(`document.body.textContent.includes('Aggiornamento…')`, {
+      polling: 'mutation',
+    });
+    await page.waitForFunction(`!document.body.textContent.includes('Aggiornamento…')`, {
+      timeout: 120_000,
+    });
+    expect(await page.evaluate(`${scroller}.scrollTop`)).toBe(before);
+    await page.waitForSelector(`${rowSelector}[aria-rowindex="5002"]`);
+  }, 180_000);
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as TransferStates from '../../../locale/format/transferStates.ts';
+import { receiveState } from '../../app/stateStore.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
 import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';
 import {
@@ -177,6 +178,25 @@ describe('the transfers table', () => {
       ['DownloadNascosta: finestra stretta', 'true'],
       ['InviatoNascosta: finestra stretta', 'true'],
     ]);
+  });
+
+  it('keeps its height while a refresh refills the list, so the scroll position stays', () => {
+    const many = Array.from({ length: 100 }, (_, n) => transferWith({ token: `m${n}` }));
+    const table = (rows: typeof many) => tableElement({ sections: [{ title: null, rows }], rows });
+    const loading = (flag: boolean) =>
+      act(() => {
+        const snapshot = snapshotWith();
+        receiveState({ ...snapshot, transfers: { ...snapshot.transfers, loading: flag } });
+      });
+    const { rerender } = render(table(many));
+    const body = () => screen.getAllByRole('rowgroup')[1] as HTMLElement;
+    expect(body().style.height).toBe('4500px');
+    loading(true);
+    rerender(table(many.slice(0, 20)));
+    expect(body().style.height).toBe('4500px');
+    loading(false);
+    rerender(table(many.slice(0, 20)));
+    expect(body().style.height).toBe('900px');
   });
 
   it('gives the whole title and every address of a row to the pointer', () => {

@@ -29,6 +29,7 @@ import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../../app/callAction.ts';
+import { useStateSnapshot } from '../../app/stateStore.ts';
 import { getViewState, updateView, useViewState } from '../../app/viewState.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
@@ -132,6 +133,12 @@ export function TransfersTable({
   const [body, setBody] = useState<HTMLElement | null>(null);
   const [header, setHeader] = useState<HTMLElement | null>(null);
   const { range, reveal } = useRowWindow(body, header, layout);
+  // A refresh starts the list again from its first page and then grows it: meanwhile the body
+  // keeps its height, so that the scroll position outlives the shorter lists on the way.
+  const { loading } = useStateSnapshot().transfers;
+  const [heldHeight, setHeldHeight] = useState(layout.height);
+  const height = loading ? Math.max(layout.height, heldHeight) : layout.height;
+  if (height !== heldHeight) setHeldHeight(height);
   // A drawn row scrolls itself into view; one out of the window, by its offset in the list.
   const revealToken = useCallback(
     (token: string) => {
@@ -308,12 +315,7 @@ export function TransfersTable({
             ))}
           </TableRow>
         </TableHeader>
-        <TableBody
-          ref={setBody}
-          className={styles.body}
-          style={{ height: layout.height }}
-          onKeyDown={onKeyDown}
-        >
+        <TableBody ref={setBody} className={styles.body} style={{ height }} onKeyDown={onKeyDown}>
           {/* One keyed list across the sections: a row that moves to another section (an
               upload that finishes) keeps its element, and with it the focus. */}
           {lines.map((line) =>
