@@ -185,8 +185,14 @@ async function blankBrowser(chromium: string): Promise<BrowserMemory> {
     await new Promise((resolve) => setTimeout(resolve, 2000));
     return browserMemory(processTree(browser.pid ?? 0));
   } finally {
+    const tree = processTree(browser.pid ?? 0);
     browser.kill('SIGTERM');
     await exited;
+    // Its helpers may still be writing the profile when the browser itself has gone.
+    await until(
+      () => (tree.every((pid) => !existsSync(`/proc/${pid}`)) ? true : null),
+      'the blank Chromium to end',
+    );
     rmSync(profileDir, { recursive: true, force: true, maxRetries: 5 });
   }
 }
