@@ -124,10 +124,9 @@ export function TransfersTable({
   const ownSelection = useRef<readonly string[] | null>(null);
 
   const tokens = useMemo(() => rows.map((row) => row.token), [rows]);
-  const positions = useMemo(() => new Map(tokens.map((token, index) => [token, index])), [tokens]);
-  const latest = useRef({ rows, tokens, positions, focused });
+  const latest = useRef({ rows, tokens, focused });
   useLayoutEffect(() => {
-    latest.current = { rows, tokens, positions, focused };
+    latest.current = { rows, tokens, focused };
   });
   const layout = useMemo(() => layoutLines(sections), [sections]);
   const [body, setBody] = useState<HTMLElement | null>(null);
@@ -147,8 +146,8 @@ export function TransfersTable({
         element.scrollIntoView({ block: 'nearest' });
         return;
       }
-      const position = latest.current.positions.get(token);
-      if (position !== undefined) reveal(position);
+      const position = latest.current.tokens.indexOf(token);
+      if (position >= 0) reveal(position);
     },
     [reveal],
   );
@@ -260,7 +259,7 @@ export function TransfersTable({
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const row = (event.target as HTMLElement).closest<HTMLElement>('[data-token]');
     const token = row?.dataset.token;
-    if (token === undefined || !positions.has(token)) return;
+    if (token === undefined || !tokens.includes(token)) return;
     const command = keyCommand(event.key, modifiersOf(event));
     if (command === null || !runCommand(command, token, event)) return;
     event.preventDefault();
@@ -272,7 +271,7 @@ export function TransfersTable({
   const shownKeys = useMemo(() => columns.map((column) => column.key), [columns]);
   const tabStop = tabStopToken(tokens, focused, selection);
   // The tab stop is the focused row whenever that is listed: it stays drawn, out of view too.
-  const lines = drawnLines(layout, range, tabStop === null ? -1 : (positions.get(tabStop) ?? -1));
+  const lines = drawnLines(layout, range, tabStop === null ? -1 : tokens.indexOf(tabStop));
 
   return (
     <div className={styles.root}>

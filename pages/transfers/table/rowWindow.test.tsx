@@ -4,8 +4,10 @@ import {
   drawnLines,
   headingHeight,
   layoutLines,
+  lineOfRow,
   linesInView,
   rowHeight,
+  rowTop,
   scrollToShow,
 } from './rowWindow.ts';
 import type { TransferSection } from './sections.ts';
@@ -24,13 +26,23 @@ const layout = layoutLines(sections);
 describe('the lines of the table', () => {
   it('places headings and rows one below the other and finds the line of each row', () => {
     expect(layout.height).toBe(3 * headingHeight + 2000 * rowHeight);
-    expect(layout.lineOfRow).toHaveLength(2000);
-    const last = layout.lines[layout.lineOfRow[1999] ?? -1];
-    expect(last).toMatchObject({ kind: 'row', index: 1999, top: layout.height - rowHeight });
-    expect(layout.lines[2]).toMatchObject({ kind: 'heading', title: 'Attivi', top: 78 });
-    expect(
-      layoutLines([{ title: null, rows: rowsOf('a', 2) }]).lines.map((line) => line.top),
-    ).toEqual([0, rowHeight]);
+    expect(layout.lineCount).toBe(2003);
+    expect(lineOfRow(layout, 1999)).toBe(2002);
+    expect(lineOfRow(layout, 2000)).toBeNull();
+    expect(rowTop(layout, 1999)).toBe(layout.height - rowHeight);
+    const lines = drawnLines(layout, { start: 0, end: 4 }, -1);
+    expect(lines.map((line) => [line.kind, line.top])).toEqual([
+      ['heading', 0],
+      ['row', headingHeight],
+      ['heading', headingHeight + rowHeight],
+      ['row', 2 * headingHeight + rowHeight],
+    ]);
+    expect(lines[3]).toMatchObject({ index: 1, transfer: { token: 'a0' } });
+    const untitled = layoutLines([{ title: null, rows: rowsOf('a', 2) }]);
+    expect(drawnLines(untitled, { start: 0, end: 2 }, -1).map((line) => line.top)).toEqual([
+      0,
+      rowHeight,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 // Where each line of the table sits, and which of them a view of the scrolling area needs: the
-// table draws only those (and a margin), so its cost follows the window, not the list.
+// table draws only those (and a margin), so its cost follows the window, not the list. Lines are
+// numbered across the sections, each section's heading first; their places are worked out per
+// section, so nothing is kept per row of the list.
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import type { TransferSection } from './sections.ts';
 
@@ -16,49 +18,90 @@ export type TableLine =
       kind: 'row';
       transfer: TransferRecord;
       top: number;
-      /** Position in the flat rows. */ index: number;
+      /** Position in the flat rows. */
+      index: number;
     };
 
+interface Block {
+  title: string | null;
+  rows: readonly TransferRecord[];
+  /** The first row's position in the flat rows. */
+  firstRow: number;
+  /** The number of the block's first line, its heading's when it has one. */
+  firstLine: number;
+  /** The offset of the block's first line. */
+  top: number;
+}
+
 export interface TableLayout {
-  lines: readonly TableLine[];
-  /** The line of each row, by its position in the flat rows. */
-  lineOfRow: readonly number[];
+  blocks: readonly Block[];
+  lineCount: number;
   height: number;
 }
 
+const headingLines = (block: Block) => (block.title === null ? 0 : 1);
+const rowsTop = (block: Block) => block.top + headingLines(block) * headingHeight;
+const blockLines = (block: Block) => headingLines(block) + block.rows.length;
+
 export function layoutLines(sections: readonly TransferSection[]): TableLayout {
-  const lines: TableLine[] = [];
-  const lineOfRow: number[] = [];
+  const blocks: Block[] = [];
+  let firstRow = 0;
+  let firstLine = 0;
   let top = 0;
-  for (const section of sections) {
-    if (section.title !== null) {
-      lines.push({ kind: 'heading', title: section.title, top });
-      top += headingHeight;
-    }
-    for (const transfer of section.rows) {
-      lineOfRow.push(lines.length);
-      lines.push({ kind: 'row', transfer, top, index: lineOfRow.length - 1 });
-      top += rowHeight;
-    }
+  for (const { title, rows } of sections) {
+    const block = { title, rows, firstRow, firstLine, top };
+    blocks.push(block);
+    firstRow += rows.length;
+    firstLine += blockLines(block);
+    top = rowsTop(block) + rows.length * rowHeight;
   }
-  return { lines, lineOfRow, height: top };
+  return { blocks, lineCount: firstLine, height: top };
 }
 
-function heightOf(line: TableLine): number {
-  return line.kind === 'row' ? rowHeight : headingHeight;
+function blockOfLine(layout: TableLayout, line: number): Block | undefined {
+  return layout.blocks.findLast((block) => block.firstLine <= line);
 }
 
-/** The first line whose bottom lies below `offset`. */
-function lineAt(lines: readonly TableLine[], offset: number): number {
-  let low = 0;
-  let high = lines.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const line = lines[middle] as TableLine;
-    if (line.top + heightOf(line) <= offset) low = middle + 1;
-    else high = middle;
+/** The line of a number, with its offset. */
+function lineOf(layout: TableLayout, line: number): TableLine | null {
+  const block = blockOfLine(layout, line);
+  if (!block || line >= block.firstLine + blockLines(block)) return null;
+  if (block.title !== null && line === block.firstLine) {
+    return { kind: 'heading', title: block.title, top: block.top };
   }
-  return low;
+  const inBlock = line - block.firstLine - headingLines(block);
+  const transfer = block.rows[inBlock] as TransferRecord;
+  return {
+    kind: 'row',
+    transfer,
+    top: rowsTop(block) + inBlock * rowHeight,
+    index: block.firstRow + inBlock,
+  };
+}
+
+/** The number of the line of a row, by its position in the flat rows; none past the rows. */
+export function lineOfRow(layout: TableLayout, row: number): number | null {
+  const block = layout.blocks.findLast((candidate) => candidate.firstRow <= row);
+  if (!block || row < 0 || row >= block.firstRow + block.rows.length) return null;
+  return block.firstLine + headingLines(block) + row - block.firstRow;
+}
+
+/** The offset of a row's line, by its position in the flat rows. */
+export function rowTop(layout: TableLayout, row: number): number | null {
+  const line = lineOfRow(layout, row);
+  return line === null ? null : (lineOf(layout, line)?.top ?? null);
+}
+
+/** The number of the first line whose bottom lies below `offset`. */
+function lineAt(layout: TableLayout, offset: number): number {
+  for (const block of layout.blocks) {
+    const bottom = rowsTop(block) + block.rows.length * rowHeight;
+    if (offset >= bottom) continue;
+    if (offset < rowsTop(block)) return block.firstLine;
+    const inBlock = Math.floor((offset - rowsTop(block)) / rowHeight);
+    return block.firstLine + headingLines(block) + inBlock;
+  }
+  return layout.lineCount;
 }
 
 export interface LineRange {
@@ -79,12 +122,11 @@ export function linesInView(
   height: number,
   margin = overscan,
 ): LineRange {
-  const count = layout.lines.length;
   const step = Math.max(1, margin >>> 1);
-  const first = lineAt(layout.lines, Math.max(0, top));
-  const last = lineAt(layout.lines, Math.max(0, top + height));
+  const first = lineAt(layout, Math.max(0, top));
+  const last = lineAt(layout, Math.max(0, top + height));
   const start = Math.max(0, Math.floor((first - margin) / step) * step);
-  const end = Math.min(count, Math.ceil((last + 1 + margin) / step) * step);
+  const end = Math.min(layout.lineCount, Math.ceil((last + 1 + margin) / step) * step);
   return { start, end };
 }
 
@@ -93,10 +135,14 @@ export function linesInView(
  * order), so that the focus never falls out of the page with its row.
  */
 export function drawnLines(layout: TableLayout, range: LineRange, keptRow: number): TableLine[] {
-  const drawn = layout.lines.slice(range.start, range.end);
-  const kept = layout.lineOfRow[keptRow];
-  if (kept === undefined || (kept >= range.start && kept < range.end)) return drawn;
-  const line = layout.lines[kept] as TableLine;
+  const drawn: TableLine[] = [];
+  for (let line = range.start; line < range.end; line += 1) {
+    const found = lineOf(layout, line);
+    if (found) drawn.push(found);
+  }
+  const kept = lineOfRow(layout, keptRow);
+  if (kept === null || (kept >= range.start && kept < range.end)) return drawn;
+  const line = lineOf(layout, kept) as TableLine;
   return kept < range.start ? [line, ...drawn] : [...drawn, line];
 }
 

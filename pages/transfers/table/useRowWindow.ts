@@ -1,7 +1,13 @@
 // Follows the scrolling area around the table's body: which lines its view needs, and a way to
 // bring a row into view that works whether or not the row is drawn.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { linesInView, scrollToShow, type LineRange, type TableLayout } from './rowWindow.ts';
+import {
+  linesInView,
+  rowTop,
+  scrollToShow,
+  type LineRange,
+  type TableLayout,
+} from './rowWindow.ts';
 
 function scrollerOf(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -67,11 +73,11 @@ export function useRowWindow(
   const reveal = useCallback(
     (row: number) => {
       const area = scroller.current;
-      const line = latest.current.lines[latest.current.lineOfRow[row] ?? -1];
-      if (!area || !body || !line) return;
+      const top = rowTop(latest.current, row);
+      if (!area || !body || top === null) return;
       const view = viewOf(area, body);
       const covered = header?.getBoundingClientRect().height ?? 0;
-      const to = scrollToShow(line.top, view, covered);
+      const to = scrollToShow(top, view, covered);
       if (to !== null) area.scrollTop += to - view.top;
     },
     [body, header],
