@@ -180,6 +180,20 @@ describe('the transfers table', () => {
     ]);
   });
 
+  it('goes on from the row the focus is moving to when keys come faster than frames', async () => {
+    renderTable();
+    fireEvent.click(rowOf('a1'));
+    // Both presses reach the row the focus has not left yet.
+    fireEvent.keyDown(rowOf('a1'), { key: 'ArrowDown' });
+    fireEvent.keyDown(rowOf('a1'), { key: 'ArrowDown' });
+    expect(selection()).toEqual(['a3']);
+    await waitFor(() => expect(document.activeElement).toBe(rowOf('a3')));
+    // Focus given to a row by other means moves the keys' start with it.
+    act(() => rowOf('x1').focus());
+    fireEvent.keyDown(rowOf('x1'), { key: 'ArrowUp' });
+    expect(selection()).toEqual(['a4']);
+  });
+
   it('keeps its height while a refresh refills the list, so the scroll position stays', () => {
     const many = Array.from({ length: 100 }, (_, n) => transferWith({ token: `m${n}` }));
     const table = (rows: typeof many) => tableElement({ sections: [{ title: null, rows }], rows });

@@ -22,6 +22,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
@@ -217,7 +218,11 @@ export function TransfersTable({
   const runCommand = (command: KeyCommand, token: string, event: KeyboardEvent): boolean => {
     const chosen = new Set(getViewState().selection);
     const selectedRows = rows.filter((row) => chosen.has(row.token));
-    const next = afterKey(tokens, current(), token, command, modifiersOf(event));
+    // Keys pressed faster than frames come from the row the focus is still leaving: they go on
+    // from the row it is moving to.
+    const moving = latest.current.focused;
+    const from = moving !== null && tokens.includes(moving) ? moving : token;
+    const next = afterKey(tokens, current(), from, command, modifiersOf(event));
     if (next) {
       apply(next);
       if (command.kind === 'move' && next.focused) focusOnNextFrame(next.focused);
@@ -267,6 +272,15 @@ export function TransfersTable({
     event.stopPropagation();
   };
 
+  // Focus that reaches a row some other way (Tab, a menu handing it back) makes it the focused
+  // row, from which the keys then move.
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const token = (event.target as HTMLElement).closest<HTMLElement>('[data-token]')?.dataset.token;
+    if (token === undefined || token === latest.current.focused || !tokens.includes(token)) return;
+    latest.current.focused = token;
+    setFocused(token);
+  };
+
   const selected = useMemo(() => new Set(selection), [selection]);
   const shownKeys = useMemo(() => columns.map((column) => column.key), [columns]);
   const tabStop = tabStopToken(tokens, focused, selection);
@@ -314,7 +328,13 @@ export function TransfersTable({
             ))}
           </TableRow>
         </TableHeader>
-        <TableBody ref={setBody} className={styles.body} style={{ height }} onKeyDown={onKeyDown}>
+        <TableBody
+          ref={setBody}
+          className={styles.body}
+          style={{ height }}
+          onKeyDown={onKeyDown}
+          onFocus={onFocus}
+        >
           {/* One keyed list across the sections: a row that moves to another section (an
               upload that finishes) keeps its element, and with it the focus. */}
           {lines.map((line) =>
