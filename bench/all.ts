@@ -10,6 +10,7 @@ for (const name of [
   'startup',
   'uploadsPush',
   'transfersTable',
+  'transfersDelete',
   'inspectorTree',
 ]) {
   const script = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));

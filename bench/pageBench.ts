@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'puppeteer-core';
 import { build } from 'vite';
 import { findChromium, launchPageBrowser, type PageBrowser } from '../test/e2e/browser.ts';
 
@@ -86,3 +87,15 @@ export async function withPageBrowser(bench: (browser: PageBrowser) => Promise<v
 
 export const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** The page's JavaScript heap once garbage has been collected, in MiB. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.createCDPSession();
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize / (1024 * 1024);
+  } finally {
+    await session.detach();
+  }
+}

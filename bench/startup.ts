@@ -1,6 +1,8 @@
 // Start-up of the client on the Chromium shell, headless, against the stand-in service: the time
-// from process start to the main page's first paint with the phases it goes through, and the
-// memory of the host and the browser's processes with the main window alone. Prints figures only.
+// from process start to the main page's first paint with the phases it goes through, the memory
+// of the host and the browser's processes with the main window alone, that browser's memory
+// against a blank Chromium window started with the same switches, and the time from showing
+// each screen for the first time to its first paint. Prints each figure beside its target.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   closeSync,
@@ -18,8 +20,12 @@ import { fileURLToPath } from 'node:url';
 import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
 import { startDevService } from '../devservice/server.ts';
+import type { DevService } from '../devservice/types.ts';
 import { startMarkPrefix, type StartStep } from '../host/base/startMarks.ts';
+import { findChromium } from '../host/shell/chromium/chromiumPath.ts';
+import { chromiumArguments, chromiumEnvironment } from '../host/shell/chromium/launchChromium.ts';
 import { appOrigin } from '../host/shell/chromium/pageServer.ts';
+import { account, signInWithPassword, waitForSignIn } from '../test/e2e/signInScreen.ts';
 
 const runs = 5;
 const MiB = 1024 * 1024;
@@ -135,6 +141,62 @@ function processKind(pid: number): string {
   }
 }
 
+/** The memory of a browser's processes, measured as the client's is. */
+interface BrowserMemory {
+  /** PSS summed over the processes. */
+  bytes: number;
+  /** Their pages, each counted once (null without root). */
+  alone: number | null;
+}
+
+function browserMemory(pids: number[]): BrowserMemory {
+  return {
+    bytes: pids.reduce((sum, pid) => sum + pss(pid), 0),
+    alone: distinctPages(pids),
+  };
+}
+
+/** A blank Chromium window, started with the client's own switches, settled as the client is. */
+async function blankBrowser(chromium: string): Promise<BrowserMemory> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'vantoro-blank-'));
+  const setup = {
+    executable: chromium,
+    profileDir,
+    bootUrl: 'about:blank',
+    headless: true,
+    remoteDebugging: true,
+    env: process.env,
+  };
+  // Reached over its loopback port here, not over a pipe of the caller's.
+  const args = chromiumArguments(setup, process.getuid?.() === 0).filter(
+    (arg) => arg !== '--remote-debugging-pipe',
+  );
+  const browser = spawn(chromium, args, { env: chromiumEnvironment(setup), stdio: 'ignore' });
+  const exited = new Promise((resolve) => browser.once('exit', resolve));
+  try {
+    const portFile = join(profileDir, 'DevToolsActivePort');
+    const endpoint = await until(() => {
+      const [port, path] = existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n') : [];
+      return port && path ? `ws://127.0.0.1:${port}${path}` : null;
+    }, 'a blank Chromium');
+    const driven = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
+    await driven.waitForTarget((target) => target.type() === 'page');
+    await driven.disconnect();
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    return browserMemory(processTree(browser.pid ?? 0));
+  } finally {
+    const tree = processTree(browser.pid ?? 0);
+    browser.kill('SIGTERM');
+    await exited;
+    // Its helpers may still be writing the profile when the browser itself has gone.
+    await until(
+      () => (tree.every((pid) => !existsSync(`/proc/${pid}`)) ? true : null),
+      'the blank Chromium to end',
+    );
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
 /** Where each step of a start was reached, in ms after the host process was spawned. */
 type Times = Record<string, number>;
 
@@ -206,21 +268,37 @@ function stepTimes(started: number, host: HostMarks, page: PageMarks): Times {
   return times;
 }
 
-async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
-  const home = mkdtempSync(join(tmpdir(), 'vantoro-startup-'));
-  const portFile = join(home, 'Vantoro', 'Chromium', 'DevToolsActivePort');
-  const marksFile = join(home, 'marks.json');
-  const env: NodeJS.ProcessEnv = {
+/** A development run's environment in its own configuration folder, DevTools on a port. */
+function runEnvironment(home: string): NodeJS.ProcessEnv {
+  return {
     ...process.env,
     XDG_CONFIG_HOME: home,
     // A development run, so that DevTools show when the page paints.
     VANTORO_DEV: '1',
     VANTORO_HEADLESS: '1',
     VANTORO_REMOTE_DEBUGGING: '1',
-    VANTORO_BENCH_MARKS: marksFile,
     DBUS_SESSION_BUS_ADDRESS: 'unix:path=/nonexistent/bus',
     DBUS_SYSTEM_BUS_ADDRESS: 'unix:path=/nonexistent/bus',
   };
+}
+
+async function connectToRun(home: string) {
+  const portFile = join(home, 'Vantoro', 'Chromium', 'DevToolsActivePort');
+  const endpoint = await until(() => {
+    const [port, path] = existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n') : [];
+    return port && path ? `ws://127.0.0.1:${port}${path}` : null;
+  }, 'Chromium');
+  const browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
+  const target = await browser.waitForTarget((candidate) =>
+    candidate.url().startsWith(`${appOrigin}/index.html`),
+  );
+  return { browser, target };
+}
+
+async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
+  const home = mkdtempSync(join(tmpdir(), 'vantoro-startup-'));
+  const marksFile = join(home, 'marks.json');
+  const env: NodeJS.ProcessEnv = { ...runEnvironment(home), VANTORO_BENCH_MARKS: marksFile };
   const started = performance.timeOrigin + performance.now();
   const host: ChildProcess = spawn(
     process.execPath,
@@ -231,14 +309,7 @@ async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
   let page: PageMarks;
   let sample: Omit<Sample, 'times'>;
   try {
-    const endpoint = await until(() => {
-      const [port, path] = existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n') : [];
-      return port && path ? `ws://127.0.0.1:${port}${path}` : null;
-    }, 'Chromium');
-    const browser = await puppeteer.connect({ browserWSEndpoint: endpoint, defaultViewport: null });
-    const target = await browser.waitForTarget((candidate) =>
-      candidate.url().startsWith(`${appOrigin}/index.html`),
-    );
+    const { browser, target } = await connectToRun(home);
     const session = await target.createCDPSession();
     // The page's clock counts from the same epoch as ours.
     const { result } = await session.send('Runtime.evaluate', {
@@ -272,6 +343,70 @@ async function startOnce(command: string[], apiUrl: string): Promise<Sample> {
     const marks = JSON.parse(readFileSync(marksFile, 'utf8')) as HostMarks;
     return { ...sample, times: stepTimes(started, marks, page) };
   } finally {
+    rmSync(home, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+const screens = [
+  ['composer', 'compose'],
+  ['uploads', 'uploads'],
+  ['transfers', 'all'],
+  ['settings', 'settings'],
+] as const;
+
+// Kept in the page from before the sign-in: when each screen was first shown (its name on the
+// main area) and the first frame after its content was there, the frame that paints it.
+const screenWatch = `(() => {
+  const shown = {};
+  const drawn = {};
+  window.firstScreens = { shown, drawn };
+  const look = () => {
+    const main = document.querySelector('main[data-page]');
+    if (!main) return;
+    const name = main.dataset.page;
+    shown[name] ??= performance.now();
+    if (main.firstElementChild && drawn[name] === undefined) {
+      drawn[name] = null;
+      requestAnimationFrame(() => { drawn[name] = performance.now(); });
+    }
+  };
+  new MutationObserver(look).observe(document.body, {
+    subtree: true, childList: true, attributes: true, attributeFilter: ['data-page'],
+  });
+})()`;
+
+/** Signs in on a fresh start, then shows each screen: ms from its showing to its first paint. */
+async function screenPaints(
+  command: string[],
+  service: DevService,
+): Promise<Record<string, number>> {
+  const home = mkdtempSync(join(tmpdir(), 'vantoro-screens-'));
+  const host = spawn(process.execPath, [...command, `--api-url=${service.url}`, '--lang=it'], {
+    cwd: top,
+    env: runEnvironment(home),
+    stdio: 'ignore',
+  });
+  const exited = new Promise((resolve) => host.once('exit', resolve));
+  try {
+    const { browser, target } = await connectToRun(home);
+    const page = await target.page();
+    if (!page) throw new Error('The main window has no page to drive.');
+    await waitForSignIn(page);
+    await page.evaluate(screenWatch);
+    await signInWithPassword(page, account(service, 'pro@vantoro.test'));
+    const times: Record<string, number> = {};
+    for (const [label, to] of screens) {
+      if (to !== 'compose') await page.evaluate(`vo.call('navigate', { to: '${to}' })`);
+      await page.waitForFunction(`typeof window.firstScreens.drawn['${to}'] === 'number'`);
+      times[label] = (await page.evaluate(
+        `window.firstScreens.drawn['${to}'] - window.firstScreens.shown['${to}']`,
+      )) as number;
+    }
+    await browser.disconnect();
+    return times;
+  } finally {
+    host.kill('SIGTERM');
+    await exited;
     rmSync(home, { recursive: true, force: true, maxRetries: 5 });
   }
 }
@@ -346,16 +481,57 @@ execFileSync(
 );
 await build({ configFile: join(top, 'vite.config.ts'), logLevel: 'warn' });
 const service = await startDevService({ port: 0 });
+const chromium = findChromium();
+if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
 try {
   const variants: [string, string[], number][] = [
     ['development run (tsx)', ['--import', 'tsx', 'host/main.ts'], 1500],
     ['built (node dist/host/main.js)', ['dist/host/main.js'], 1000],
   ];
+  const browsers: Sample[] = [];
   for (const [label, command, targetMs] of variants) {
     const samples: Sample[] = [];
     for (let run = 0; run < runs; run += 1) samples.push(await startOnce(command, service.url));
     report(label, samples, targetMs);
+    browsers.push(...samples);
   }
+
+  const blanks: BrowserMemory[] = [];
+  for (let run = 0; run < runs; run += 1) blanks.push(await blankBrowser(chromium));
+  // PSS splits shared pages with every other Chromium on the machine, so the two runs compare
+  // by their pages counted once; PSS is printed beside it.
+  const client = median(browsers.map((sample) => sample.browserBytes));
+  const blank = median(blanks.map((memory) => memory.bytes));
+  const mib = (bytes: number) => `${(bytes / MiB).toFixed(0)} MiB`;
+  const clientAlone = browsers.map((sample) => sample.browserAlone);
+  const blankAlone = blanks.map((memory) => memory.alone);
+  const pss = `PSS: client ${mib(client)}, blank ${mib(blank)}, ${(client / blank).toFixed(2)}`;
+  if ([...clientAlone, ...blankAlone].every((bytes) => bytes !== null)) {
+    const [a, b] = [median(clientAlone as number[]), median(blankAlone as number[])];
+    const ratio = a / b;
+    console.log(
+      `browser memory against a blank Chromium window with the client's switches, pages ` +
+        `counted once (median of ${blanks.length}): client ${mib(a)}, blank ${mib(b)}, ratio ` +
+        `${ratio.toFixed(2)} (target at most 1.15: ${ratio <= 1.15 ? 'met' : 'not met'}); ${pss}`,
+    );
+  } else {
+    console.log(
+      `browser memory against a blank Chromium window (pages counted once need root); ${pss}`,
+    );
+  }
+
+  const paints: Record<string, number>[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    paints.push(await screenPaints(['dist/host/main.js'], service));
+  }
+  const figures = screens.map(([label]) => {
+    const ms = median(paints.map((times) => times[label] ?? Number.NaN));
+    return `${label} ${ms.toFixed(0)} ms (${ms < 100 ? 'met' : 'not met'})`;
+  });
+  console.log(
+    `from showing each screen the first time to its first paint (built, median of ` +
+      `${paints.length}; target under 100 ms): ${figures.join(', ')}`,
+  );
 } finally {
   await service.close();
 }

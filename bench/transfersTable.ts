@@ -1,11 +1,12 @@
 // The transfers page in headless Chromium with 200, 2000 and 10000 transfers, one of them
-// uploading: the time from a job push, a search keystroke, Ctrl+A in the table and a click on a
-// column header to React's commit of it, how many rows a job push touches, and a job push with
-// the layout it asks of the browser. Prints figures only.
+// uploading: the time from a job push, a click on a row, ArrowDown, a search keystroke, clearing
+// the search, Ctrl+A in the table and a click on a column header to React's commit of it, how
+// many rows a job push touches, a job push with the layout it asks of the browser, and the
+// page's heap after garbage collection. Prints each figure beside its target.
 import type { Page } from 'puppeteer-core';
 import type { JobView, TransferRecord } from '../host/desktop/bridgeRecords.ts';
 import { accountWith, jobWith, snapshotWith, transferWith } from '../pages/testing/fixtures.ts';
-import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
+import { benchBridgeScript, heapAfterGc, median, withPageBrowser } from './pageBench.ts';
 
 const sizes = [200, 2000, 10_000];
 const pushes = 60;
@@ -70,6 +71,13 @@ const pageHelpers = `(() => {
     return performance.now() - start;
   };
   window.rows = () => document.querySelectorAll('[role="grid"] [data-token]');
+  // Every row the grid holds, drawn or not (the header is its first row).
+  window.listed = () => Number(document.querySelector('[role="grid"]').getAttribute('aria-rowcount')) - 1;
+  window.typeSearch = (text) => () => {
+    const input = document.querySelector('input[aria-label="Cerca negli invii"]');
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
 })()`;
 
 interface Figures {
@@ -123,23 +131,59 @@ async function jobPushes(
 async function keystrokes(page: Page): Promise<Figures> {
   const times = (await page.evaluate(
     `(async (query) => {
-      const input = document.querySelector('input[aria-label="Cerca negli invii"]');
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-      const type = (text) => () => {
-        setValue.call(input, text);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      };
       const times = [];
       const typed = [...query].map((_, index) => query.slice(0, index + 1));
       for (const text of [...typed, ...typed.reverse().slice(1), '']) {
-        const before = window.rows().length;
-        times.push(await window.timed(type(text)));
-        if (text === query && window.rows().length === before) throw new Error('The search did not narrow the rows.');
+        const before = window.listed();
+        times.push(await window.timed(window.typeSearch(text)));
+        if (text === query && window.listed() === before) throw new Error('The search did not narrow the rows.');
       }
       return times;
     })(${JSON.stringify(query)})`,
   )) as number[];
   return figures(times);
+}
+
+/** From the whole query typed to an empty search box. */
+async function clearings(page: Page, count: number): Promise<Figures> {
+  const times = (await page.evaluate(
+    `(async (query, repeats, count) => {
+      const times = [];
+      for (let n = 0; n < repeats; n += 1) {
+        window.typeSearch(query)();
+        await window.quiet();
+        times.push(await window.timed(window.typeSearch('')));
+        if (window.listed() !== count) throw new Error('Clearing the search left ' + window.listed() + ' rows.');
+      }
+      return times;
+    })(${JSON.stringify(query)}, ${repeats}, ${count})`,
+  )) as number[];
+  return figures(times);
+}
+
+/** A click on a row to its selection, and ArrowDown from it to the next row's. */
+async function clicksAndArrows(page: Page): Promise<{ click: Figures; arrow: Figures }> {
+  const result = (await page.evaluate(
+    `(async (repeats) => {
+      const click = [];
+      const arrow = [];
+      const row = (n) => window.rows()[n];
+      for (let n = 0; n < repeats; n += 1) {
+        const target = row(2 + (n % 5));
+        click.push(await window.timed(() => target.click()));
+        if (target.getAttribute('aria-selected') !== 'true') throw new Error('The click selected nothing.');
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        target.focus();
+        const next = target.nextElementSibling;
+        arrow.push(await window.timed(() =>
+          target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true })),
+        ));
+        if (next.getAttribute('aria-selected') !== 'true') throw new Error('ArrowDown selected nothing.');
+      }
+      return { click, arrow };
+    })(${repeats})`,
+  )) as { click: number[]; arrow: number[] };
+  return { click: figures(result.click), arrow: figures(result.arrow) };
 }
 
 async function selectAll(page: Page, count: number): Promise<Figures> {
@@ -154,8 +198,8 @@ async function selectAll(page: Page, count: number): Promise<Figures> {
         times.push(await window.timed(() =>
           row.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', ctrlKey: true, bubbles: true, cancelable: true })),
         ));
-        const selected = document.querySelectorAll('[role="grid"] [data-token][aria-selected="true"]').length;
-        if (selected !== count) throw new Error('Ctrl+A selected ' + selected + ' rows.');
+        const unselected = document.querySelectorAll('[role="grid"] [data-token][aria-selected="false"]').length;
+        if (unselected !== 0 || window.listed() !== count) throw new Error('Ctrl+A left ' + unselected + ' rows.');
       }
       return times;
     })(${repeats}, ${count})`,
@@ -182,6 +226,11 @@ async function sortChanges(page: Page): Promise<Figures> {
 
 const format = ({ median, max }: Figures) => `${median.toFixed(1)} ms (max ${max.toFixed(1)})`;
 
+/** A figure, its target, and whether it was met. */
+function against(figure: string, met: boolean, target: string): string {
+  return `${figure} (target ${target}: ${met ? 'met' : 'not met'})`;
+}
+
 await withPageBrowser(async (browser) => {
   for (const count of sizes) {
     const page = await browser.open(bridgeScript(count));
@@ -190,20 +239,32 @@ await withPageBrowser(async (browser) => {
       await page.waitForFunction('window.bench.ready');
       await page.evaluate(`window.bench.navigate({ to: 'all' })`);
       await page.waitForFunction(
-        `document.querySelectorAll('[role="grid"] [data-token]').length === ${count}`,
+        `document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') === '${count + 1}'`,
         { timeout: 120_000 },
       );
       await page.evaluate(pageHelpers);
       const push = await jobPushes(page);
+      const pointer = await clicksAndArrows(page);
       const keystroke = await keystrokes(page);
+      const cleared = await clearings(page, count);
       const all = await selectAll(page, count);
       const sort = await sortChanges(page);
+      const heap = await heapAfterGc(page);
+      const fast = ({ median, max }: Figures, under: number, maxUnder = Infinity) =>
+        median < under && max < maxUnder;
+      const at = count === 200 ? '' : `at ${count} `;
       console.log(
-        `transfers table, ${count} transfers: job push ${format(push.times)}, ` +
-          `${push.touched} row(s) touched (target at 2000: under 8 ms, only the uploading row), ` +
-          `${format(push.laidOut)} with the browser's layout (target at 2000: under 8 ms); ` +
-          `search keystroke ${format(keystroke)} (target at 2000: under 50 ms); ` +
-          `Ctrl+A ${format(all)}; sort change ${format(sort)}`,
+        `transfers table, ${count} transfers:\n` +
+          `  job push ${format(push.times)}, ${push.touched} row(s) touched` +
+          (count === 2000 ? ' (target at 2000: under 8 ms, only the uploading row)' : '') +
+          `\n  ${against(`job push with layout ${format(push.laidOut)}`, fast(push.laidOut, 8), `${at}under 8 ms`)}` +
+          `\n  ${against(`click to selected ${format(pointer.click)}`, fast(pointer.click, 50), 'under 50 ms')}` +
+          `\n  ${against(`ArrowDown to moved ${format(pointer.arrow)}`, fast(pointer.arrow, 50), 'under 50 ms')}` +
+          `\n  ${against(`search keystroke ${format(keystroke)}`, fast(keystroke, 50, 150), 'under 50 ms, max under 150')}` +
+          `\n  ${against(`clearing the search ${format(cleared)}`, fast(cleared, 50, 150), 'under 50 ms, max under 150')}` +
+          `\n  ${against(`Ctrl+A ${format(all)}`, fast(all, 100), 'under 100 ms')}` +
+          `\n  ${against(`sort change ${format(sort)}`, fast(sort, 100), 'under 100 ms')}` +
+          `\n  ${against(`page heap after GC ${heap.toFixed(0)} MB`, heap < 100, 'under 100 MB')}`,
       );
     } finally {
       await page.close();

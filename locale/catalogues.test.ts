@@ -203,10 +203,10 @@ const tellingRows: [PlainMessageId, Translations<string>][] = [
 ];
 
 describe('the id list', () => {
-  it('holds 312 plain and 12 counted ids, none twice', () => {
-    expect(plainMessageIds).toHaveLength(312);
+  it('holds 313 plain and 12 counted ids, none twice', () => {
+    expect(plainMessageIds).toHaveLength(313);
     expect(countedMessageIds).toHaveLength(12);
-    expect(new Set(allIds).size).toBe(324);
+    expect(new Set(allIds).size).toBe(325);
   });
 });
 

@@ -163,6 +163,7 @@ export const plainMessageIds = [
   'Nessun invio scaduto o eliminato',
   'Nessun link attivo',
   'Nessun link in scadenza',
+  'Nascosta: finestra stretta',
   'Nessun risultato per «:text»',
   'Non riuscito',
   'Nuovo invio agli stessi destinatari',

@@ -99,4 +99,32 @@ describe('the bridge script', () => {
     expect(seen).toEqual(['first 1', 'second 1', 'second 2', 'jobs 3', 'navigate 4', 'question 6']);
     expect(thrown).toHaveLength(2);
   });
+
+  it('makes the whole state of a push that names what left the last list, else asks for it', async () => {
+    const { vo, push, requests } = page();
+    const seen: unknown[] = [];
+    vo.onState((value) => seen.push(value));
+    const [a, b, c] = [{ token: 'a' }, { token: 'b' }, { token: 'c' }];
+    push('vo:state', { online: true, transfers: { items: [a, b, c], loading: false } });
+    push('vo:state', {
+      online: false,
+      transfers: { items: [], loading: true },
+      keptList: { count: 3, removed: ['b'] },
+    });
+    push('vo:state', {
+      online: false,
+      transfers: { items: [], loading: false },
+      keptList: { count: 2, removed: [] },
+    });
+    expect(JSON.parse(JSON.stringify(seen.slice(1)))).toEqual([
+      { online: false, transfers: { items: [a, c], loading: true } },
+      { online: false, transfers: { items: [a, c], loading: false } },
+    ]);
+    // One that does not fit the list held is not shown; the state is asked for instead.
+    push('vo:state', { transfers: { items: [] }, keptList: { count: 5, removed: [] } });
+    expect(seen).toHaveLength(3);
+    await Promise.resolve();
+    expect(requests).toEqual([['state', []]]);
+    expect(seen.at(-1)).toBe('state');
+  });
 });

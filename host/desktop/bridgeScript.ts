@@ -16,7 +16,7 @@ export const bridgeScript = String.raw`(transport) => {
     ['vo:navigate', new Set()],
     ['vo:question', new Set()],
   ]);
-  transport.listen((channel, value) => {
+  const deliver = (channel, value) => {
     const subscribed = listeners.get(channel);
     if (subscribed === undefined) return;
     for (const listener of Array.from(subscribed)) {
@@ -29,6 +29,43 @@ export const bridgeScript = String.raw`(transport) => {
         });
       }
     }
+  };
+  // A state push may leave out the transfer list: its "keptList" says which tokens left the
+  // list of the last push, and the whole state is made here. Without that list to start from
+  // (a page loaded since), the state is asked for, unless a push comes first.
+  let lastState = null;
+  let statePushes = 0;
+  const askForState = () => {
+    const asked = statePushes;
+    transport.request('state', []).then((result) => {
+      if (asked !== statePushes || !result || !result.ok) return;
+      lastState = result.value;
+      deliver('vo:state', lastState);
+    }, () => {});
+  };
+  const wholeState = (value) => {
+    statePushes += 1;
+    const kept = value === null || typeof value !== 'object' ? undefined : value.keptList;
+    if (kept === undefined) {
+      lastState = value;
+      return value;
+    }
+    const { keptList, ...state } = value;
+    const before = lastState === null ? null : lastState.transfers.items;
+    if (before === null || before.length !== kept.count) {
+      lastState = null;
+      askForState();
+      return null;
+    }
+    const removed = new Set(kept.removed);
+    const items = removed.size === 0 ? before : before.filter((item) => !removed.has(item.token));
+    lastState = { ...state, transfers: { ...state.transfers, items } };
+    return lastState;
+  };
+  transport.listen((channel, value) => {
+    if (channel !== 'vo:state') return deliver(channel, value);
+    const state = wholeState(value);
+    if (state !== null) deliver(channel, state);
   });
   const subscribe = (channel) => (listener) => {
     const subscription = (value) => listener(value);

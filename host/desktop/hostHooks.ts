@@ -6,12 +6,13 @@ import { updateJobIndicators } from './jobIndicators.ts';
 import { navigateMainWindow } from './mainWindow.ts';
 import { showNotification } from './notifications.ts';
 import { sendToWindows } from './sendToWindows.ts';
+import { pushState } from './statePush.ts';
 import { updateTray } from './tray.ts';
 
 /** The hooks, over the host state made once the model exists. */
 export function hostHooks(host: () => HostState): ModelHooks {
   return {
-    state: (snapshot) => sendToWindows(host(), 'vo:state', snapshot),
+    state: (snapshot) => pushState(host(), snapshot),
     jobs: (list) => {
       const state = host();
       state.jobList = list;

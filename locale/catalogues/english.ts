@@ -200,6 +200,7 @@ export const englishCatalogue: Catalogue = {
     'Links that expire in the next 3 days show up here.',
   Scadenza: 'Expires',
   'Scaduti ed eliminati': 'Expired and deleted',
+  'Nascosta: finestra stretta': 'Hidden: window too narrow',
   'Solo link': 'Link only',
   'Tutti gli invii': 'All transfers',
 

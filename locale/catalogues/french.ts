@@ -210,6 +210,7 @@ export const frenchCatalogue: Catalogue = {
     'Vous trouverez ici les liens qui expirent dans les 3 prochains jours.',
   Scadenza: 'Expiration',
   'Scaduti ed eliminati': 'Expirés et supprimés',
+  'Nascosta: finestra stretta': 'Masquée\u00a0: fenêtre étroite',
   'Solo link': 'Lien uniquement',
   'Tutti gli invii': 'Tous les envois',
 

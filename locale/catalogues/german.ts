@@ -207,6 +207,7 @@ export const germanCatalogue: Catalogue = {
     'Hier findest du Links, die in den nächsten 3 Tagen ablaufen.',
   Scadenza: 'Ablauf',
   'Scaduti ed eliminati': 'Abgelaufen und gelöscht',
+  'Nascosta: finestra stretta': 'Ausgeblendet: Fenster zu schmal',
   'Solo link': 'Nur Link',
   'Tutti gli invii': 'Alle Transfers',
 

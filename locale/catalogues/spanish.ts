@@ -203,6 +203,7 @@ export const spanishCatalogue: Catalogue = {
     'Aquí verás los enlaces que caducan en los próximos 3 días.',
   Scadenza: 'Caducidad',
   'Scaduti ed eliminati': 'Caducados y eliminados',
+  'Nascosta: finestra stretta': 'Oculta: ventana estrecha',
   'Solo link': 'Solo enlace',
   'Tutti gli invii': 'Todos los envíos',
 

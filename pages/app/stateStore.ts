@@ -2,6 +2,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { JobView, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { callAction } from './callAction.ts';
+import { steadyList } from './steadyTransfers.ts';
 
 let snapshot: StateSnapshot | null = null;
 let jobs: JobView[] = [];
@@ -17,6 +18,8 @@ function subscribe(subscriber: () => void): () => void {
 }
 
 export function receiveState(next: StateSnapshot): void {
+  // The pushed value is the store's own: its list takes the records still the same.
+  if (snapshot !== null) next.transfers = steadyList(snapshot.transfers, next.transfers);
   snapshot = next;
   notify();
 }

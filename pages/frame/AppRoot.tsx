@@ -1,11 +1,14 @@
 // The main window's root: the title bar over the shell, the sign-in screen or, while the host
 // still reads the stored sign-in, nothing; the drop overlay and the live region in every state.
+// Once it has painted, the screens' bundles are fetched.
 import { makeStyles, tokens } from '@fluentui/react-components';
+import { useEffect } from 'react';
 import { useStateSnapshot } from '../app/stateStore.ts';
 import { LiveRegion } from '../notices/LiveRegion.tsx';
 import { WindowDropOverlay } from '../notices/WindowDropOverlay.tsx';
 import { SignInScreen } from '../signin/SignInScreen.tsx';
 import { MainShell } from './MainShell.tsx';
+import { prefetchScreensAfterPaint } from './screens.ts';
 import { TitleBar } from './TitleBar.tsx';
 
 const useStyles = makeStyles({
@@ -28,6 +31,8 @@ function SessionView() {
 
 export function AppRoot() {
   const styles = useStyles();
+  // Whichever screen comes first (the sign-in or a page), the others are then fetched.
+  useEffect(prefetchScreensAfterPaint, []);
   return (
     <div className={styles.root}>
       <TitleBar />

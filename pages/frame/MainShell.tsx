@@ -1,24 +1,17 @@
 // The signed-in window: the navigation pane and, beside it, the page that `to` names. Each page
-// is a bundle of its own, loaded when first shown, so the frame paints without waiting for them.
+// is a bundle of its own (`screens.ts`), so the frame paints without waiting for them.
 import { makeStyles, tokens } from '@fluentui/react-components';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { pageTitles } from '../app/pageTitles.ts';
 import { useViewState } from '../app/viewState.ts';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
+import { composerScreen, settingsScreen, transfersScreen, uploadsScreen } from './screens.ts';
 
-const ComposerPage = lazy(() =>
-  import('../composer/ComposerPage.tsx').then((module) => ({ default: module.ComposerPage })),
-);
-const UploadsStage = lazy(() =>
-  import('../uploads/UploadsStage.tsx').then((module) => ({ default: module.UploadsStage })),
-);
-const SettingsPage = lazy(() =>
-  import('../settings/SettingsPage.tsx').then((module) => ({ default: module.SettingsPage })),
-);
-const TransfersPage = lazy(() =>
-  import('../transfers/TransfersPage.tsx').then((module) => ({ default: module.TransfersPage })),
-);
+const { Screen: ComposerPage } = composerScreen;
+const { Screen: UploadsStage } = uploadsScreen;
+const { Screen: SettingsPage } = settingsScreen;
+const { Screen: TransfersPage } = transfersScreen;
 
 const useStyles = makeStyles({
   shell: {

@@ -7,6 +7,7 @@ import {
   MessageBarBody,
   MessageBarTitle,
   makeStyles,
+  mergeClasses,
   tokens,
   typographyStyles,
 } from '@fluentui/react-components';
@@ -59,6 +60,9 @@ const useStyles = makeStyles({
     rowGap: tokens.spacingVerticalXS,
     padding: `${tokens.spacingVerticalL} ${tokens.spacingHorizontalL} ${tokens.spacingVerticalS}`,
   },
+  // Where the full command bar may not fit beside the heading, it always takes a line of its
+  // own: a selection that adds its buttons then leaves the head's height, and the list, alone.
+  headStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   heading: { display: 'flex', flexDirection: 'column', minWidth: 0 },
   title: { ...typographyStyles.title3, margin: 0 },
   note: { ...typographyStyles.caption1, margin: 0, color: tokens.colorNeutralForeground2 },
@@ -125,6 +129,7 @@ export function TransfersPage() {
       ),
     [settings.hidden, width],
   );
+  const compact = width < compactWidth;
   useTransfersShortcuts(selected);
   usePreviewScene(selection);
 
@@ -169,14 +174,14 @@ export function TransfersPage() {
   return (
     <div className={`${styles.page} ${inspector ? styles.withInspector : ''}`} data-transfers="">
       <div className={styles.main} ref={setMain}>
-        <div className={styles.head}>
+        <div className={mergeClasses(styles.head, compact && styles.headStacked)}>
           <div className={styles.heading}>
             <h1 className={styles.title}>
               {to === 'all' ? translate('Tutti gli invii') : pageTitles[to]()}
             </h1>
             {loading && !empty && <p className={styles.note}>{translate('Aggiornamento…')}</p>}
           </div>
-          <TransfersCommandBar selected={selected} compact={width < compactWidth} />
+          <TransfersCommandBar selected={selected} compact={compact} />
         </div>
         {error !== null && !empty && (
           <MessageBar intent="warning" layout="multiline" className={styles.banner}>

@@ -137,3 +137,26 @@ it.each<[string, TransferRecord, JobView[], boolean]>([
 ])('a transfer is uploading with %s: %s', (_case, transfer, jobs, expected) => {
   expect(isUploadingTransfer(transfer, jobs)).toBe(expected);
 });
+
+it('orders a list that lost records, or had one changed, as it orders it anew', () => {
+  const bySize: SortState = { key: 'size', dir: 'asc' };
+  const sized = items.map((transfer, index) => ({ ...transfer, total_bytes: 10 * index }));
+  const tokens = (list: TransferRecord[]) =>
+    buildTransferSections(list, 'expired', [], bySize, '').flatMap((section) =>
+      section.rows.map((row) => row.token),
+    );
+  expect(tokens(sized)).toEqual(['lapsed', 'blocked']);
+  const [first, , , fourth] = sized as [
+    TransferRecord,
+    TransferRecord,
+    TransferRecord,
+    TransferRecord,
+  ];
+  expect(tokens(sized.filter((transfer) => transfer !== first))).toEqual(['blocked']);
+  // The record of "blocked" made again, now smaller than "lapsed".
+  const changed = sized.map((transfer) =>
+    transfer === fourth ? { ...transfer, total_bytes: -1 } : transfer,
+  );
+  expect(tokens(changed)).toEqual(['blocked', 'lapsed']);
+  expect(tokens(changed.slice(1))).toEqual(['blocked']);
+});

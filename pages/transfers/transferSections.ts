@@ -20,8 +20,19 @@ function orderOf(sort: SortState): (a: TransferRecord, b: TransferRecord) => num
 }
 
 // The list in each order asked of it, made once per list: a keystroke in the search box then
-// only filters.
+// only filters. A list that only lost records (a deletion) keeps the order of the list before it.
 const sortedLists = new WeakMap<readonly TransferRecord[], Map<string, TransferRecord[]>>();
+const lastSorted = new Map<string, TransferRecord[]>();
+
+function sortedAnew(items: readonly TransferRecord[], sort: SortState, order: string) {
+  const before = lastSorted.get(order);
+  if (before && before.length >= items.length) {
+    const kept = new Set(items);
+    const sorted = before.filter((transfer) => kept.has(transfer));
+    if (sorted.length === items.length) return sorted;
+  }
+  return [...items].sort(orderOf(sort));
+}
 
 function sortedList(items: readonly TransferRecord[], sort: SortState): TransferRecord[] {
   let byOrder = sortedLists.get(items);
@@ -32,8 +43,9 @@ function sortedList(items: readonly TransferRecord[], sort: SortState): Transfer
   const order = `${sort.key} ${sort.dir}`;
   let sorted = byOrder.get(order);
   if (!sorted) {
-    sorted = [...items].sort(orderOf(sort));
+    sorted = sortedAnew(items, sort, order);
     byOrder.set(order, sorted);
+    lastSorted.set(order, sorted);
   }
   return sorted;
 }

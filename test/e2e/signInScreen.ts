@@ -2,7 +2,7 @@
 // its buttons, and waiting for what the host's answers make the page show.
 import type { Page } from 'puppeteer-core';
 import { startDevService } from '../../devservice/server.ts';
-import type { DevService, SeededAccount } from '../../devservice/types.ts';
+import type { DevService, DevServiceOptions, SeededAccount } from '../../devservice/types.ts';
 import { hostRun, startHost, type HostRun, type RunningHost } from './hostProcess.ts';
 
 export const fields = {
@@ -34,8 +34,10 @@ export interface HostAgainstService {
 }
 
 /** The stand-in service, a host against it and the page of its main window. */
-export async function openHostAgainstService(): Promise<HostAgainstService> {
-  const service = await startDevService({ port: 0 });
+export async function openHostAgainstService(
+  options: Omit<DevServiceOptions, 'port'> = {},
+): Promise<HostAgainstService> {
+  const service = await startDevService({ ...options, port: 0 });
   const run = hostRun();
   try {
     const host = await startHost(run, hostArgs(service));

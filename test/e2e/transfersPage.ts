@@ -20,18 +20,19 @@ export function seedTransfers(service: DevService, email: string, count: number,
 
 export const rowSelector = '[role="grid"] [data-token]';
 
+// The table draws only the rows near its view; the grid tells how many it holds in all, the
+// header row among them.
+const listedRows = `Number(document.querySelector('[role="grid"]')?.getAttribute('aria-rowcount') ?? 1) - 1`;
+
 export async function rowCount(page: Page): Promise<number> {
-  return page.$$eval(rowSelector, (rows) => rows.length);
+  return (await page.evaluate(listedRows)) as number;
 }
 
 export async function waitForRows(page: Page, count: number, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    `document.querySelectorAll(${JSON.stringify(rowSelector)}).length === ${count}`,
-    { timeout },
-  );
+  await page.waitForFunction(`${listedRows} === ${count}`, { timeout });
 }
 
-/** The tokens of the rows, in table order. */
+/** The tokens of the rows drawn, in table order. */
 export async function rowTokens(page: Page): Promise<string[]> {
   return page.$$eval(rowSelector, (rows) =>
     rows.map((row) => (row as unknown as { dataset: { token: string } }).dataset.token),

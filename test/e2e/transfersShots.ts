@@ -99,6 +99,10 @@ async function main(): Promise<void> {
         await page.evaluate(`vo.call('refresh')`);
         await page.waitForFunction(`document.querySelector('.fui-MessageBar') === null`);
         await shootViews(page, lang, 'small');
+        // A selection at the smallest size: the command bar grows by its actions.
+        await showList(page, 'all');
+        await page.locator(`${rowSelector}::-p-text(Contratti 2027)`).click();
+        await shoot(page, `${lang}-small-selected`);
         await signOut(page);
 
         // An account without transfers, then one whose first load fails.

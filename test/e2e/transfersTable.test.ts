@@ -5,6 +5,7 @@ import type { ElementHandle, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { emulateColourMode, seriousFindings } from './axe.ts';
+import { resizeToSmallest } from './shotKit.ts';
 import {
   account,
   closeHostAgainstService,
@@ -135,5 +136,32 @@ describe.skipIf(!chromium && !required)('the transfers table in real Chromium', 
     }
     await emulateColourMode(page, 'light');
     await press('Escape');
+  });
+
+  it('keeps the inspector’s figures on one row at the default window size', async () => {
+    // The first transfer has a recipient: its figures are three, once its detail is in.
+    await page.click(`[data-token="${tokens[0] ?? ''}"]`);
+    const tiles = '[data-inspector-column] [role="group"][aria-label*=": "]';
+    await page.waitForFunction(`document.querySelectorAll('${tiles}').length === 3`);
+    const tops = (await page.evaluate(
+      `[...document.querySelectorAll('${tiles}')].map((tile) => Math.round(tile.getBoundingClientRect().top))`,
+    )) as number[];
+    expect(new Set(tops).size).toBe(1);
+  });
+
+  it('leaves the list where it is at the smallest window when a selection fills the command bar', async () => {
+    await resizeToSmallest(page);
+    const row = tokens[1] ?? '';
+    await page.click(`[data-token="${row}"]`);
+    await page.keyboard.down('Control');
+    await page.keyboard.press('Space');
+    await page.keyboard.up('Control');
+    await page.waitForFunction(`document.querySelectorAll('[aria-selected="true"]').length === 0`);
+    const gridTop = () =>
+      page.evaluate(`document.querySelector('[role="grid"]').getBoundingClientRect().top`);
+    const before = await gridTop();
+    await press('ArrowDown');
+    await page.waitForSelector('[role="toolbar"] button[aria-label="Elimina l’invio…"]');
+    expect(await gridTop()).toBe(before);
   });
 });

@@ -42,11 +42,17 @@ export function entryCaption(entry: DownloadLogEntry): string {
 const LogEntry = memo(function LogEntry({ entry }: { entry: DownloadLogEntry }) {
   const styles = useStyles();
   const file = entry.file === null ? translate('Tutti i file') : entry.file.split('/').at(-1);
+  const caption = entryCaption(entry);
+  // Each line ends in an ellipsis where the pane cuts it; the pointer shows it whole.
   return (
     <li className={styles.entry}>
       {createElement(deviceIcon(entry.agent), { 'aria-hidden': true, className: styles.icon })}
-      <span className={`${styles.line} ${styles.file}`}>{file}</span>
-      <span className={`${styles.line} ${styles.caption}`}>{entryCaption(entry)}</span>
+      <span className={`${styles.line} ${styles.file}`} title={entry.file ?? file}>
+        {file}
+      </span>
+      <span className={`${styles.line} ${styles.caption}`} title={caption}>
+        {caption}
+      </span>
     </li>
   );
 });

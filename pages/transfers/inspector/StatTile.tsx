@@ -12,12 +12,14 @@ export interface StatTileProps {
 }
 
 const useStyles = makeStyles({
+  // Tiles go by their narrowest width, their labels wrapped between words or syllables, and
+  // share what the row has beyond it: three fit a row of the inspector at the default size.
   root: {
+    flex: '1 1 min-content',
     display: 'flex',
     flexDirection: 'column',
     gap: '2px',
-    minWidth: '72px',
-    padding: `${tokens.spacingVerticalS} ${tokens.spacingHorizontalM}`,
+    padding: `${tokens.spacingVerticalS} ${tokens.spacingHorizontalS}`,
     borderRadius: tokens.borderRadiusMedium,
     backgroundColor: tokens.colorNeutralBackground3,
     border: `${tokens.strokeWidthThin} solid transparent`,
@@ -31,7 +33,12 @@ const useStyles = makeStyles({
     whiteSpace: 'nowrap',
   },
   icon: { display: 'flex', fontSize: '16px' },
-  label: { ...typographyStyles.caption1, color: tokens.colorNeutralForeground2 },
+  label: {
+    ...typographyStyles.caption1,
+    color: tokens.colorNeutralForeground2,
+    hyphens: 'auto',
+    overflowWrap: 'break-word',
+  },
 });
 
 export function StatTile({ value, label, spoken, warn = false, icon }: StatTileProps) {

@@ -11,16 +11,17 @@ import { StatTile } from './StatTile.tsx';
 
 const useStyles = makeStyles({
   root: { display: 'flex', flexWrap: 'wrap', gap: tokens.spacingHorizontalS },
+  // In the place of the third tile, sharing the row as the tiles do.
   placeholder: {
+    flex: '1 1 min-content',
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
     gap: tokens.spacingVerticalS,
-    minWidth: '72px',
-    padding: `${tokens.spacingVerticalS} ${tokens.spacingHorizontalM}`,
+    padding: `${tokens.spacingVerticalS} ${tokens.spacingHorizontalS}`,
   },
-  value: { height: '20px', width: '56px' },
-  label: { height: '12px', width: '72px' },
+  value: { height: '20px', width: '56px', maxWidth: '100%' },
+  label: { height: '12px', width: '72px', maxWidth: '100%' },
 });
 
 interface Expiry {

@@ -82,6 +82,14 @@ describe('the download log', () => {
     expect(line?.querySelector('span')?.textContent).toBe(file);
   });
 
+  it('gives the whole path and caption of an entry to the pointer', async () => {
+    const logged = entry({ file: 'Cartella con un nome lungo/sottocartella/foto.jpg' });
+    await inspect(freshTransfer(), { me: pro, detail: detailWith({ download_log: [logged] }) });
+    const [file, caption] = (logOf() as HTMLElement).querySelectorAll('li span[title]');
+    expect(file?.getAttribute('title')).toBe(logged.file);
+    expect(caption?.getAttribute('title')).toBe(entryCaption(logged));
+  });
+
   it('is left out when the log is empty', async () => {
     await inspect(freshTransfer(), { me: pro, detail: detailWith({ download_log: [] }) });
     expect(screen.queryByRole('heading', { name: 'Ultimi download' })).toBeNull();

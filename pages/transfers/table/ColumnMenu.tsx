@@ -1,4 +1,5 @@
-// The header's menu: a tick per column the user may hide, ticked while the column shows.
+// The header's menu: a tick per column the user may hide, ticked while the user keeps it; a
+// ticked column that the width leaves out says so.
 import {
   Menu,
   MenuItemCheckbox,
@@ -7,11 +8,14 @@ import {
   type MenuProps,
   type PositioningVirtualElement,
 } from '@fluentui/react-components';
+import { translate } from '../../../locale/translator.ts';
 import { hideableColumns, transferColumns, type ColumnKey } from './columns.ts';
 
 export interface ColumnMenuProps {
   anchor: PositioningVirtualElement | null;
   hidden: readonly ColumnKey[];
+  /** The columns the table shows, after those the width leaves out. */
+  shown: readonly ColumnKey[];
   onColumnChange: (key: ColumnKey, visible: boolean) => void;
   onClose: () => void;
 }
@@ -19,12 +23,12 @@ export interface ColumnMenuProps {
 const offered = transferColumns.filter((column) => hideableColumns.includes(column.key));
 const group = 'columns';
 
-export function ColumnMenu({ anchor, hidden, onColumnChange, onClose }: ColumnMenuProps) {
-  const shown = hideableColumns.filter((key) => !hidden.includes(key));
+export function ColumnMenu({ anchor, hidden, shown, onColumnChange, onClose }: ColumnMenuProps) {
+  const kept = hideableColumns.filter((key) => !hidden.includes(key));
   const changeTicks: MenuProps['onCheckedValueChange'] = (_event, { checkedItems }) => {
     for (const key of hideableColumns) {
       const visible = checkedItems.includes(key);
-      if (visible !== shown.includes(key)) onColumnChange(key, visible);
+      if (visible !== kept.includes(key)) onColumnChange(key, visible);
     }
   };
   return (
@@ -34,13 +38,22 @@ export function ColumnMenu({ anchor, hidden, onColumnChange, onClose }: ColumnMe
         if (!open) onClose();
       }}
       positioning={{ target: anchor, position: 'below', align: 'start' }}
-      checkedValues={{ [group]: shown }}
+      checkedValues={{ [group]: kept }}
       onCheckedValueChange={changeTicks}
     >
       <MenuPopover>
         <MenuList>
           {offered.map((column) => (
-            <MenuItemCheckbox key={column.key} name={group} value={column.key}>
+            <MenuItemCheckbox
+              key={column.key}
+              name={group}
+              value={column.key}
+              secondaryContent={
+                kept.includes(column.key) && !shown.includes(column.key)
+                  ? translate('Nascosta: finestra stretta')
+                  : undefined
+              }
+            >
               {column.label}
             </MenuItemCheckbox>
           ))}

@@ -8,16 +8,22 @@ import { formatSize } from '../../../locale/format/sizes.ts';
 import { isActive, isScheduled } from '../../../locale/format/transferStates.ts';
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
+import { sameTransfer } from '../../app/steadyTransfers.ts';
 import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
 import { linkOf } from '../links/webLink.ts';
 import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
+import { rowHeight } from './rowWindow.ts';
 
 export type RowPointerHandler = (token: string, event: MouseEvent<HTMLElement>) => void;
 
 export interface TransferRowProps {
   transfer: TransferRecord;
+  /** Its place in the table's flat rows, from 0. */
+  position: number;
+  /** Its offset in the table's body, in pixels. */
+  top: number;
   columns: readonly ColumnSpec[];
   selected: boolean;
   /** The one row that Tab reaches. */
@@ -34,13 +40,15 @@ export type RowHandlers = Pick<
 >;
 
 const useStyles = makeStyles({
+  // Placed at its offset in the body, at a row's height: 44 px of cells and the 1 px rule below
+  // them. A row's change lays out that row alone.
   row: {
-    position: 'relative',
+    position: 'absolute',
+    insetInline: 0,
+    boxSizing: 'border-box',
+    height: `${rowHeight}px`,
+    contain: 'layout style',
     cursor: 'default',
-    // Rows out of view skip layout and paint, holding their place at the height they last had
-    // or, never drawn yet, at a row's height: 44 px of cells and the 1 px rule below them.
-    contentVisibility: 'auto',
-    containIntrinsicBlockSize: 'auto 45px',
     // Scrolled into view below the sticky header, not under it.
     scrollMarginTop: '44px',
     ':focus-visible': {
@@ -86,12 +94,16 @@ const useStyles = makeStyles({
 
 function TitleCell({ transfer }: { transfer: TransferRecord }) {
   const styles = useStyles();
+  const title = displayTitle(transfer);
   return (
     <span className={styles.line}>
       <span className={styles.icon}>
         <TransferIcon transfer={transfer} size={16} />
       </span>
-      <span className={styles.lineText}>{displayTitle(transfer)}</span>
+      {/* Cut with an ellipsis when too long: the pointer shows it whole. */}
+      <span className={styles.lineText} title={title}>
+        {title}
+      </span>
       {transfer.password && (
         <LockClosed16Regular
           className={styles.icon}
@@ -114,7 +126,7 @@ function RecipientsCell({ recipients }: { recipients: readonly string[] }) {
   if (first === undefined) return <span className="tone-tertiary">{translate('Solo link')}</span>;
   // A long first address gives way to the count of the others, which stays whole.
   return (
-    <span className={styles.recipients}>
+    <span className={styles.recipients} title={recipients.join(', ')}>
       <span className={styles.lineText}>{first}</span>
       {recipients.length > 1 && (
         <span className={`${styles.more} tone-secondary`}>
@@ -157,6 +169,8 @@ function cellContent(key: ColumnKey, transfer: TransferRecord): ReactNode {
 
 function TransferRowView({
   transfer,
+  position,
+  top,
   columns,
   selected,
   tabStop,
@@ -202,6 +216,9 @@ function TransferRowView({
     <TableRow
       ref={registration}
       data-token={token}
+      // The header is the grid's first row.
+      aria-rowindex={position + 2}
+      style={{ top }}
       aria-selected={selected}
       tabIndex={tabStop ? 0 : -1}
       draggable={link !== null}
@@ -220,20 +237,12 @@ function TransferRowView({
   );
 }
 
-function sameTransfer(a: TransferRecord, b: TransferRecord): boolean {
-  if (a === b) return true;
-  return (Object.keys(a) as (keyof TransferRecord)[]).every((key) =>
-    key === 'recipients'
-      ? a.recipients.length === b.recipients.length &&
-        a.recipients.every((address, index) => address === b.recipients[index])
-      : a[key] === b[key],
-  );
-}
-
 /** A push that hands the same transfer again in a new record leaves its row alone. */
 function sameRow(previous: TransferRowProps, next: TransferRowProps): boolean {
   return (
     sameTransfer(previous.transfer, next.transfer) &&
+    previous.position === next.position &&
+    previous.top === next.top &&
     previous.columns === next.columns &&
     previous.selected === next.selected &&
     previous.tabStop === next.tabStop &&

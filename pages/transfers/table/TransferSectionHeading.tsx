@@ -1,12 +1,22 @@
 // The heading row of a titled section: one cell across the row, for the eye only.
 import { TableCell, TableRow, makeStyles, tokens } from '@fluentui/react-components';
+import { headingHeight } from './rowWindow.ts';
 
 const useStyles = makeStyles({
-  row: { ':hover': { backgroundColor: 'transparent' } },
+  // Placed at its offset in the body, as the transfer rows are.
+  row: {
+    position: 'absolute',
+    insetInline: 0,
+    boxSizing: 'border-box',
+    height: `${headingHeight}px`,
+    ':hover': { backgroundColor: 'transparent' },
+  },
   cell: {
     // As short as its text: the kit gives every cell a transfer row's height.
     height: 'auto',
     minHeight: 0,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
     paddingBlock: `${tokens.spacingVerticalM} ${tokens.spacingVerticalXS}`,
     fontSize: tokens.fontSizeBase200,
     fontWeight: tokens.fontWeightSemibold,
@@ -14,11 +24,11 @@ const useStyles = makeStyles({
   },
 });
 
-export function TransferSectionHeading({ title }: { title: string }) {
+export function TransferSectionHeading({ title, top }: { title: string; top: number }) {
   const styles = useStyles();
   return (
     // The grid's rows are transfers; assistive technology skips the heading.
-    <TableRow aria-hidden="true" className={styles.row}>
+    <TableRow aria-hidden="true" className={styles.row} style={{ top }}>
       <TableCell className={styles.cell}>{title}</TableCell>
     </TableRow>
   );

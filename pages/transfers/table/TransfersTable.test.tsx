@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as TransferStates from '../../../locale/format/transferStates.ts';
+import { receiveState } from '../../app/stateStore.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';
 import {
   active,
@@ -44,6 +46,16 @@ afterEach(() => {
 });
 
 const selection = () => getViewState().selection;
+
+async function openColumnMenu(): Promise<HTMLElement> {
+  fireEvent.contextMenu(screen.getAllByRole('columnheader')[1] as HTMLElement);
+  return screen.findByRole('menu');
+}
+
+const ticksOf = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('menuitemcheckbox')
+    .map((tick) => [tick.textContent, tick.getAttribute('aria-checked')]);
 
 describe('the transfers table', () => {
   it('is a multi-selectable grid of transfer rows, its section titles hidden from assistive technology', () => {
@@ -156,12 +168,68 @@ describe('the transfers table', () => {
     expect(fireEvent.keyDown(rowOf('a1'), { key: ' ' })).toBe(true);
   });
 
+  it('marks in the column menu the kept columns that the width leaves out', async () => {
+    const narrow = transferColumns.filter((column) => !['downloads', 'sent'].includes(column.key));
+    renderTable({ hidden: ['files'], columns: narrow });
+    expect(ticksOf(await openColumnMenu())).toEqual([
+      ['Destinatari', 'true'],
+      ['File', 'false'],
+      ['Dimensione', 'true'],
+      ['DownloadNascosta: finestra stretta', 'true'],
+      ['InviatoNascosta: finestra stretta', 'true'],
+    ]);
+  });
+
+  it('goes on from the row the focus is moving to when keys come faster than frames', async () => {
+    renderTable();
+    fireEvent.click(rowOf('a1'));
+    // Both presses reach the row the focus has not left yet.
+    fireEvent.keyDown(rowOf('a1'), { key: 'ArrowDown' });
+    fireEvent.keyDown(rowOf('a1'), { key: 'ArrowDown' });
+    expect(selection()).toEqual(['a3']);
+    await waitFor(() => expect(document.activeElement).toBe(rowOf('a3')));
+    // Focus given to a row by other means moves the keys' start with it.
+    act(() => rowOf('x1').focus());
+    fireEvent.keyDown(rowOf('x1'), { key: 'ArrowUp' });
+    expect(selection()).toEqual(['a4']);
+  });
+
+  it('keeps its height while a refresh refills the list, so the scroll position stays', () => {
+    const many = Array.from({ length: 100 }, (_, n) => transferWith({ token: `m${n}` }));
+    const table = (rows: typeof many) => tableElement({ sections: [{ title: null, rows }], rows });
+    const loading = (flag: boolean) =>
+      act(() => {
+        const snapshot = snapshotWith();
+        receiveState({ ...snapshot, transfers: { ...snapshot.transfers, loading: flag } });
+      });
+    const { rerender } = render(table(many));
+    const body = () => screen.getAllByRole('rowgroup')[1] as HTMLElement;
+    expect(body().style.height).toBe('4500px');
+    loading(true);
+    rerender(table(many.slice(0, 20)));
+    expect(body().style.height).toBe('4500px');
+    loading(false);
+    rerender(table(many.slice(0, 20)));
+    expect(body().style.height).toBe('900px');
+  });
+
+  it('gives the whole title and every address of a row to the pointer', () => {
+    const long = transferWith({
+      token: 'long',
+      title: 'Un titolo lunghissimo '.repeat(8).trim(),
+      recipients: ['anna.bianchi@example.com', 'luca@example.com'],
+    });
+    renderTable({ sections: [{ title: null, rows: [long] }], rows: [long] });
+    expect(screen.getByTitle(long.title ?? '').textContent).toBe(long.title);
+    expect(screen.getByTitle('anna.bianchi@example.com, luca@example.com').textContent).toBe(
+      'anna.bianchi@example.com +1',
+    );
+  });
+
   it('offers the hideable columns in a menu on the header and reports each changed tick', async () => {
     const { onColumnChange } = renderTable({ hidden: ['files'] });
-    fireEvent.contextMenu(screen.getAllByRole('columnheader')[2] as HTMLElement);
-    const menu = await screen.findByRole('menu');
-    const ticks = within(menu).getAllByRole('menuitemcheckbox');
-    expect(ticks.map((tick) => [tick.textContent, tick.getAttribute('aria-checked')])).toEqual([
+    const menu = await openColumnMenu();
+    expect(ticksOf(menu)).toEqual([
       ['Destinatari', 'true'],
       ['File', 'false'],
       ['Dimensione', 'true'],

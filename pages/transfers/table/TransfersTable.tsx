@@ -1,5 +1,6 @@
 // The transfers grid: sections of rows, a sortable sticky header with its column menu, selection
-// by mouse and keys, the row menu, and the button that loads the next page.
+// by mouse and keys, the row menu, and the button that loads the next page. Only the lines in
+// view of the scrolling area (and a margin) are drawn, with the focused row wherever it is.
 import {
   Button,
   Menu,
@@ -21,6 +22,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
@@ -28,6 +30,7 @@ import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../../app/callAction.ts';
+import { useStateSnapshot } from '../../app/stateStore.ts';
 import { getViewState, updateView, useViewState } from '../../app/viewState.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
@@ -36,6 +39,7 @@ import { ColumnMenu } from './ColumnMenu.tsx';
 import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import type { SortState } from './comparators.ts';
 import { pointAnchor } from './pointAnchor.ts';
+import { drawnLines, layoutLines } from './rowWindow.ts';
 import type { TransferSection } from './sections.ts';
 import {
   afterKey,
@@ -49,6 +53,7 @@ import { TransferRowMenu } from './TransferRowMenu.tsx';
 import { TransferRow, type RowHandlers } from './TransferRow.tsx';
 import { TransferSectionHeading } from './TransferSectionHeading.tsx';
 import { useMenuAnchor } from './useMenuAnchor.ts';
+import { useRowWindow } from './useRowWindow.ts';
 
 export interface TransfersTableProps {
   sections: readonly TransferSection[];
@@ -77,6 +82,8 @@ const useStyles = makeStyles({
   headerCell: { boxSizing: 'border-box' },
   numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
   numericButton: { justifyContent: 'flex-end' },
+  // Its height is the whole list's; the drawn lines sit at their own offsets in it.
+  body: { position: 'relative', flexShrink: 0 },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
 });
 
@@ -94,10 +101,6 @@ function useSteadyColumns(columns: readonly ColumnSpec[]): readonly ColumnSpec[]
 
 function modifiersOf(event: MouseEvent | KeyboardEvent) {
   return { ctrl: event.ctrlKey || event.metaKey, shift: event.shiftKey };
-}
-
-function reveal(element: HTMLElement | undefined): void {
-  element?.scrollIntoView({ block: 'nearest' });
 }
 
 export function TransfersTable({
@@ -126,6 +129,29 @@ export function TransfersTable({
   useLayoutEffect(() => {
     latest.current = { rows, tokens, focused };
   });
+  const layout = useMemo(() => layoutLines(sections), [sections]);
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const [header, setHeader] = useState<HTMLElement | null>(null);
+  const { range, reveal } = useRowWindow(body, header, layout);
+  // A refresh starts the list again from its first page and then grows it: meanwhile the body
+  // keeps its height, so that the scroll position outlives the shorter lists on the way.
+  const { loading } = useStateSnapshot().transfers;
+  const [heldHeight, setHeldHeight] = useState(layout.height);
+  const height = loading ? Math.max(layout.height, heldHeight) : layout.height;
+  if (height !== heldHeight) setHeldHeight(height);
+  // A drawn row scrolls itself into view; one out of the window, by its offset in the list.
+  const revealToken = useCallback(
+    (token: string) => {
+      const element = elements.current.get(token);
+      if (element) {
+        element.scrollIntoView({ block: 'nearest' });
+        return;
+      }
+      const position = latest.current.tokens.indexOf(token);
+      if (position >= 0) reveal(position);
+    },
+    [reveal],
+  );
 
   const current = useCallback(
     (): TableSelection => ({
@@ -175,15 +201,16 @@ export function TransfersTable({
   useEffect(() => {
     if (selection === ownSelection.current) return;
     const [first] = selection;
-    const element = first === undefined ? undefined : elements.current.get(first);
-    if (element && !element.contains(document.activeElement)) reveal(element);
-  }, [selection]);
+    if (first === undefined) return;
+    if (elements.current.get(first)?.contains(document.activeElement)) return;
+    revealToken(first);
+  }, [selection, revealToken]);
 
+  // The focused row is always drawn, so it is there on the next frame wherever it lies.
   const focusOnNextFrame = (token: string) => {
     requestAnimationFrame(() => {
-      const element = elements.current.get(token);
-      element?.focus({ preventScroll: true });
-      reveal(element);
+      elements.current.get(token)?.focus({ preventScroll: true });
+      revealToken(token);
     });
   };
 
@@ -191,7 +218,11 @@ export function TransfersTable({
   const runCommand = (command: KeyCommand, token: string, event: KeyboardEvent): boolean => {
     const chosen = new Set(getViewState().selection);
     const selectedRows = rows.filter((row) => chosen.has(row.token));
-    const next = afterKey(tokens, current(), token, command, modifiersOf(event));
+    // Keys pressed faster than frames come from the row the focus is still leaving: they go on
+    // from the row it is moving to.
+    const moving = latest.current.focused;
+    const from = moving !== null && tokens.includes(moving) ? moving : token;
+    const next = afterKey(tokens, current(), from, command, modifiersOf(event));
     if (next) {
       apply(next);
       if (command.kind === 'move' && next.focused) focusOnNextFrame(next.focused);
@@ -241,8 +272,20 @@ export function TransfersTable({
     event.stopPropagation();
   };
 
+  // Focus that reaches a row some other way (Tab, a menu handing it back) makes it the focused
+  // row, from which the keys then move.
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const token = (event.target as HTMLElement).closest<HTMLElement>('[data-token]')?.dataset.token;
+    if (token === undefined || token === latest.current.focused || !tokens.includes(token)) return;
+    latest.current.focused = token;
+    setFocused(token);
+  };
+
   const selected = useMemo(() => new Set(selection), [selection]);
+  const shownKeys = useMemo(() => columns.map((column) => column.key), [columns]);
   const tabStop = tabStopToken(tokens, focused, selection);
+  // The tab stop is the focused row whenever that is listed: it stays drawn, out of view too.
+  const lines = drawnLines(layout, range, tabStop === null ? -1 : tokens.indexOf(tabStop));
 
   return (
     <div className={styles.root}>
@@ -252,17 +295,19 @@ export function TransfersTable({
         role="grid"
         aria-label={translate('Invii')}
         aria-multiselectable="true"
+        aria-rowcount={rows.length + 1}
         sortable
         noNativeElements
       >
         <TableHeader
+          ref={setHeader}
           className={styles.header}
           onContextMenu={(event) => {
             event.preventDefault();
             columnMenu.open(pointAnchor(event.clientX, event.clientY));
           }}
         >
-          <TableRow className={styles.headerRow}>
+          <TableRow className={styles.headerRow} aria-rowindex={1}>
             {columns.map((column) => (
               <TableHeaderCell
                 key={column.key}
@@ -283,26 +328,35 @@ export function TransfersTable({
             ))}
           </TableRow>
         </TableHeader>
-        <TableBody onKeyDown={onKeyDown}>
+        <TableBody
+          ref={setBody}
+          className={styles.body}
+          style={{ height }}
+          onKeyDown={onKeyDown}
+          onFocus={onFocus}
+        >
           {/* One keyed list across the sections: a row that moves to another section (an
               upload that finishes) keeps its element, and with it the focus. */}
-          {sections.flatMap((section) => [
-            ...(section.title === null
-              ? []
-              : [
-                  <TransferSectionHeading key={`section ${section.title}`} title={section.title} />,
-                ]),
-            ...section.rows.map((transfer) => (
+          {lines.map((line) =>
+            line.kind === 'heading' ? (
+              <TransferSectionHeading
+                key={`section ${line.title}`}
+                title={line.title}
+                top={line.top}
+              />
+            ) : (
               <TransferRow
-                key={transfer.token}
-                transfer={transfer}
+                key={line.transfer.token}
+                transfer={line.transfer}
+                position={line.index}
+                top={line.top}
                 columns={columns}
-                selected={selected.has(transfer.token)}
-                tabStop={tabStop === transfer.token}
+                selected={selected.has(line.transfer.token)}
+                tabStop={tabStop === line.transfer.token}
                 {...handlers}
               />
-            )),
-          ])}
+            ),
+          )}
         </TableBody>
       </Table>
       {more && (
@@ -333,6 +387,7 @@ export function TransfersTable({
       <ColumnMenu
         anchor={columnMenu.anchor}
         hidden={hidden}
+        shown={shownKeys}
         onColumnChange={onColumnChange}
         onClose={columnMenu.close}
       />

@@ -67,8 +67,9 @@ export function selectRow(
   const to = rows.indexOf(token);
   if (shift && from >= 0 && to >= 0) {
     const range = rows.slice(Math.min(from, to), Math.max(from, to) + 1);
+    const chosen = new Set(state.selection);
     const selection = ctrl
-      ? [...state.selection, ...range.filter((rowToken) => !state.selection.includes(rowToken))]
+      ? [...state.selection, ...range.filter((rowToken) => !chosen.has(rowToken))]
       : range;
     return { selection, anchor: state.anchor, focused: token };
   }
