@@ -125,6 +125,11 @@ export interface ModelContext {
   lastRefresh: number;
   /** The load started by `refresh` while it runs. */
   refreshing: Promise<void> | undefined;
+  /**
+   * The page where the last whole load left off, for "Mostra altri invii" to go on from; none
+   * before one, when the pages held are counted instead.
+   */
+  nextListPage: number | undefined;
   /** Automatic retries since the last successful load. */
   retries: number;
   retryTimer: Timer | undefined;

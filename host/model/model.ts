@@ -69,6 +69,7 @@ export class AppModel {
       demoSession: false,
       lastRefresh: 0,
       refreshing: undefined,
+      nextListPage: undefined,
       retries: 0,
       retryTimer: undefined,
       storedDraft: readStoredDraft(files),

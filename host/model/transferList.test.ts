@@ -88,6 +88,19 @@ describe('loading', () => {
     expect(model.state.transfers.items).toHaveLength(1000);
   });
 
+  it.each([
+    ['one page longer than the bound', 1200, 1200, [1]],
+    ['pages of 200 that reach the bound', 200, 1300, [6, 7]],
+  ])('goes on where a load of %s stopped', async (_, size, count, asked) => {
+    await signedIn(count, size);
+    await model.refresh();
+    service.control.clearRequests();
+    await model.loadMore();
+    expect(pagesAsked()).toEqual(asked);
+    expect(new Set(tokens(model.state.transfers.items)).size).toBe(count);
+    expect(model.state.transfers.more).toBe(false);
+  });
+
   it('goes on after the pages held, counting 20 to a page', async () => {
     await signedIn(45, 15);
     expect(model.state.transfers.items).toHaveLength(45);

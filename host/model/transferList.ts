@@ -42,11 +42,15 @@ export function refresh(model: ModelContext, force = true): Promise<void> {
   return loading;
 }
 
-/** Loads the pages after those held, beside any refresh under way; never fails. */
+/**
+ * Loads the pages after those held, beside any refresh under way; never fails. A load cut at
+ * the bound goes on from the page where it stopped, whatever size the service's pages have.
+ */
 export function loadMore(model: ModelContext): Promise<void> {
   if (model.state.session !== 'signedIn') return Promise.resolve();
-  const held = Math.ceil(model.state.transfers.items.length / pageSize);
-  return load(model, held + 1, held + pagesPerLoad, true);
+  const first =
+    model.nextListPage ?? Math.ceil(model.state.transfers.items.length / pageSize) + 1;
+  return load(model, first, first + pagesPerLoad - 1, true);
 }
 
 /** Loads the account and pages `first` to `last` (as far as the service has them); never fails. */
@@ -58,6 +62,7 @@ export async function load(
 ): Promise<void> {
   const { epoch } = model;
   model.lastRefresh = model.deps.now();
+  if (!append) model.nextListPage = undefined;
   setList(model, { loading: true });
   try {
     await gather(model, first, last, append);
@@ -105,6 +110,8 @@ async function gather(
     cut ||= more.cut;
     setList(model, { items });
   }
+  // A page cut short is asked for again: the transfers already held are skipped then.
+  model.nextListPage = cut ? next - 1 : next;
   loaded(model, items, page.data, cut || page.last_page >= next);
 }
 

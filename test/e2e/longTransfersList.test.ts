@@ -41,7 +41,8 @@ describe.skipIf(!chromium && !required)('ten thousand transfers in real Chromium
 
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
-    // Pages of 200, so that one refresh of fifty pages brings the whole list.
+    // Pages of 200, so that each load of a thousand transfers takes five requests: the first
+    // comes with the sign-in, the others with "Mostra altri invii", as a user reaches such a list.
     opened = await openHostAgainstService({ pageSize: 200 });
     const { service } = opened as HostAgainstService;
     page = (opened as HostAgainstService).page;
@@ -49,7 +50,11 @@ describe.skipIf(!chromium && !required)('ten thousand transfers in real Chromium
     await waitForSignIn(page);
     await signInWithPassword(page, account(service, email));
     await showList(page, 'all');
-    await waitForRows(page, listed, 120_000);
+    for (let held = 1000; held < listed; held += 1000) {
+      await waitForRows(page, held, 60_000);
+      await page.locator('button::-p-text(Mostra altri invii)').click();
+    }
+    await waitForRows(page, listed, 60_000);
   }, 240_000);
 
   afterAll(async () => {
@@ -118,8 +123,9 @@ describe.skipIf(!chromium && !required)('ten thousand transfers in real Chromium
       while (getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
       return node;
     })()`;
-    await page.evaluate(`${scroller}.scrollTop = 225000`);
-    await page.waitForSelector(`${rowSelector}[aria-rowindex="5002"]`);
+    // Within the first thousand, which the refresh brings back.
+    await page.evaluate(`${scroller}.scrollTop = 22500`);
+    await page.waitForSelector(`${rowSelector}[aria-rowindex="502"]`);
     const before = await page.evaluate(`${scroller}.scrollTop`);
     await page.locator('[role="toolbar"] button[aria-label="Aggiorna"]').click();
     await page.waitForFunction(`document.body.textContent.includes('Aggiornamento…')`, {
@@ -129,6 +135,6 @@ describe.skipIf(!chromium && !required)('ten thousand transfers in real Chromium
       timeout: 120_000,
     });
     expect(await page.evaluate(`${scroller}.scrollTop`)).toBe(before);
-    await page.waitForSelector(`${rowSelector}[aria-rowindex="5002"]`);
+    await page.waitForSelector(`${rowSelector}[aria-rowindex="502"]`);
   }, 180_000);
 });
