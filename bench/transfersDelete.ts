@@ -13,7 +13,12 @@ import {
   waitForSignIn,
   type HostAgainstService,
 } from '../test/e2e/signInScreen.ts';
-import { rowSelector, seedTransfers, showList, waitForRows } from '../test/e2e/transfersPage.ts';
+import {
+  rowSelector,
+  seedTransfers,
+  showList,
+  waitForWholeList,
+} from '../test/e2e/transfersPage.ts';
 
 const listed = 10_000;
 const deleted = 200;
@@ -28,14 +33,14 @@ async function withShift(page: Page, key: 'PageDown' | 'ArrowDown', times: numbe
 await buildPage();
 let opened: Partial<HostAgainstService> = {};
 try {
-  // Pages of 200, so that one refresh of fifty pages brings the whole list.
+  // Pages of 200, so that each load of a thousand transfers takes five requests.
   opened = await openHostAgainstService({ pageSize: 200 });
   const { service, page } = opened as HostAgainstService;
   seedTransfers(service, email, listed);
   await waitForSignIn(page);
   await signInWithPassword(page, account(service, email));
   await showList(page, 'all');
-  await waitForRows(page, listed, 180_000);
+  await waitForWholeList(page, listed);
   const heap = await heapAfterGc(page);
 
   // The first 200 rows: a click, then Shift with the keys.

@@ -48,8 +48,7 @@ export function refresh(model: ModelContext, force = true): Promise<void> {
  */
 export function loadMore(model: ModelContext): Promise<void> {
   if (model.state.session !== 'signedIn') return Promise.resolve();
-  const first =
-    model.nextListPage ?? Math.ceil(model.state.transfers.items.length / pageSize) + 1;
+  const first = model.nextListPage ?? Math.ceil(model.state.transfers.items.length / pageSize) + 1;
   return load(model, first, first + pagesPerLoad - 1, true);
 }
 

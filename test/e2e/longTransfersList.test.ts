@@ -11,7 +11,14 @@ import {
   waitForSignIn,
   type HostAgainstService,
 } from './signInScreen.ts';
-import { rowSelector, rowTokens, seedTransfers, showList, waitForRows } from './transfersPage.ts';
+import {
+  rowSelector,
+  rowTokens,
+  seedTransfers,
+  showList,
+  waitForRows,
+  waitForWholeList,
+} from './transfersPage.ts';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true';
@@ -50,11 +57,7 @@ describe.skipIf(!chromium && !required)('ten thousand transfers in real Chromium
     await waitForSignIn(page);
     await signInWithPassword(page, account(service, email));
     await showList(page, 'all');
-    for (let held = 1000; held < listed; held += 1000) {
-      await waitForRows(page, held, 60_000);
-      await page.locator('button::-p-text(Mostra altri invii)').click();
-    }
-    await waitForRows(page, listed, 60_000);
+    await waitForWholeList(page, listed);
   }, 240_000);
 
   afterAll(async () => {

@@ -32,6 +32,18 @@ export async function waitForRows(page: Page, count: number, timeout = 30_000): 
   await page.waitForFunction(`${listedRows} === ${count}`, { timeout });
 }
 
+/**
+ * Waits for a list of `count` transfers, pressing "Mostra altri invii" after each thousand: a
+ * load of the host brings at most that many.
+ */
+export async function waitForWholeList(page: Page, count: number): Promise<void> {
+  for (let held = 1000; held < count; held += 1000) {
+    await waitForRows(page, held, 60_000);
+    await page.locator('button::-p-text(Mostra altri invii)').click();
+  }
+  await waitForRows(page, count, 60_000);
+}
+
 /** The tokens of the rows drawn, in table order. */
 export async function rowTokens(page: Page): Promise<string[]> {
   return page.$$eval(rowSelector, (rows) =>
