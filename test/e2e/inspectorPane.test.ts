@@ -96,6 +96,33 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
     ]);
   }, 60_000);
 
+  it('reaches the last of many files by scrolling and by the keys', async () => {
+    const { service } = opened as HostAgainstService;
+    const files = Array.from({ length: 300 }, (_, n) => ({ name: `file${n + 1}.txt`, size: 10 }));
+    const many = service.control.createTransfer(inspectorAccount, { title: 'Molti file', files });
+    await callHost(page, 'refresh');
+    await clickRow(page, many.token);
+    const first = `${pane} [role="treeitem"]::-p-text(file1.txt)`;
+    await page.waitForSelector(first);
+    // Every row takes its height in the scroll box, drawn or not.
+    const height = await page.$eval(`${pane} [role="tree"]`, (element) => element.scrollHeight);
+    expect(height).toBeGreaterThanOrEqual(300 * 24);
+    await page.locator(first).click();
+    for (const [key, reached] of [
+      ['End', 'file300.txt'],
+      ['ArrowUp', 'file299.txt'],
+      ['Home', 'file1.txt'],
+    ]) {
+      await page.keyboard.press(key as 'End');
+      await page.waitForFunction(
+        (name) =>
+          document.activeElement?.closest('[role="treeitem"]')?.textContent?.startsWith(name),
+        {},
+        reached,
+      );
+    }
+  }, 60_000);
+
   it('shows a download recorded meanwhile once the list tells of it', async () => {
     const { service } = opened as HostAgainstService;
     service.control.recordDownload(seeded.photos, {

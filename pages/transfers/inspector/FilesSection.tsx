@@ -38,6 +38,8 @@ const useStyles = makeStyles({
     fontSize: tokens.fontSizeBase200,
   },
   main: { minWidth: 0 },
+  // The tree is a flex column: without this the spacers give way and the tree scrolls short.
+  spacer: { flexShrink: 0 },
 });
 
 const EntryLayout = memo(function EntryLayout({ entry }: { entry: FileTreeEntry }) {
@@ -91,7 +93,7 @@ function FileTree({ files }: { files: TransferDetail['files'] }) {
       aria-label={translate('File')}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
-      <div role="none" style={{ height: start * rowHeight }} />
+      <div role="none" className={styles.spacer} style={{ height: start * rowHeight }} />
       {visible.slice(start, end).map((item) => {
         const entry = tree.entries.get(String(item.value));
         return (
@@ -102,7 +104,11 @@ function FileTree({ files }: { files: TransferDetail['files'] }) {
           )
         );
       })}
-      <div role="none" style={{ height: (visible.length - end) * rowHeight }} />
+      <div
+        role="none"
+        className={styles.spacer}
+        style={{ height: (visible.length - end) * rowHeight }}
+      />
     </FlatTree>
   );
 }
