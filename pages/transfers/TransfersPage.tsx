@@ -28,6 +28,7 @@ import { fitColumns, transferColumns } from './table/columns.ts';
 import { TransfersTable } from './table/TransfersTable.tsx';
 import { TransfersCommandBar } from './TransfersCommandBar.tsx';
 import { TransfersEmptyState } from './TransfersEmptyState.tsx';
+import { useExpiryClock } from './expiryClock.ts';
 import { normalizeSearchText } from './transferFilters.ts';
 import { useTransfersShortcuts } from './transfersShortcuts.ts';
 import { useElementWidth } from './useElementWidth.ts';
@@ -125,6 +126,7 @@ export function TransfersPage() {
       ),
     [settings.hidden, width],
   );
+  useExpiryClock(items);
   useTransfersShortcuts(selected);
   usePreviewScene(selection);
 

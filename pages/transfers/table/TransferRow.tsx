@@ -10,6 +10,7 @@ import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
 import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
+import { useExpiryJudgement } from '../expiryClock.ts';
 import { linkOf } from '../links/webLink.ts';
 import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
@@ -167,6 +168,8 @@ function TransferRowView({
 }: TransferRowProps) {
   const styles = useStyles();
   const { token } = transfer;
+  // A link that lapses on screen ends its row's look and its drag.
+  useExpiryJudgement();
   const active = isActive(transfer);
   const link = active ? linkOf(transfer) : null;
   const registration = useCallback(
