@@ -26,6 +26,15 @@ import { linkOf } from './webLink.ts';
 
 const useStyles = makeStyles({
   surface: { maxWidth: '480px' },
+  // A long unbroken title wraps within the dialog, cut after three lines, beside the close button.
+  title: {
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 3,
+    overflow: 'hidden',
+  },
   content: {
     display: 'flex',
     flexDirection: 'column',
@@ -70,6 +79,7 @@ export function LinkPreviewDialog() {
         {transfer && (
           <DialogBody>
             <DialogTitle
+              className={styles.title}
               action={
                 <Button
                   appearance="subtle"
