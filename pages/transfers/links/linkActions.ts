@@ -15,6 +15,11 @@ export function activeJobFor(token: string): JobView | null {
   return getJobs().find((job) => job.id === token && job.phase.kind !== 'done') ?? null;
 }
 
+/** Cancel is offered unless the job is finishing or its finish's outcome is not known. */
+export function offersCancel(job: JobView): boolean {
+  return job.phase.kind !== 'finishing' && job.cancellable;
+}
+
 /** A transfer without a web link has nothing to copy, and no toast says otherwise. */
 export function copyTransferLink(transfer: TransferRecord, withDetails = false): void {
   const link = linkOf(transfer);

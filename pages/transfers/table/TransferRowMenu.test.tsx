@@ -31,7 +31,7 @@ const linkItems = [
 ];
 
 describe('the row menu', () => {
-  it.each<[name: string, phase: JobPhase, items: string[]]>([
+  it.each<[name: string, phase: JobPhase, items: string[], cancellable?: boolean]>([
     [
       'uploading',
       { kind: 'uploading' },
@@ -54,8 +54,15 @@ describe('the row menu', () => {
     ],
     ['failed', { kind: 'failed', message: 'no' }, ['Mostra l’avanzamento', 'Annulla l’invio…']],
     ['finishing', { kind: 'finishing' }, ['Mostra l’avanzamento']],
-  ])('of a transfer whose upload is %s offers the upload’s actions', async (_, phase, items) => {
-    showList(listed, [jobWith({ id: 'u1', phase })]);
+    [
+      'retrying with its finish’s outcome unknown',
+      { kind: 'retrying' },
+      ['Metti in pausa', 'Mostra l’avanzamento'],
+      false,
+    ],
+  ])('of a transfer whose upload is %s offers the upload’s actions', async (...test) => {
+    const [, phase, items, cancellable = true] = test;
+    showList(listed, [jobWith({ id: 'u1', phase, cancellable })]);
     renderTable();
     fireEvent.contextMenu(rowOf('u1'));
     expect(await menuItems()).toEqual(items);

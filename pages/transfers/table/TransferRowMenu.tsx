@@ -42,6 +42,7 @@ import {
   copyTransferLinks,
   extendLink,
   newTransferTo,
+  offersCancel,
   openDownloadPage,
   showUploadStage,
 } from '../links/linkActions.ts';
@@ -112,7 +113,7 @@ function UploadItems({ job, run }: { job: JobView; run: Run }) {
         </Item>
       )}
       <Item run={run(() => showUploadStage(job.id))}>{translate('Mostra l’avanzamento')}</Item>
-      {kind !== 'finishing' && (
+      {offersCancel(job) && (
         <>
           <MenuDivider />
           <Item icon={<Dismiss20Regular />} run={run(() => confirmCancelUpload(job.id))}>
