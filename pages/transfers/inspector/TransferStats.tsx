@@ -4,7 +4,7 @@ import { HourglassHalf16Regular } from '@fluentui/react-icons';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { daysFromToday } from '../../../locale/format/calendar.ts';
 import { formatLongDate, formatShortDate } from '../../../locale/format/dates.ts';
-import { isActive, isExpiringSoon } from '../../../locale/format/transferStates.ts';
+import { isExpiringSoon } from '../../../locale/format/transferStates.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
 import { recipientDownloads, type DetailLoad } from './detailLoad.ts';
 import { StatTile } from './StatTile.tsx';
@@ -43,6 +43,12 @@ function expiryFigures(transfer: TransferRecord): Expiry {
   };
 }
 
+/** "scaduto il" only for a date gone by: an upload, a block or a failure does not move it. */
+function expiryLabel(transfer: TransferRecord): string {
+  const ahead = Date.parse(transfer.expires_at) > Date.now();
+  return ahead ? translate('scadenza') : translate('scaduto il');
+}
+
 function downloadedText(transfer: TransferRecord, load: DetailLoad): string | null {
   if (load.kind !== 'loaded') return null;
   const downloads = recipientDownloads(load.value);
@@ -69,7 +75,7 @@ export function TransferStats({
       <StatTile value={downloads} label={translate('download')} spoken={downloads} />
       <StatTile
         value={expiry.value}
-        label={isActive(transfer) ? translate('scadenza') : translate('scaduto il')}
+        label={expiryLabel(transfer)}
         spoken={expiry.spoken}
         warn={expiry.soon}
         icon={expiry.soon ? <HourglassHalf16Regular /> : undefined}
