@@ -20,7 +20,7 @@ const email = 'pro@vantoro.test';
 const longTitle = 'Contratto'.repeat(60);
 
 const focusedToken = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-token]')?.dataset.token);
+  page.evaluate(`document.activeElement?.closest('[data-token]')?.dataset.token`);
 
 describe.skipIf(!chromium && !required)('the link dialogs on the real host', () => {
   let opened: Partial<HostAgainstService> = {};
@@ -31,13 +31,10 @@ describe.skipIf(!chromium && !required)('the link dialogs on the real host', () 
   const row = (token: string) => `[role="grid"] [data-token="${token}"]`;
   const waitForFocus = (token: string) =>
     page.waitForFunction(
-      (wanted) =>
-        document.activeElement?.closest<HTMLElement>('[data-token]')?.dataset.token === wanted,
-      {},
-      token,
+      `document.activeElement?.closest('[data-token]')?.dataset.token === ${JSON.stringify(token)}`,
     );
   const noDialog = () =>
-    page.waitForFunction(() => !document.querySelector('[role="dialog"], [role="alertdialog"]'));
+    page.waitForFunction(`!document.querySelector('[role="dialog"], [role="alertdialog"]')`);
 
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
@@ -64,15 +61,13 @@ describe.skipIf(!chromium && !required)('the link dialogs on the real host', () 
     await page.keyboard.press('Space');
     await page.waitForSelector('[role="dialog"]');
     await settled(page);
-    const fit = await page.$eval('[role="dialog"]', (surface) => {
+    const fit = await page.evaluate(`(() => {
+      const surface = document.querySelector('[role="dialog"]');
       const close = surface.querySelector('button[aria-label="Chiudi"]');
-      const box = close?.getBoundingClientRect();
-      const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return {
-        overflow: surface.scrollWidth - surface.clientWidth,
-        closeOnTop: close !== null && close !== undefined && close.contains(hit ?? null),
-      };
-    });
+      const box = close.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return { overflow: surface.scrollWidth - surface.clientWidth, closeOnTop: close.contains(hit) };
+    })()`);
     expect(fit).toEqual({ overflow: 0, closeOnTop: true });
   }, 60_000);
 
@@ -98,7 +93,7 @@ describe.skipIf(!chromium && !required)('the link dialogs on the real host', () 
     const [, second = '', third = ''] = tokens;
     await page.keyboard.press('Delete');
     await page.locator('[role="alertdialog"] button::-p-text(Elimina)').click();
-    await page.waitForFunction((gone) => !document.querySelector(gone), {}, row(second));
+    await page.waitForFunction(`!document.querySelector(${JSON.stringify(row(second))})`);
     await waitForFocus(third);
     await page.keyboard.press('ArrowUp');
     await waitForFocus(tokens[0] ?? '');
