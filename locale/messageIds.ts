@@ -187,6 +187,8 @@ export const plainMessageIds = [
   'La nuova scadenza parte da oggi.',
   'Link per scaricare',
   'Link prorogato',
+  'Link prorogato.',
+  'Il link dura già più di ogni proroga.',
   'Mostra l’avanzamento',
   'Mostra tutti (:count)',
   'Nessun invio selezionato',

@@ -216,6 +216,8 @@ export const englishCatalogue: Catalogue = {
   'La nuova scadenza parte da oggi.': 'The new expiry counts from today.',
   'Link per scaricare': 'Download link',
   'Link prorogato': 'Link extended',
+  'Link prorogato.': 'Link extended.',
+  'Il link dura già più di ogni proroga.': 'The link already lasts longer than any extension.',
   'Mostra l’avanzamento': 'Show progress',
   'Mostra tutti (:count)': 'Show all (:count)',
   'Nessun invio selezionato': 'No transfer selected',

@@ -226,6 +226,8 @@ export const frenchCatalogue: Catalogue = {
   'La nuova scadenza parte da oggi.': 'La nouvelle durée court à partir d’aujourd’hui.',
   'Link per scaricare': 'Lien de téléchargement',
   'Link prorogato': 'Lien prolongé',
+  'Link prorogato.': 'Lien prolongé.',
+  'Il link dura già più di ogni proroga.': 'Le lien dure déjà plus longtemps que toute prolongation.',
   'Mostra l’avanzamento': 'Afficher la progression',
   'Mostra tutti (:count)': 'Tout afficher (:count)',
   'Nessun invio selezionato': 'Aucun envoi sélectionné',

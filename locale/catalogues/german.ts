@@ -223,6 +223,8 @@ export const germanCatalogue: Catalogue = {
   'La nuova scadenza parte da oggi.': 'Die neue Laufzeit beginnt heute.',
   'Link per scaricare': 'Download-Link',
   'Link prorogato': 'Link verlängert',
+  'Link prorogato.': 'Link verlängert.',
+  'Il link dura già più di ogni proroga.': 'Der Link gilt schon länger als jede Verlängerung.',
   'Mostra l’avanzamento': 'Fortschritt anzeigen',
   'Mostra tutti (:count)': 'Alle anzeigen (:count)',
   'Nessun invio selezionato': 'Kein Transfer ausgewählt',

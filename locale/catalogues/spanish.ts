@@ -219,6 +219,8 @@ export const spanishCatalogue: Catalogue = {
   'La nuova scadenza parte da oggi.': 'El nuevo plazo se cuenta desde hoy.',
   'Link per scaricare': 'Enlace de descarga',
   'Link prorogato': 'Enlace prorrogado',
+  'Link prorogato.': 'Enlace prorrogado.',
+  'Il link dura già più di ogni proroga.': 'El enlace ya dura más que cualquier prórroga.',
   'Mostra l’avanzamento': 'Mostrar el progreso',
   'Mostra tutti (:count)': 'Mostrar todas (:count)',
   'Nessun invio selezionato': 'Ningún envío seleccionado',

@@ -28,7 +28,7 @@ import type {
   JobView,
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
-import { expiryDayOptions } from '../../../locale/format/expiryDays.ts';
+import { lengtheningDayOptions } from '../../../locale/format/expiryDays.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate, translatePlural } from '../../../locale/translator.ts';
 import { ignoreFailure } from '../../app/callAction.ts';
@@ -134,6 +134,8 @@ function ExtendSubmenu({
   me: AccountRecord | null;
   run: Run;
 }) {
+  // Counted from today, a shorter choice than the time left would end the link sooner.
+  const options = lengtheningDayOptions(me, transfer.expires_at);
   return (
     <Menu>
       <MenuTrigger disableButtonEnhancement>
@@ -143,11 +145,14 @@ function ExtendSubmenu({
         <MenuList>
           <MenuGroup>
             <MenuGroupHeader>{translate('La nuova scadenza parte da oggi.')}</MenuGroupHeader>
-            {expiryDayOptions(me).map((days) => (
+            {options.map((days) => (
               <Item key={days} run={run(() => extendLink(transfer, days))}>
                 {translatePlural(':count giorni', days)}
               </Item>
             ))}
+            {options.length === 0 && (
+              <MenuItem disabled>{translate('Il link dura già più di ogni proroga.')}</MenuItem>
+            )}
           </MenuGroup>
         </MenuList>
       </MenuPopover>
