@@ -1,6 +1,7 @@
 // What the host pushes: the state snapshot and the job list, each replaced whole on every push.
 import { useRef, useSyncExternalStore } from 'react';
 import type { JobView, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
+import { followAccount } from './accountScope.ts';
 import { callAction } from './callAction.ts';
 
 let snapshot: StateSnapshot | null = null;
@@ -17,6 +18,7 @@ function subscribe(subscriber: () => void): () => void {
 }
 
 export function receiveState(next: StateSnapshot): void {
+  followAccount(next);
   snapshot = next;
   notify();
 }
@@ -33,6 +35,7 @@ export function receiveJobs(next: JobView[]): void {
 export async function loadInitial(): Promise<void> {
   await Promise.all([
     callAction('state').then((value) => {
+      followAccount(value);
       snapshot = value;
     }),
     callAction('jobs').then((value) => {

@@ -1,5 +1,6 @@
 // The token of the transfer whose link preview is open: one per window, none at first.
 import { useSyncExternalStore } from 'react';
+import { onAccountLeft } from '../../app/accountScope.ts';
 import { giveFocusBack, holdFocus, type HeldFocus } from './focusReturn.ts';
 
 let previewed: string | null = null;
@@ -30,3 +31,9 @@ export function openLinkPreview(token: string | null): void {
 export function useLinkPreview(): string | null {
   return useSyncExternalStore(subscribe, currentPreview);
 }
+
+// Kept across pages, but not across accounts: signing in again must not bring it back.
+onAccountLeft(() => {
+  opener = null;
+  if (previewed !== null) openLinkPreview(null);
+});
