@@ -203,10 +203,10 @@ const tellingRows: [PlainMessageId, Translations<string>][] = [
 ];
 
 describe('the id list', () => {
-  it('holds 310 plain and 12 counted ids, none twice', () => {
-    expect(plainMessageIds).toHaveLength(310);
+  it('holds 311 plain and 12 counted ids, none twice', () => {
+    expect(plainMessageIds).toHaveLength(311);
     expect(countedMessageIds).toHaveLength(12);
-    expect(new Set(allIds).size).toBe(322);
+    expect(new Set(allIds).size).toBe(323);
   });
 });
 

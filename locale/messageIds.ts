@@ -189,6 +189,7 @@ export const plainMessageIds = [
   'Link prorogato',
   'Link prorogato.',
   'Il link dura già più di ogni proroga.',
+  'Non riesco a mostrare questa parte.',
   'Mostra l’avanzamento',
   'Mostra tutti (:count)',
   'Nessun invio selezionato',

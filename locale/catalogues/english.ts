@@ -218,6 +218,7 @@ export const englishCatalogue: Catalogue = {
   'Link prorogato': 'Link extended',
   'Link prorogato.': 'Link extended.',
   'Il link dura già più di ogni proroga.': 'The link already lasts longer than any extension.',
+  'Non riesco a mostrare questa parte.': 'This part can’t be shown.',
   'Mostra l’avanzamento': 'Show progress',
   'Mostra tutti (:count)': 'Show all (:count)',
   'Nessun invio selezionato': 'No transfer selected',

@@ -225,6 +225,7 @@ export const germanCatalogue: Catalogue = {
   'Link prorogato': 'Link verlängert',
   'Link prorogato.': 'Link verlängert.',
   'Il link dura già più di ogni proroga.': 'Der Link gilt schon länger als jede Verlängerung.',
+  'Non riesco a mostrare questa parte.': 'Dieser Teil kann nicht angezeigt werden.',
   'Mostra l’avanzamento': 'Fortschritt anzeigen',
   'Mostra tutti (:count)': 'Alle anzeigen (:count)',
   'Nessun invio selezionato': 'Kein Transfer ausgewählt',

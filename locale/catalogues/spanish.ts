@@ -221,6 +221,7 @@ export const spanishCatalogue: Catalogue = {
   'Link prorogato': 'Enlace prorrogado',
   'Link prorogato.': 'Enlace prorrogado.',
   'Il link dura già più di ogni proroga.': 'El enlace ya dura más que cualquier prórroga.',
+  'Non riesco a mostrare questa parte.': 'No se puede mostrar esta parte.',
   'Mostra l’avanzamento': 'Mostrar el progreso',
   'Mostra tutti (:count)': 'Mostrar todas (:count)',
   'Nessun invio selezionato': 'Ningún envío seleccionado',

@@ -46,6 +46,7 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
   let page: Page;
   let seeded: SeededTransfers;
   let many: string;
+  let deep: string;
 
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
@@ -55,6 +56,10 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
     seeded = seedTransfers(service);
     const files = Array.from({ length: 300 }, (_, n) => ({ name: `file${n + 1}.txt`, size: 10 }));
     many = service.control.createTransfer(inspectorAccount, { title: 'Molti file', files }).token;
+    deep = service.control.createTransfer(inspectorAccount, {
+      title: 'Cartelle profonde',
+      files: [{ name: `${'a/'.repeat(4000)}x.txt`, size: 10 }],
+    }).token;
     await signInWithPassword(page, account(service, inspectorAccount));
     await page.locator('button::-p-text(Tutti gli invii)').click();
     await page.waitForSelector(`[data-token="${seeded.photos}"]`);
@@ -147,6 +152,13 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
         `document.activeElement?.closest('[role="treeitem"]')?.textContent?.startsWith(${JSON.stringify(reached)})`,
       );
     }
+  }, 60_000);
+
+  it('draws a tree of folders thousands deep, and the window with it', async () => {
+    await clickRow(page, deep);
+    await page.waitForSelector(`${pane} [role="treeitem"][aria-level="2"]`);
+    expect(await treeRows(page)).toEqual(['a10 B', 'a10 B']);
+    expect(await page.$(`[data-token="${seeded.photos}"]`)).not.toBeNull();
   }, 60_000);
 
   it.each<[string, () => string[], string]>([
