@@ -163,6 +163,34 @@ describe('TransfersPage', () => {
     }
   });
 
+  it('shows a record of hostile values safely: names isolated, sizes and dates as unknown', () => {
+    const hostile = transferWith({
+      token: 'h',
+      title: 'fattura\u202Efdp.exe',
+      total_bytes: 1e308,
+      expires_at: 'presto',
+    });
+    showPage('all', { items: [hostile] });
+    act(() => updateView({ selection: ['h'] }));
+    const row = document.querySelector('[data-token="h"]');
+    const title = row?.querySelector('bdi');
+    expect(title?.textContent).toBe('fattura[U+202E]fdp.exe');
+    // Ready, by an expiry that cannot be read: not shown as expired.
+    expect(
+      Array.from(
+        document.querySelectorAll('[role="row"][aria-hidden="true"]'),
+        (r) => r.textContent,
+      ),
+    ).toEqual(['Attivi']);
+    expect(row?.textContent).not.toContain('Scaduto');
+    const pane = screen.getByRole('complementary');
+    expect(pane.querySelector('h2 bdi')?.textContent).toBe('fattura[U+202E]fdp.exe');
+    expect(pane.textContent).toContain('1 file · –');
+    expect(pane.textContent).toContain('Attivo');
+    expect(screen.getByRole('group', { name: 'scadenza: –' })).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/\d{20}/);
+  });
+
   it('leaves room for the inspector only while it is switched on', () => {
     const { container } = showPage('all', { items: [active] });
     expect(container.querySelector('[data-inspector-column]')).not.toBeNull();

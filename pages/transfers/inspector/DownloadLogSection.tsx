@@ -5,6 +5,7 @@ import type { DownloadLogEntry } from '../../../host/api/records.ts';
 import { formatDateAtTime } from '../../../locale/format/relativeDates.ts';
 import { describeUserAgent } from '../../../locale/format/userAgent.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { Section } from '../../pieces/Section.tsx';
 import { deviceIcon } from './deviceIcon.ts';
 import { loadedDetail, type DetailLoad } from './detailLoad.ts';
@@ -45,7 +46,9 @@ const LogEntry = memo(function LogEntry({ entry }: { entry: DownloadLogEntry }) 
   return (
     <li className={styles.entry}>
       {createElement(deviceIcon(entry.agent), { 'aria-hidden': true, className: styles.icon })}
-      <span className={`${styles.line} ${styles.file}`}>{file}</span>
+      <span className={`${styles.line} ${styles.file}`}>
+        <IsolatedText text={file ?? ''} />
+      </span>
       <span className={`${styles.line} ${styles.caption}`}>{entryCaption(entry)}</span>
     </li>
   );

@@ -17,6 +17,7 @@ import type { TransferDetail } from '../../../host/api/records.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
 import { translate } from '../../../locale/translator.ts';
 import { FileIcon } from '../../pieces/FileIcon.tsx';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { Section } from '../../pieces/Section.tsx';
 import { loadedDetail, type DetailLoad } from './detailLoad.ts';
 import { buildFileTree, type FileTreeEntry } from './fileTree.ts';
@@ -54,7 +55,9 @@ const EntryLayout = memo(function EntryLayout({ entry }: { entry: FileTreeEntry 
       aside={<span className={styles.size}>{formatSize(entry.size)}</span>}
       main={{ className: styles.main }}
     >
-      <span className={styles.name}>{entry.name}</span>
+      <span className={styles.name}>
+        <IsolatedText text={entry.name} />
+      </span>
     </TreeItemLayout>
   );
 });

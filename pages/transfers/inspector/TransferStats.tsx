@@ -30,6 +30,8 @@ interface Expiry {
 }
 
 function expiryFigures(transfer: TransferRecord): Expiry {
+  if (Number.isNaN(Date.parse(transfer.expires_at)))
+    return { value: '–', spoken: '–', soon: false };
   const soon = isExpiringSoon(transfer);
   const days = daysFromToday(transfer.expires_at);
   if (soon && days <= 1) {
@@ -43,10 +45,11 @@ function expiryFigures(transfer: TransferRecord): Expiry {
   };
 }
 
-/** "scaduto il" only for a date gone by: an upload, a block or a failure does not move it. */
+/** "scaduto il" only for a date gone by: an upload, a block or a failure does not move it, and
+ * a date that cannot be read is not known to have passed. */
 function expiryLabel(transfer: TransferRecord): string {
-  const ahead = Date.parse(transfer.expires_at) > Date.now();
-  return ahead ? translate('scadenza') : translate('scaduto il');
+  const gone = Date.parse(transfer.expires_at) <= Date.now();
+  return gone ? translate('scaduto il') : translate('scadenza');
 }
 
 function downloadedText(transfer: TransferRecord, load: DetailLoad): string | null {

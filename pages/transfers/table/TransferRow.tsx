@@ -9,6 +9,7 @@ import { isActive, isScheduled } from '../../../locale/format/transferStates.ts'
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
 import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
 import { useExpiryJudgement } from '../expiryClock.ts';
 import { linkOf } from '../links/webLink.ts';
@@ -92,7 +93,9 @@ function TitleCell({ transfer }: { transfer: TransferRecord }) {
       <span className={styles.icon}>
         <TransferIcon transfer={transfer} size={16} />
       </span>
-      <span className={styles.lineText}>{displayTitle(transfer)}</span>
+      <span className={styles.lineText}>
+        <IsolatedText text={displayTitle(transfer)} />
+      </span>
       {transfer.password && (
         <LockClosed16Regular
           className={styles.icon}
