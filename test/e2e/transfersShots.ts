@@ -90,7 +90,7 @@ async function main(): Promise<void> {
 
         // A link already lasting longer than any extension.
         await page.locator(`${rowSelector}::-p-text(Archivio annuale)`).click();
-        await page.waitForSelector('[data-inspector-column] ::-p-text(Proroga)');
+        await page.waitForSelector('[data-inspector-column] h2::-p-text(Archivio annuale)');
         await shoot(page, `${lang}-wide-extend-none`);
 
         // A refresh that fails while the list is held.
