@@ -203,10 +203,10 @@ const tellingRows: [PlainMessageId, Translations<string>][] = [
 ];
 
 describe('the id list', () => {
-  it('holds 313 plain and 12 counted ids, none twice', () => {
-    expect(plainMessageIds).toHaveLength(313);
+  it('holds 316 plain and 12 counted ids, none twice', () => {
+    expect(plainMessageIds).toHaveLength(316);
     expect(countedMessageIds).toHaveLength(12);
-    expect(new Set(allIds).size).toBe(325);
+    expect(new Set(allIds).size).toBe(328);
   });
 });
 

@@ -18,12 +18,16 @@ afterEach(async () => {
   service = undefined;
 });
 
-/** Signed in, the list holding one ready transfer; gives its token. */
+/** Signed in, the list holding one ready transfer that expires in a day; gives its token. */
 async function signedIn(): Promise<string> {
   h = await bridgeHarness();
+  h.time.now = now;
   service = await startDevService({ now: () => now });
   configureServiceClient({ baseUrl: service.url });
-  const { token } = service.control.createTransfer(email, { title: 'Mare' });
+  const { token } = service.control.createTransfer(email, {
+    title: 'Mare',
+    expiresAt: now + dayMs,
+  });
   await writeFile(
     join(h.dir, 'token.bin'),
     await sealingProtection.protect(service.control.tokenFor(email)),
@@ -98,6 +102,17 @@ describe('extend', () => {
     expect(h.warnings).toEqual([
       ['The link was not extended', expect.objectContaining({ status: 500 })],
     ]);
+  });
+
+  it('shows the transfer in the inspector rather than end its link sooner', async () => {
+    const token = await signedIn();
+    // Extended for a month meanwhile; the notice's button offers a week.
+    await h.model.extend(token, 30);
+    service?.control.clearRequests();
+    await handled(`vantoro://extend?token=${token}&days=7`);
+    await h.mainWindow();
+    expect(service?.control.requests).toEqual([]);
+    expect(navigations()).toEqual([{ to: 'all', token, inspector: true }]);
   });
 
   it('leaves a transfer it does not know alone', async () => {

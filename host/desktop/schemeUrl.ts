@@ -1,5 +1,6 @@
 // URLs of the program's own scheme: notification buttons and clicks, the jump list and later
 // starts of the program bring them. Each acts on one job or transfer, named by its token.
+import { extendsLater } from '../../locale/format/expiryDays.ts';
 import { isWebLink } from '../api/webUrl.ts';
 import { isValidToken } from '../uploads/records.ts';
 import type { HostState } from './hostState.ts';
@@ -43,7 +44,13 @@ function copyLink(host: HostState, token: string): Promise<void> {
 }
 
 async function extend(host: HostState, token: string, days: number): Promise<void> {
-  if (!knownTransfer(host, token)) return;
+  const transfer = knownTransfer(host, token);
+  if (!transfer) return;
+  // An extension counts from today: one that would end the link sooner is left to the inspector.
+  if (!extendsLater(transfer.expires_at, days, host.now())) {
+    navigateMainWindow(host, { to: 'all', token, inspector: true });
+    return;
+  }
   try {
     await host.model.extend(token, days);
   } catch (error) {

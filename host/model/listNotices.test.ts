@@ -351,6 +351,7 @@ describe('expiry notices', () => {
       listed('later', 25 * hour),
       listed('gone', -hour),
       listed('blocked', hour, 'blocked'),
+      { ...listed('unreadable', hour), expires_at: 'presto' },
     ]);
     checkExpiring(model.context);
     checkExpiring(model.context);

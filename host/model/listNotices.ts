@@ -131,7 +131,8 @@ export function checkExpiring(model: ModelContext): void {
   const expiring = { ...model.prefs.expiring };
   for (const transfer of transfers.items) {
     const left = Date.parse(transfer.expires_at) - now;
-    if (!isActive(transfer, now) || left > dayMs) continue;
+    // An expiry that cannot be read is not known to be near.
+    if (!isActive(transfer, now) || !(left <= dayMs)) continue;
     if (expiring[transfer.token] === transfer.expires_at) continue;
     expiring[transfer.token] = transfer.expires_at;
     model.hooks.notify({

@@ -1,4 +1,5 @@
 // One transfer at a time: its detail, the extension of its link and the deletion of transfers.
+import { isApiError } from '../api/apiError.ts';
 import { apiPath } from '../api/apiPath.ts';
 import type { TransferDetail, TransferRecord } from '../api/records.ts';
 import type { ModelContext } from './context.ts';
@@ -49,11 +50,15 @@ export async function revoke(model: ModelContext, tokens: string[]): Promise<Rev
     }
     try {
       await model.deps.service.request(apiPath`/transfers/${token}`, { method: 'DELETE' });
-      const items = model.state.transfers.items.filter((item) => item.token !== token);
-      if (model.epoch === epoch) setList(model, { items });
     } catch (error) {
-      failures.push({ token, message: failureMessage(error) });
+      // One the service no longer holds (deleted on the web site) is as deleted as can be.
+      if (!isApiError(error) || error.status !== 404) {
+        failures.push({ token, message: failureMessage(error) });
+        continue;
+      }
     }
+    const items = model.state.transfers.items.filter((item) => item.token !== token);
+    if (model.epoch === epoch) setList(model, { items });
   }
   if (model.epoch === epoch) void refresh(model);
   return failures;

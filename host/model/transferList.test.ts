@@ -231,14 +231,21 @@ describe('single transfers', () => {
   it('deletes one after the other, reports the failures and refreshes', async () => {
     await signedIn(4);
     const [a, b, c, kept] = tokens(model.state.transfers.items);
-    failOn(2, 404, '/transfers/*', 'DELETE');
+    failOn(2, 500, '/transfers/*', 'DELETE');
     const failures = await model.revoke([a ?? '', b ?? '', c ?? '']);
-    expect(failures).toEqual([
-      { token: b, message: 'Non lo trovo più: forse è stato eliminato dal sito.' },
-    ]);
+    expect(failures).toEqual([{ token: b, message: generic }]);
     expect(tokens(model.state.transfers.items)).toEqual([b, kept]);
     await model.refresh();
     expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('counts a transfer the service no longer holds as deleted', async () => {
+    await signedIn(2);
+    const [gone, kept] = tokens(model.state.transfers.items);
+    // Deleted on the web site meanwhile.
+    await service.control.removeTransfer(gone ?? '');
+    expect(await model.revoke([gone ?? ''])).toEqual([]);
+    expect(tokens(model.state.transfers.items)).toEqual([kept]);
   });
 
   it('extends a link, merges the reply and drops its expiry mark', async () => {

@@ -231,6 +231,10 @@ export const frenchCatalogue: Catalogue = {
   'La nuova scadenza parte da oggi.': 'La nouvelle durée court à partir d’aujourd’hui.',
   'Link per scaricare': 'Lien de téléchargement',
   'Link prorogato': 'Lien prolongé',
+  'Link prorogato.': 'Lien prolongé.',
+  'Il link dura già più di ogni proroga.':
+    'Le lien dure déjà plus longtemps que toute prolongation.',
+  'Non riesco a mostrare questa parte.': 'Impossible d’afficher cette partie.',
   'Mostra l’avanzamento': 'Afficher la progression',
   'Mostra tutti (:count)': 'Tout afficher (:count)',
   'Nessun invio selezionato': 'Aucun envoi sélectionné',

@@ -81,6 +81,10 @@ describe('account texts', () => {
     [account({ plan: 'pro' }), 'Pro'],
     [account(), 'Gratuito'],
     [null, 'Gratuito'],
+    // A plan the client does not know is not free: it shows as the service names it.
+    [account({ plan: 'business' }), 'business'],
+    [account({ plan: '\u202Eorp' }), '[U+202E]orp'],
+    [account({ plan: ' ' }), '–'],
   ])('planLabel %#', (record, label) => {
     expect(planLabel(record)).toBe(label);
   });

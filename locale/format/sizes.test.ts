@@ -23,6 +23,10 @@ it.each([
   [2_000_000_000, '2 GB', '2 GB', '2 Go'],
   [12_345_678_901, '12,3 GB', '12.3 GB', '12,3 Go'],
   [1.5e15, '1.500 TB', '1,500 TB', `1${nnbsp}500 To`],
+  // More than a number counts exactly, or no count at all: unknown, not a figure of 300 digits.
+  [1e308, '–', '–', '–'],
+  [-1, '–', '–', '–'],
+  [Number.NaN, '–', '–', '–'],
 ])('formatSize of %d bytes', (bytes, italian, english, french) => {
   expect(formatSize(bytes)).toBe(italian);
   setLanguage('en');

@@ -31,7 +31,11 @@ function unitName(index: number): string {
   return sizeUnits[currentLanguage()][index] ?? '';
 }
 
+/** No file holds more bytes than a number counts exactly; what claims more is unknown. */
+const unknownSize = '–';
+
 export function formatSize(bytes: number): string {
+  if (!(bytes >= 0 && bytes <= Number.MAX_SAFE_INTEGER)) return unknownSize;
   const { amount, index } = inLargestFittingUnit(bytes);
   const decimals = index <= 1 || amount >= 100 ? 0 : 1;
   const written = formatNumber(amount, decimals).replace(/[,.]0$/, '');

@@ -29,8 +29,9 @@ describe('transfer states', () => {
     ['ready, expiring in 71 hours', 'ready', inHours(71), true, true, false],
     ['ready, expiring in exactly 72 hours', 'ready', inHours(72), true, false, false],
     ['ready, its time gone', 'ready', inHours(-1), false, false, true],
-    ['ready, without an expiry', 'ready', null, false, false, true],
-    ['ready, with an unreadable expiry', 'ready', 'later', false, false, true],
+    // The service calls it ready: an expiry that cannot be read does not end it.
+    ['ready, without an expiry', 'ready', null, true, false, false],
+    ['ready, with an unreadable expiry', 'ready', 'later', true, false, false],
     ['blocked', 'blocked', inHours(120), false, false, true],
     ['failed', 'failed', inHours(120), false, false, true],
     ['expired', 'expired', inHours(-1), false, false, true],
@@ -60,6 +61,7 @@ describe('remaining time', () => {
     ['tomorrow morning', inHours(22), 'domani', true],
     ['in five days', inHours(24 * 5), 'tra 5 giorni', false],
     ['gone', inHours(-1), 'Scaduto', false],
+    ['unreadable', 'later', '–', false],
   ])('%s', (_case, expires_at, text, warn) => {
     expect(remainingLabel(transfer({ expires_at }), rome)).toEqual({ text, warn });
   });

@@ -3,8 +3,9 @@ import { daysFromToday, nowOf, type DateContext, type Instant } from './calendar
 import type { TransferLike } from './records.ts';
 
 const soonWindow = 3 * 86_400_000;
+const unknownTime = '–';
 
-/** Milliseconds since 1970; NaN for a missing or unreadable time, which is later than nothing. */
+/** Milliseconds since 1970; NaN for a missing or unreadable time. */
 function momentOf(text: string | null | undefined): number {
   return text ? Date.parse(text) : Number.NaN;
 }
@@ -13,9 +14,9 @@ function nowMs(now: Instant | undefined): number {
   return nowOf({ now }).getTime();
 }
 
-/** The link works now. */
+/** The link works now. A ready link whose expiry cannot be read is taken at its status. */
 export function isActive(transfer: TransferLike, now?: Instant): boolean {
-  return transfer.status === 'ready' && momentOf(transfer.expires_at) > nowMs(now);
+  return transfer.status === 'ready' && !(momentOf(transfer.expires_at) <= nowMs(now));
 }
 
 export function isExpiringSoon(transfer: TransferLike, now?: Instant): boolean {
@@ -52,6 +53,8 @@ export function remainingLabel(transfer: TransferLike, context: DateContext = {}
   const now = nowOf(context);
   if (!isActive(transfer, now)) return { text: translate('Scaduto'), warn: false };
   const days = daysFromToday(transfer.expires_at ?? '', { ...context, now });
+  // Working, by an expiry that cannot be read: the time it has left is unknown.
+  if (Number.isNaN(days)) return { text: unknownTime, warn: false };
   let text: string;
   if (days <= 0) text = translate('oggi');
   else if (days === 1) text = translate('domani');

@@ -1,6 +1,7 @@
 // The root of both windows: the theme of the colour mode, the window's own root, the notices.
 import { FluentProvider } from '@fluentui/react-components';
 import { lazy, Suspense, useLayoutEffect } from 'react';
+import { PartBoundary } from '../pieces/PartBoundary.tsx';
 import { AppRoot } from '../frame/AppRoot.tsx';
 import { NoticeHost } from '../notices/NoticeHost.tsx';
 import { colorMode, type ColorMode } from '../theme/colorMode.ts';
@@ -32,9 +33,11 @@ export function PageRoot() {
   return (
     <FluentProvider theme={themes[mode]} className="page-ground" style={rootLayout}>
       {vo.view === 'flyout' ? (
-        <Suspense fallback={null}>
-          <FlyoutRoot />
-        </Suspense>
+        <PartBoundary screen>
+          <Suspense fallback={null}>
+            <FlyoutRoot />
+          </Suspense>
+        </PartBoundary>
       ) : (
         <AppRoot />
       )}

@@ -1,6 +1,7 @@
 // What the host pushes: the state snapshot and the job list, each replaced whole on every push.
 import { useRef, useSyncExternalStore } from 'react';
 import type { JobView, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
+import { followAccount } from './accountScope.ts';
 import { callAction } from './callAction.ts';
 import { steadyList } from './steadyTransfers.ts';
 
@@ -20,6 +21,7 @@ function subscribe(subscriber: () => void): () => void {
 export function receiveState(next: StateSnapshot): void {
   // The pushed value is the store's own: its list takes the records still the same.
   if (snapshot !== null) next.transfers = steadyList(snapshot.transfers, next.transfers);
+  followAccount(next);
   snapshot = next;
   notify();
 }
@@ -36,6 +38,7 @@ export function receiveJobs(next: JobView[]): void {
 export async function loadInitial(): Promise<void> {
   await Promise.all([
     callAction('state').then((value) => {
+      followAccount(value);
       snapshot = value;
     }),
     callAction('jobs').then((value) => {

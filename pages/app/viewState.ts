@@ -1,6 +1,7 @@
 // The page's own view state: which page is shown, the selection, the staged upload, the search.
 import { useSyncExternalStore } from 'react';
 import type { PageName } from '../../host/desktop/bridgeRecords.ts';
+import { onAccountLeft } from './accountScope.ts';
 import { vo } from './bridge.ts';
 import { callAction, ignoreFailure } from './callAction.ts';
 
@@ -65,3 +66,8 @@ export function navigateTo(page: PageName): void {
   const keepSelection = isListView(page) && isListView(state.to);
   updateView({ to: page, selection: keepSelection ? state.selection : [] });
 }
+
+// Tokens of one account mean nothing to the next.
+onAccountLeft(() => {
+  if (state.selection.length > 0) updateView({ selection: [] });
+});

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StateSnapshot, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { receiveJobs, receiveState } from '../app/stateStore.ts';
 import { getViewState, updateView } from '../app/viewState.ts';
-import { snapshotWith } from '../testing/fixtures.ts';
+import { snapshotWith, transferWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { AppRoot } from './AppRoot.tsx';
 
@@ -92,5 +92,24 @@ describe('the search box', () => {
     expect(document.activeElement).not.toBe(searchBox());
     act(() => updateView({ focusSearch: 6 }));
     expect(document.activeElement).toBe(searchBox());
+  });
+});
+
+describe('a page that a record breaks', () => {
+  it('says so in its place, keeps the navigation, and another page draws afresh', async () => {
+    // A listed transfer whose recipients are no list, as no check of the host foresaw.
+    const broken = { ...transferWith(), recipients: null } as unknown as TransferRecord;
+    receiveState(snapshotWith({ transfers: { ...snapshotWith().transfers, items: [broken] } }));
+    updateView({ to: 'all' });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<AppRoot />);
+      const main = await screen.findByRole('main');
+      await vi.waitFor(() => expect(main.textContent).toBe('Non riesco a mostrare questa parte.'));
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Impostazioni' }));
+      await vi.waitFor(() => expect(screen.getByRole('main').textContent).not.toContain('parte'));
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

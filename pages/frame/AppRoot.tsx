@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { useStateSnapshot } from '../app/stateStore.ts';
 import { LiveRegion } from '../notices/LiveRegion.tsx';
 import { WindowDropOverlay } from '../notices/WindowDropOverlay.tsx';
+import { PartBoundary } from '../pieces/PartBoundary.tsx';
 import { SignInScreen } from '../signin/SignInScreen.tsx';
 import { MainShell } from './MainShell.tsx';
 import { prefetchScreensAfterPaint } from './screens.ts';
@@ -25,7 +26,13 @@ const useStyles = makeStyles({
 function SessionView() {
   const { session } = useStateSnapshot();
   if (session === 'signedIn') return <MainShell />;
-  if (session === 'signedOut') return <SignInScreen />;
+  if (session === 'signedOut') {
+    return (
+      <PartBoundary screen>
+        <SignInScreen />
+      </PartBoundary>
+    );
+  }
   return null;
 }
 

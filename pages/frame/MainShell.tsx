@@ -3,7 +3,8 @@
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { Suspense } from 'react';
 import { pageTitles } from '../app/pageTitles.ts';
-import { useViewState } from '../app/viewState.ts';
+import { PartBoundary } from '../pieces/PartBoundary.tsx';
+import { isListView, useViewState } from '../app/viewState.ts';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
 import { composerScreen, settingsScreen, transfersScreen, uploadsScreen } from './screens.ts';
@@ -44,12 +45,15 @@ export function MainShell() {
     <div className={styles.shell}>
       <NavigationPane />
       <main className={styles.content} aria-label={pageTitles[to]()} data-page={to}>
-        <Suspense fallback={null}>
-          {to === 'compose' && <ComposerPage />}
-          {to === 'uploads' && <UploadsStage />}
-          {to === 'settings' && <SettingsPage />}
-          {to !== 'compose' && to !== 'uploads' && to !== 'settings' && <TransfersPage />}
-        </Suspense>
+        {/* A page that fails to draw says so in its place; another page tries afresh. */}
+        <PartBoundary screen key={isListView(to) ? 'lists' : to}>
+          <Suspense fallback={null}>
+            {to === 'compose' && <ComposerPage />}
+            {to === 'uploads' && <UploadsStage />}
+            {to === 'settings' && <SettingsPage />}
+            {to !== 'compose' && to !== 'uploads' && to !== 'settings' && <TransfersPage />}
+          </Suspense>
+        </PartBoundary>
       </main>
     </div>
   );

@@ -28,8 +28,9 @@ describe('ExpiryText', () => {
     ['ready, ending tomorrow', { expires_at: at(11) }, 'domani', 'tone-warn'],
     ['ready, in three days', { expires_at: at(13, 8) }, 'tra 3 giorni', 'tone-warn'],
     ['ready, in five days', { expires_at: at(15) }, 'tra 5 giorni', 'tone-secondary'],
-    ['ready, no expiry time', { expires_at: '' }, 'Scaduto', 'tone-secondary'],
-    ['ready, an unreadable one', { expires_at: 'presto' }, 'Scaduto', 'tone-secondary'],
+    // Ready by the service's word; when it ends is not known.
+    ['ready, no expiry time', { expires_at: '' }, '–', 'tone-secondary'],
+    ['ready, an unreadable one', { expires_at: 'presto' }, '–', 'tone-secondary'],
   ])('%s: %s', (_case, fields, text, tone) => {
     const { container } = render(<ExpiryText transfer={transferWith(fields)} />);
     const line = container.firstElementChild;

@@ -1,7 +1,7 @@
 import { FluentProvider, webLightTheme } from '@fluentui/react-components';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageName, StateSnapshot, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { receiveJobs, receiveState } from '../app/stateStore.ts';
 import { getViewState, updateView } from '../app/viewState.ts';
@@ -117,6 +117,78 @@ describe('TransfersPage', () => {
     act(() => updateView({ to: 'all', search: 'vecch' }));
     expect(screen.queryByText('Contratti')).toBeNull();
     expect(screen.getByText('Vecchio')).toBeTruthy();
+  });
+
+  it('judges again, at the next expiry, which links still work', () => {
+    vi.useFakeTimers({ now: Date.parse('2030-03-01T10:00:00Z') });
+    try {
+      const soon = transferWith({
+        token: 's',
+        title: 'Presto',
+        expires_at: '2030-03-01T10:01:00Z',
+      });
+      const later = transferWith({ token: 'l', title: 'Dopo', expires_at: '2030-03-01T10:05:00Z' });
+      showPage('all', { items: [soon, later] });
+      act(() => updateView({ selection: ['s'] }));
+      const bar = () => screen.getByRole('toolbar', { name: 'Comandi degli invii' });
+      const row = (token: string) => document.querySelector(`[data-token="${token}"]`);
+      const sectionTitles = () =>
+        Array.from(
+          document.querySelectorAll('[role="row"][aria-hidden="true"]'),
+          (r) => r.textContent,
+        );
+      expect(sectionTitles()).toEqual(['Attivi']);
+      expect(bar().textContent).toContain('Copia il link');
+      act(() => {
+        vi.advanceTimersByTime(60_000);
+      });
+      expect(sectionTitles()).toEqual(['Attivi']);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(sectionTitles()).toEqual(['Attivi', 'Scaduti ed eliminati']);
+      expect(row('s')?.textContent).toContain('Scaduto');
+      expect(row('s')?.getAttribute('draggable')).toBe('false');
+      expect(row('l')?.textContent).not.toContain('Scaduto');
+      expect(bar().textContent).not.toContain('Copia il link');
+      expect(screen.getByRole('complementary').textContent).toContain('Scaduto');
+      act(() => {
+        vi.advanceTimersByTime(4 * 60_000);
+      });
+      expect(sectionTitles()).toEqual(['Scaduti ed eliminati']);
+      // One timer at a time, and none once nothing is left to lapse.
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a record of hostile values safely: names isolated, sizes and dates as unknown', () => {
+    const hostile = transferWith({
+      token: 'h',
+      title: 'fattura\u202Efdp.exe',
+      total_bytes: 1e308,
+      expires_at: 'presto',
+    });
+    showPage('all', { items: [hostile] });
+    act(() => updateView({ selection: ['h'] }));
+    const row = document.querySelector('[data-token="h"]');
+    const title = row?.querySelector('bdi');
+    expect(title?.textContent).toBe('fattura[U+202E]fdp.exe');
+    // Ready, by an expiry that cannot be read: not shown as expired.
+    expect(
+      Array.from(
+        document.querySelectorAll('[role="row"][aria-hidden="true"]'),
+        (r) => r.textContent,
+      ),
+    ).toEqual(['Attivi']);
+    expect(row?.textContent).not.toContain('Scaduto');
+    const pane = screen.getByRole('complementary');
+    expect(pane.querySelector('h2 bdi')?.textContent).toBe('fattura[U+202E]fdp.exe');
+    expect(pane.textContent).toContain('1 file · –');
+    expect(pane.textContent).toContain('Attivo');
+    expect(screen.getByRole('group', { name: 'scadenza: –' })).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/\d{20}/);
   });
 
   it('leaves room for the inspector only while it is switched on', () => {

@@ -29,6 +29,7 @@ import { fitColumns, transferColumns } from './table/columns.ts';
 import { TransfersTable } from './table/TransfersTable.tsx';
 import { TransfersCommandBar } from './TransfersCommandBar.tsx';
 import { TransfersEmptyState } from './TransfersEmptyState.tsx';
+import { useExpiryClock } from './expiryClock.ts';
 import { normalizeSearchText } from './transferFilters.ts';
 import { useTransfersShortcuts } from './transfersShortcuts.ts';
 import { useElementWidth } from './useElementWidth.ts';
@@ -130,6 +131,7 @@ export function TransfersPage() {
     [settings.hidden, width],
   );
   const compact = width < compactWidth;
+  useExpiryClock(items);
   useTransfersShortcuts(selected);
   usePreviewScene(selection);
 

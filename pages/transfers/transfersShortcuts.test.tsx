@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { KeyboardEvent } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobView, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { receiveJobs, receiveState } from '../app/stateStore.ts';
 import { getViewState, updateView } from '../app/viewState.ts';
@@ -154,11 +154,11 @@ describe('useTransfersShortcuts', () => {
     expect(getViewState().inspector).toBe(true);
   });
 
-  it('copies once when the list has taken the key press itself', () => {
+  it('copies once when the list has taken the key press itself', async () => {
     const view = render(<Harness selected={[active]} />);
     fireEvent.keyDown(view.getByTestId('list'), { key: 'C', ctrlKey: true, shiftKey: true });
     expect(vo.callsOf('copy')).toEqual([['https://v.example/d/a']]);
-    expect(heard).toEqual(['Link copiato']);
+    await vi.waitFor(() => expect(heard).toEqual(['Link copiato']));
   });
 
   it('stops listening when the page goes', () => {

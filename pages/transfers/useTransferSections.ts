@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import type { JobView, PageName, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { useJobsValue } from '../app/stateStore.ts';
+import { useExpiryJudgement } from './expiryClock.ts';
 import type { SortState } from './table/comparators.ts';
 import type { TransferSection } from './table/sections.ts';
 import { buildTransferSections } from './transferSections.ts';
@@ -28,8 +29,11 @@ export function useTransferSections(
   query: string,
 ): TransferSection[] {
   const jobs = useJobMembership();
+  // A link that lapses moves to the ended transfers without a new list.
+  const judgement = useExpiryJudgement();
   return useMemo(
     () => buildTransferSections(items, view, jobs, sort, query),
-    [items, view, jobs, sort, query],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the clock's tick: judge again
+    [items, view, jobs, sort, query, judgement],
   );
 }

@@ -45,6 +45,8 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
   let opened: Partial<HostAgainstService> = {};
   let page: Page;
   let seeded: SeededTransfers;
+  let many: string;
+  let deep: string;
 
   beforeAll(async () => {
     if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
@@ -52,6 +54,12 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
     const { service } = opened as HostAgainstService;
     page = (opened as HostAgainstService).page;
     seeded = seedTransfers(service);
+    const files = Array.from({ length: 300 }, (_, n) => ({ name: `file${n + 1}.txt`, size: 10 }));
+    many = service.control.createTransfer(inspectorAccount, { title: 'Molti file', files }).token;
+    deep = service.control.createTransfer(inspectorAccount, {
+      title: 'Cartelle profonde',
+      files: [{ name: `${'a/'.repeat(4000)}x.txt`, size: 10 }],
+    }).token;
     await signInWithPassword(page, account(service, inspectorAccount));
     await page.locator('button::-p-text(Tutti gli invii)').click();
     await page.waitForSelector(`[data-token="${seeded.photos}"]`);
@@ -122,6 +130,35 @@ describe.skipIf(!chromium && !required)('the inspector on the real host', () => 
     await waitForPaneText(page, '2 invii selezionati');
     expect(await page.$(`${pane} ::-p-text(Copia i link)`)).not.toBeNull();
     expect(await page.$(`${pane} ::-p-text(Elimina 2 invii…)`)).not.toBeNull();
+  }, 60_000);
+
+  it('reaches the last of many files by scrolling and by the keys', async () => {
+    await clickRow(page, many);
+    const first = `${pane} [role="treeitem"]::-p-text(file1.txt)`;
+    await page.waitForSelector(first);
+    // Every row takes its height in the scroll box, drawn or not.
+    const height = await page.evaluate(
+      `document.querySelector(${JSON.stringify(`${pane} [role="tree"]`)}).scrollHeight`,
+    );
+    expect(height).toBeGreaterThanOrEqual(300 * 24);
+    await page.locator(first).click();
+    for (const [key, reached] of [
+      ['End', 'file300.txt'],
+      ['ArrowUp', 'file299.txt'],
+      ['Home', 'file1.txt'],
+    ]) {
+      await page.keyboard.press(key as 'End');
+      await page.waitForFunction(
+        `document.activeElement?.closest('[role="treeitem"]')?.textContent?.startsWith(${JSON.stringify(reached)})`,
+      );
+    }
+  }, 60_000);
+
+  it('draws a tree of folders thousands deep, and the window with it', async () => {
+    await clickRow(page, deep);
+    await page.waitForSelector(`${pane} [role="treeitem"][aria-level="2"]`);
+    expect(await treeRows(page)).toEqual(['a10 B', 'a10 B']);
+    expect(await page.$(`[data-token="${seeded.photos}"]`)).not.toBeNull();
   }, 60_000);
 
   it.each<[string, () => string[], string]>([

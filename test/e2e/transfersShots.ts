@@ -40,6 +40,11 @@ function seedMixedList(service: DevService): void {
     { title: 'Video della presentazione', status: 'uploading' as const },
     { title: 'Bozze vecchie', status: 'expired' as const },
     { title: 'Archivio bloccato', status: 'blocked' as const },
+    // A title with no place to break, a name that would read reversed, a link longer than any
+    // extension.
+    { title: 'Documentazione'.repeat(12) },
+    { title: null, files: [{ name: 'fattura\u202Efdp.exe', size: 52_000 }] },
+    { title: 'Archivio annuale', expiresAt: now + 40 * 24 * hour },
   ];
   seeds.forEach((seed, index) =>
     service.control.createTransfer(pro, { ...seed, createdAt: now - (index + 1) * 5 * hour }),
@@ -83,6 +88,11 @@ async function main(): Promise<void> {
         await page.keyboard.press('Escape');
         await page.waitForFunction(`document.querySelector('[role="dialog"]') === null`);
 
+        // A link already lasting longer than any extension.
+        await page.locator(`${rowSelector}::-p-text(Archivio annuale)`).click();
+        await page.waitForSelector('[data-inspector-column] h2::-p-text(Archivio annuale)');
+        await shoot(page, `${lang}-wide-extend-none`);
+
         // A refresh that fails while the list is held.
         const refused = service.control.addFault({
           method: 'GET',
@@ -103,6 +113,15 @@ async function main(): Promise<void> {
         await showList(page, 'all');
         await page.locator(`${rowSelector}::-p-text(Contratti 2027)`).click();
         await shoot(page, `${lang}-small-selected`);
+
+        // The preview of a title with no place to break, at the smallest window.
+        await showList(page, 'all');
+        await page.locator(`${rowSelector}::-p-text(DocumentazioneDocumentazione)`).click();
+        await page.keyboard.press('Space');
+        await page.waitForSelector('[role="dialog"] [data-link-qr] img');
+        await shoot(page, `${lang}-small-preview-long`);
+        await page.keyboard.press('Escape');
+        await page.waitForFunction(`document.querySelector('[role="dialog"]') === null`);
         await signOut(page);
 
         // An account without transfers, then one whose first load fails.

@@ -4,7 +4,9 @@ import { createElement, memo, useState } from 'react';
 import type { DownloadLogEntry } from '../../../host/api/records.ts';
 import { formatDateAtTime } from '../../../locale/format/relativeDates.ts';
 import { describeUserAgent } from '../../../locale/format/userAgent.ts';
+import { revealBidiControls } from '../../../locale/format/bidiControls.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { Section } from '../../pieces/Section.tsx';
 import { deviceIcon } from './deviceIcon.ts';
 import { loadedDetail, type DetailLoad } from './detailLoad.ts';
@@ -41,14 +43,18 @@ export function entryCaption(entry: DownloadLogEntry): string {
 
 const LogEntry = memo(function LogEntry({ entry }: { entry: DownloadLogEntry }) {
   const styles = useStyles();
-  const file = entry.file === null ? translate('Tutti i file') : entry.file.split('/').at(-1);
+  const file =
+    entry.file === null ? translate('Tutti i file') : (entry.file.split('/').at(-1) ?? '');
   const caption = entryCaption(entry);
   // Each line ends in an ellipsis where the pane cuts it; the pointer shows it whole.
   return (
     <li className={styles.entry}>
       {createElement(deviceIcon(entry.agent), { 'aria-hidden': true, className: styles.icon })}
-      <span className={`${styles.line} ${styles.file}`} title={entry.file ?? file}>
-        {file}
+      <span
+        className={`${styles.line} ${styles.file}`}
+        title={revealBidiControls(entry.file ?? file)}
+      >
+        <IsolatedText text={file} />
       </span>
       <span className={`${styles.line} ${styles.caption}`} title={caption}>
         {caption}

@@ -12,7 +12,7 @@ import { Calendar16Regular, Checkmark16Regular } from '@fluentui/react-icons';
 import { useEffect, useState } from 'react';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatFullDate } from '../../../locale/format/dates.ts';
-import { defaultExpiryDays, expiryDayOptions } from '../../../locale/format/expiryDays.ts';
+import { defaultExpiryDays, lengtheningDayOptions } from '../../../locale/format/expiryDays.ts';
 import { translate, translatePlural } from '../../../locale/translator.ts';
 import { callAction, errorText } from '../../app/callAction.ts';
 import { useStateSnapshot } from '../../app/stateStore.ts';
@@ -33,8 +33,10 @@ const useStyles = makeStyles({
 export function ExtendSection({ transfer }: { transfer: TransferRecord }) {
   const styles = useStyles();
   const { me, settings } = useStateSnapshot();
-  const choices = expiryDayOptions(me);
-  const [days, setDays] = useState(() => defaultExpiryDays(me, settings.defaultDays));
+  // Counted from today, a shorter choice than the time left would end the link sooner.
+  const choices = lengtheningDayOptions(me, transfer.expires_at);
+  const [wanted, setDays] = useState(() => defaultExpiryDays(me, settings.defaultDays));
+  const days = choices.includes(wanted) ? wanted : (choices[0] ?? wanted);
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>(null);
 
@@ -59,38 +61,40 @@ export function ExtendSection({ transfer }: { transfer: TransferRecord }) {
   const daysText = (count: number) => translatePlural(':count giorni', count);
   return (
     <Section title={translate('Proroga')}>
-      <div className={styles.row}>
-        <Dropdown
-          size="small"
-          className={styles.days}
-          aria-label={translate('Il link dura ancora')}
-          value={daysText(days)}
-          selectedOptions={[String(days)]}
-          onOptionSelect={(_, data) => {
-            if (data.optionValue !== undefined) setDays(Number(data.optionValue));
-          }}
-        >
-          {choices.map((count) => (
-            <Option key={count} value={String(count)}>
-              {daysText(count)}
-            </Option>
-          ))}
-        </Dropdown>
-        <Button
-          size="small"
-          disabled={busy}
-          icon={busy ? <Spinner size="tiny" /> : <Calendar16Regular />}
-          onClick={() => void extend()}
-        >
-          {busy ? translate('Un attimo…') : translate('Proroga il link')}
-        </Button>
-      </div>
+      {choices.length > 0 && (
+        <div className={styles.row}>
+          <Dropdown
+            size="small"
+            className={styles.days}
+            aria-label={translate('Il link dura ancora')}
+            value={daysText(days)}
+            selectedOptions={[String(days)]}
+            onOptionSelect={(_, data) => {
+              if (data.optionValue !== undefined) setDays(Number(data.optionValue));
+            }}
+          >
+            {choices.map((count) => (
+              <Option key={count} value={String(count)}>
+                {daysText(count)}
+              </Option>
+            ))}
+          </Dropdown>
+          <Button
+            size="small"
+            disabled={busy}
+            icon={busy ? <Spinner size="tiny" /> : <Calendar16Regular />}
+            onClick={() => void extend()}
+          >
+            {busy ? translate('Un attimo…') : translate('Proroga il link')}
+          </Button>
+        </div>
+      )}
       <div>
         <div role="status" className={`${styles.line} tone-ok`}>
           {outcome?.ok && (
             <>
               <Checkmark16Regular aria-hidden="true" className={styles.check} />
-              {` ${translate('Link prorogato')} ${translate('Nuova scadenza: :date.', { date: outcome.date })}`}
+              {` ${translate('Link prorogato.')} ${translate('Nuova scadenza: :date.', { date: outcome.date })}`}
             </>
           )}
         </div>
@@ -101,7 +105,9 @@ export function ExtendSection({ transfer }: { transfer: TransferRecord }) {
         )}
         {outcome === null && (
           <div className={`${styles.line} ${styles.hint}`}>
-            {translate('La nuova scadenza parte da oggi.')}
+            {choices.length > 0
+              ? translate('La nuova scadenza parte da oggi.')
+              : translate('Il link dura già più di ogni proroga.')}
           </div>
         )}
       </div>

@@ -17,6 +17,7 @@ import type { TransferDetail } from '../../../host/api/records.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
 import { translate } from '../../../locale/translator.ts';
 import { FileIcon } from '../../pieces/FileIcon.tsx';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { Section } from '../../pieces/Section.tsx';
 import { loadedDetail, type DetailLoad } from './detailLoad.ts';
 import { buildFileTree, type FileTreeEntry } from './fileTree.ts';
@@ -38,6 +39,8 @@ const useStyles = makeStyles({
     fontSize: tokens.fontSizeBase200,
   },
   main: { minWidth: 0 },
+  // The tree is a flex column: without this the spacers give way and the tree scrolls short.
+  spacer: { flexShrink: 0 },
 });
 
 const EntryLayout = memo(function EntryLayout({ entry }: { entry: FileTreeEntry }) {
@@ -52,7 +55,9 @@ const EntryLayout = memo(function EntryLayout({ entry }: { entry: FileTreeEntry 
       aside={<span className={styles.size}>{formatSize(entry.size)}</span>}
       main={{ className: styles.main }}
     >
-      <span className={styles.name}>{entry.name}</span>
+      <span className={styles.name}>
+        <IsolatedText text={entry.name} />
+      </span>
     </TreeItemLayout>
   );
 });
@@ -91,7 +96,7 @@ function FileTree({ files }: { files: TransferDetail['files'] }) {
       aria-label={translate('File')}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
-      <div role="none" style={{ height: start * rowHeight }} />
+      <div role="none" className={styles.spacer} style={{ height: start * rowHeight }} />
       {visible.slice(start, end).map((item) => {
         const entry = tree.entries.get(String(item.value));
         return (
@@ -102,7 +107,11 @@ function FileTree({ files }: { files: TransferDetail['files'] }) {
           )
         );
       })}
-      <div role="none" style={{ height: (visible.length - end) * rowHeight }} />
+      <div
+        role="none"
+        className={styles.spacer}
+        style={{ height: (visible.length - end) * rowHeight }}
+      />
     </FlatTree>
   );
 }

@@ -3,6 +3,7 @@ import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { translatePlural } from '../../../locale/translator.ts';
 import { StatusChip, transferStatus } from '../../pieces/StatusChip.tsx';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
@@ -35,7 +36,9 @@ export function InspectorHeader({ transfer }: { transfer: TransferRecord }) {
     <header className={styles.root}>
       <TransferIcon transfer={transfer} size={48} />
       <div className={styles.text}>
-        <h2 className={`${styles.title} selectable`}>{displayTitle(transfer)}</h2>
+        <h2 className={`${styles.title} selectable`}>
+          <IsolatedText text={displayTitle(transfer)} />
+        </h2>
         <span className={styles.facts}>
           {translatePlural(':count file', transfer.file_count)}
           {' · '}

@@ -158,12 +158,19 @@ describe('InspectorPane', () => {
     await vi.waitFor(() => expect(Boolean(qr())).toBe(withQr));
   });
 
-  it('labels the expiry of a transfer still uploading as past', async () => {
-    await inspect(freshTransfer({ status: 'uploading', expires_at: '2999-02-03T10:00:00Z' }), {
-      me: pro,
-    });
-    expect(screen.getByRole('group', { name: 'scaduto il: 3 febbraio 2999' })).toBeTruthy();
-  });
+  it.each<[TransferRecord['status'], string, string]>([
+    ['uploading', '2999-02-03T10:00:00Z', 'scadenza: 3 febbraio 2999'],
+    ['blocked', '2999-02-03T10:00:00Z', 'scadenza: 3 febbraio 2999'],
+    ['failed', '2999-02-03T10:00:00Z', 'scadenza: 3 febbraio 2999'],
+    ['ready', '2001-02-03T10:00:00Z', 'scaduto il: 3 febbraio 2001'],
+    ['expired', '2001-02-03T10:00:00Z', 'scaduto il: 3 febbraio 2001'],
+  ])(
+    'labels the expiry of a transfer %s until %s as it stands',
+    async (status, expires_at, name) => {
+      await inspect(freshTransfer({ status, expires_at }), { me: pro });
+      expect(screen.getByRole('group', { name })).toBeTruthy();
+    },
+  );
 
   it('shows the progress of an upload that runs here, fetching nothing and offering no delete', async () => {
     const transfer = freshTransfer({ status: 'uploading' });

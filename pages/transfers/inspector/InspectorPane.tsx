@@ -4,6 +4,7 @@ import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components
 import { useStateSnapshot } from '../../app/stateStore.ts';
 import { useViewState } from '../../app/viewState.ts';
 import { translate } from '../../../locale/translator.ts';
+import { PartBoundary } from '../../pieces/PartBoundary.tsx';
 import { MultiSelectionInspector } from './MultiSelectionInspector.tsx';
 import { TransferInspector } from './TransferInspector.tsx';
 
@@ -40,7 +41,9 @@ export function InspectorPane() {
   return (
     <aside className={styles.root} aria-label={translate('Dettagli dell’invio')}>
       {selected.length > 1 ? (
-        <MultiSelectionInspector transfers={selected} />
+        <PartBoundary>
+          <MultiSelectionInspector transfers={selected} />
+        </PartBoundary>
       ) : only ? (
         <TransferInspector key={only.token} transfer={only} />
       ) : (

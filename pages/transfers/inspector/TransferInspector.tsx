@@ -20,6 +20,7 @@ import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
 import { useDangerButtonStyles } from './dangerButton.ts';
 import { useJobs, useStateSnapshot } from '../../app/stateStore.ts';
+import { PartBoundary } from '../../pieces/PartBoundary.tsx';
 import { Section } from '../../pieces/Section.tsx';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor } from '../links/linkActions.ts';
@@ -48,6 +49,17 @@ const useStyles = makeStyles({
   delete: { alignSelf: 'flex-start' },
 });
 
+function MessageSection({ transfer }: { transfer: TransferRecord }) {
+  const styles = useStyles();
+  const message = transfer.message?.trim() ?? '';
+  if (message === '') return null;
+  return (
+    <Section title={translate('Messaggio')}>
+      <p className={`${styles.message} selectable`}>{message}</p>
+    </Section>
+  );
+}
+
 const shownLoad = (load: DetailLoad) => load.kind === 'loading' || load.kind === 'loaded';
 
 export function TransferInspector({ transfer }: { transfer: TransferRecord }) {
@@ -62,8 +74,11 @@ export function TransferInspector({ transfer }: { transfer: TransferRecord }) {
   const hasRecipients = transfer.recipients.length > 0;
 
   return (
+    // Each part stands alone: one that a record breaks leaves the others drawn.
     <div className={styles.root}>
-      <InspectorHeader transfer={transfer} />
+      <PartBoundary>
+        <InspectorHeader transfer={transfer} />
+      </PartBoundary>
       {transfer.status === 'blocked' && (
         <InspectorNotice
           icon={<HandLeft20Regular className="tone-danger" />}
@@ -72,10 +87,14 @@ export function TransferInspector({ transfer }: { transfer: TransferRecord }) {
           {translate('Questo invio è stato bloccato per una violazione dei termini di servizio.')}
         </InspectorNotice>
       )}
-      <TransferStats transfer={transfer} load={hasRecipients && shownLoad(load) ? load : null} />
+      <PartBoundary>
+        <TransferStats transfer={transfer} load={hasRecipients && shownLoad(load) ? load : null} />
+      </PartBoundary>
       <Divider />
       {job !== null ? (
-        <UploadProgressSection job={job} />
+        <PartBoundary>
+          <UploadProgressSection job={job} />
+        </PartBoundary>
       ) : load.kind === 'failed' && load.status === 404 ? (
         <InspectorNotice icon={<QuestionCircle20Regular />}>
           {translate('Non lo trovo più: forse è stato eliminato dal sito.')}
@@ -98,23 +117,38 @@ function InspectorBody({ transfer, load, retry, paid }: BodyProps) {
   const styles = useStyles();
   const danger = useDangerButtonStyles();
   const active = isActive(transfer);
-  const message = transfer.message?.trim() ?? '';
   const logShown =
     load.kind === 'loading' || (load.kind === 'loaded' && load.value.download_log.length > 0);
   return (
     <>
-      {active && <LinkSection transfer={transfer} paid={paid} />}
-      {paid && active && <ExtendSection transfer={transfer} />}
-      {message !== '' && (
-        <Section title={translate('Messaggio')}>
-          <p className={`${styles.message} selectable`}>{message}</p>
-        </Section>
+      {active && (
+        <PartBoundary>
+          <LinkSection transfer={transfer} paid={paid} />
+        </PartBoundary>
       )}
-      {transfer.recipients.length > 0 && <RecipientsSection transfer={transfer} load={load} />}
+      {paid && active && (
+        <PartBoundary>
+          <ExtendSection transfer={transfer} />
+        </PartBoundary>
+      )}
+      <PartBoundary>
+        <MessageSection transfer={transfer} />
+      </PartBoundary>
+      {transfer.recipients.length > 0 && (
+        <PartBoundary>
+          <RecipientsSection transfer={transfer} load={load} />
+        </PartBoundary>
+      )}
       {shownLoad(load) && (
         <>
-          {logShown && <DownloadLogSection load={load} />}
-          <FilesSection load={load} />
+          {logShown && (
+            <PartBoundary>
+              <DownloadLogSection load={load} />
+            </PartBoundary>
+          )}
+          <PartBoundary>
+            <FilesSection load={load} />
+          </PartBoundary>
         </>
       )}
       {load.kind === 'failed' && (
@@ -125,7 +159,11 @@ function InspectorBody({ transfer, load, retry, paid }: BodyProps) {
           {load.message} <Link onClick={retry}>{translate('Riprova')}</Link>
         </InspectorNotice>
       )}
-      {paid && <OptionsSection transfer={transfer} />}
+      {paid && (
+        <PartBoundary>
+          <OptionsSection transfer={transfer} />
+        </PartBoundary>
+      )}
       <Divider />
       <Button
         size="small"

@@ -4,7 +4,7 @@ import { HourglassHalf16Regular } from '@fluentui/react-icons';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { daysFromToday } from '../../../locale/format/calendar.ts';
 import { formatLongDate, formatShortDate } from '../../../locale/format/dates.ts';
-import { isActive, isExpiringSoon } from '../../../locale/format/transferStates.ts';
+import { isExpiringSoon } from '../../../locale/format/transferStates.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
 import { recipientDownloads, type DetailLoad } from './detailLoad.ts';
 import { StatTile } from './StatTile.tsx';
@@ -31,6 +31,8 @@ interface Expiry {
 }
 
 function expiryFigures(transfer: TransferRecord): Expiry {
+  if (Number.isNaN(Date.parse(transfer.expires_at)))
+    return { value: '–', spoken: '–', soon: false };
   const soon = isExpiringSoon(transfer);
   const days = daysFromToday(transfer.expires_at);
   if (soon && days <= 1) {
@@ -42,6 +44,13 @@ function expiryFigures(transfer: TransferRecord): Expiry {
     spoken: formatLongDate(transfer.expires_at),
     soon,
   };
+}
+
+/** "scaduto il" only for a date gone by: an upload, a block or a failure does not move it, and
+ * a date that cannot be read is not known to have passed. */
+function expiryLabel(transfer: TransferRecord): string {
+  const gone = Date.parse(transfer.expires_at) <= Date.now();
+  return gone ? translate('scaduto il') : translate('scadenza');
 }
 
 function downloadedText(transfer: TransferRecord, load: DetailLoad): string | null {
@@ -70,7 +79,7 @@ export function TransferStats({
       <StatTile value={downloads} label={translate('download')} spoken={downloads} />
       <StatTile
         value={expiry.value}
-        label={isActive(transfer) ? translate('scadenza') : translate('scaduto il')}
+        label={expiryLabel(transfer)}
         spoken={expiry.spoken}
         warn={expiry.soon}
         icon={expiry.soon ? <HourglassHalf16Regular /> : undefined}

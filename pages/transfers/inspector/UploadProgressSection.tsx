@@ -15,7 +15,7 @@ import { jobFraction, phaseStyle } from '../../pieces/progressStyle.ts';
 import { Section } from '../../pieces/Section.tsx';
 import { confirmCancelUpload, sendJobAction } from '../../uploads/jobRequests.ts';
 import { phaseStatus } from '../../uploads/jobVocabulary.ts';
-import { showUploadStage } from '../links/linkActions.ts';
+import { offersCancel, showUploadStage } from '../links/linkActions.ts';
 import { useDangerButtonStyles } from './dangerButton.ts';
 
 /** The jobs list's status words, except that any stop reads as a pause and the byte count stands
@@ -84,7 +84,7 @@ export function UploadProgressSection({ job }: { job: JobView }) {
         >
           {translate('Mostra l’avanzamento')}
         </Button>
-        {kind !== 'finishing' && job.cancellable && (
+        {offersCancel(job) && (
           <Button
             size="small"
             appearance="subtle"

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildFileTree, type FileTreeEntry } from './fileTree.ts';
+import { flatFileTree } from './fileTreeItems.ts';
 
 /** The tree as lines "path size", children indented under their folder ("/" marks a folder). */
 function outline(entries: FileTreeEntry[], depth = 0): string[] {
@@ -63,5 +64,27 @@ describe('buildFileTree', () => {
     ['nothing from nothing', [], []],
   ])('%s', (_, list, expected) => {
     expect(outline(buildFileTree(list))).toEqual(expected);
+  });
+});
+
+describe('a tree of very deep folders', () => {
+  it('is built, sorted and flattened without running out of stack', () => {
+    const depth = 100_000;
+    const name = `${'a/'.repeat(depth)}x.txt`;
+    const tree = buildFileTree([
+      { name, size: 3 },
+      { name: `${'a/'.repeat(depth)}b.txt`, size: 4 },
+    ]);
+    let level = tree;
+    let deepest: FileTreeEntry | undefined;
+    while (level.length > 0) {
+      [deepest] = level;
+      level = deepest?.children ?? [];
+    }
+    expect(deepest).toMatchObject({ name: 'b.txt', path: name.replace('x.txt', 'b.txt'), size: 4 });
+    expect(tree[0]).toMatchObject({ name: 'a', path: 'a', size: 7 });
+    const flat = flatFileTree(tree);
+    expect(flat.items).toHaveLength(depth + 2);
+    expect(flat.items.at(-1)?.parentValue).toBe(flat.items.at(-2)?.parentValue);
   });
 });

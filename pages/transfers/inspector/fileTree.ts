@@ -12,62 +12,46 @@ export interface FileTreeEntry {
   children: FileTreeEntry[] | null;
 }
 
-interface Building extends FileTreeEntry {
-  /** Entries below a folder by kind and name, so that each file is placed in linear time. */
-  index: Map<string, Building> | null;
-  children: Building[] | null;
-}
-
 // A folder and a file of the same name in one folder are two entries.
 const indexKey = (name: string, folder: boolean) => (folder ? `d${name}` : `f${name}`);
 
-function sortedEntries(
-  list: Building[],
-  compare: (a: string, b: string) => number,
-): FileTreeEntry[] {
-  return list
-    .map((entry): FileTreeEntry => ({
-      name: entry.name,
-      path: entry.path,
-      size: entry.size,
-      children: entry.children && sortedEntries(entry.children, compare),
-    }))
-    .sort((a, b) => {
-      const kind = Number(b.children !== null) - Number(a.children !== null);
-      return kind !== 0 ? kind : compare(a.name, b.name);
-    });
-}
-
-/** Folders first, then files, each by name with digit runs compared as numbers. */
+/**
+ * Folders first, then files, each by name with digit runs compared as numbers. Built in one pass
+ * over the names and sorted without recursion, so that no depth of folders can exhaust the
+ * stack; each path is a slice of the file's own name, never joined anew segment by segment.
+ */
 export function buildFileTree(files: readonly { name: string; size: number }[]): FileTreeEntry[] {
-  const root: Building[] = [];
-  const rootIndex = new Map<string, Building>();
-  for (const file of files) {
-    const segments = file.name.split('/');
+  const root: FileTreeEntry[] = [];
+  // The entries below each folder by kind and name, so that each segment is placed at once.
+  const indexes = new Map<FileTreeEntry[], Map<string, FileTreeEntry>>([[root, new Map()]]);
+  for (const { name, size } of files) {
     let list = root;
-    let index = rootIndex;
-    segments.forEach((name, position) => {
-      const folder = position < segments.length - 1;
-      const key = indexKey(name, folder);
+    let from = 0;
+    for (;;) {
+      const slash = name.indexOf('/', from);
+      const folder = slash >= 0;
+      const end = folder ? slash : name.length;
+      const segment = name.slice(from, end);
+      const index = indexes.get(list) ?? new Map<string, FileTreeEntry>();
+      const key = indexKey(segment, folder);
       let entry = index.get(key);
       if (!entry) {
-        entry = {
-          name,
-          path: segments.slice(0, position + 1).join('/'),
-          size: 0,
-          children: folder ? [] : null,
-          index: folder ? new Map() : null,
-        };
+        entry = { name: segment, path: name.slice(0, end), size: 0, children: folder ? [] : null };
         index.set(key, entry);
         list.push(entry);
+        if (entry.children) indexes.set(entry.children, new Map());
       }
-      entry.size += file.size;
-      if (entry.children && entry.index) {
-        list = entry.children;
-        index = entry.index;
-      }
-    });
+      entry.size += size;
+      if (!entry.children) break;
+      list = entry.children;
+      from = end + 1;
+    }
   }
   const collator = new Intl.Collator(currentLanguage(), { numeric: true });
-  return sortedEntries(root, collator.compare);
+  const order = (a: FileTreeEntry, b: FileTreeEntry) => {
+    const kind = Number(b.children !== null) - Number(a.children !== null);
+    return kind !== 0 ? kind : collator.compare(a.name, b.name);
+  };
+  for (const list of indexes.keys()) list.sort(order);
+  return root;
 }

@@ -23,15 +23,26 @@ export const itemValue = (entry: FileTreeEntry) => `${entry.children ? 'd' : 'f'
 export function flatFileTree(root: readonly FileTreeEntry[]): FlatFileTree {
   const items: FileTreeItem[] = [];
   const entries = new Map<string, FileTreeEntry>();
-  const walk = (list: readonly FileTreeEntry[], parentValue: string | undefined) => {
-    for (const entry of list) {
-      const value = `n${items.length}`;
-      items.push({ value, parentValue, itemType: entry.children ? 'branch' : 'leaf' });
-      entries.set(value, entry);
-      if (entry.children) walk(entry.children, value);
+  // Parents first, each folder's entries right after it, walked without recursion.
+  const stack: { list: readonly FileTreeEntry[]; next: number; parentValue?: string }[] = [
+    { list: root, next: 0 },
+  ];
+  for (let top = stack.at(-1); top; top = stack.at(-1)) {
+    const entry = top.list[top.next];
+    top.next += 1;
+    if (!entry) {
+      stack.pop();
+      continue;
     }
-  };
-  walk(root, undefined);
+    const value = `n${items.length}`;
+    items.push({
+      value,
+      parentValue: top.parentValue,
+      itemType: entry.children ? 'branch' : 'leaf',
+    });
+    entries.set(value, entry);
+    if (entry.children) stack.push({ list: entry.children, next: 0, parentValue: value });
+  }
   const [only] = items;
   const openAtStart = root.length === 1 && only?.itemType === 'branch' ? [only.value] : [];
   return { items, entries, openAtStart };

@@ -64,3 +64,19 @@ describe('a detail the page did not expect', () => {
     expect(container.textContent).toContain(markup);
   });
 });
+
+describe('a record that breaks one part of the inspector', () => {
+  it('leaves the other parts drawn and says which one it could not show', async () => {
+    // A message that is no text, as no check of the host foresaw.
+    const broken = freshTransfer({ recipients: ['a@x.it'], message: 5 as unknown as string });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { container } = await inspect(broken, { me: accountWith({ plan: 'pro' }) });
+      expect(headings(container)).toEqual(['Link per scaricare', 'Proroga', 'Destinatari', 'File']);
+      expect(screen.getByRole('note').textContent).toBe('Non riesco a mostrare questa parte.');
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(broken.title);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});

@@ -169,10 +169,16 @@ describe('the options', () => {
 
 describe('the extension of a link', () => {
   const button = () => screen.getByRole('button', { name: /Proroga il link|Un attimo…/ });
+  const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+  const dueTomorrow = () => transferWith({ expires_at: inDays(0.5) });
+  const offered = () => {
+    act(() => screen.getByRole('combobox', { name: 'Il link dura ancora' }).click());
+    return screen.getAllByRole('option').map((option) => option.textContent);
+  };
 
   it('is busy while it runs, then tells the new date for 2.5 seconds', async () => {
     list([], pro);
-    inFluent(<ExtendSection transfer={transferWith()} />);
+    inFluent(<ExtendSection transfer={dueTomorrow()} />);
     const extension = vo.hold('extend');
     act(() => button().click());
     expect(button().textContent).toBe('Un attimo…');
@@ -180,7 +186,7 @@ describe('the extension of a link', () => {
     expect(vo.callsOf('extend')).toEqual([['t1', 7]]);
     await act(async () => extension.succeed(transferWith({ expires_at: '2999-05-03T10:00:00Z' })));
     expect(screen.getByRole('status').textContent).toBe(
-      ' Link prorogato Nuova scadenza: venerdì 3 maggio 2999.',
+      ' Link prorogato. Nuova scadenza: venerdì 3 maggio 2999.',
     );
     await act(async () => vi.advanceTimersByTimeAsync(2499));
     expect(screen.getByRole('status').textContent).not.toBe('');
@@ -191,7 +197,7 @@ describe('the extension of a link', () => {
 
   it('tells a failure until the next result, staying usable', async () => {
     list([], pro);
-    inFluent(<ExtendSection transfer={transferWith()} />);
+    inFluent(<ExtendSection transfer={dueTomorrow()} />);
     vo.fail('extend', { status: 422, message: 'Troppi giorni' });
     await act(async () => button().click());
     expect(screen.getByRole('alert').textContent).toBe('Proroga non riuscita: Troppi giorni');
@@ -202,14 +208,23 @@ describe('the extension of a link', () => {
 
   it('offers 1, 3 and 7 days while the account is not loaded', async () => {
     list([], null);
-    inFluent(<ExtendSection transfer={transferWith()} />);
-    act(() => screen.getByRole('combobox', { name: 'Il link dura ancora' }).click());
-    const options = screen.getAllByRole('option');
-    expect(options.map((option) => option.textContent)).toEqual([
-      '1 giorno',
-      '3 giorni',
-      '7 giorni',
-    ]);
+    inFluent(<ExtendSection transfer={dueTomorrow()} />);
+    expect(offered()).toEqual(['1 giorno', '3 giorni', '7 giorni']);
+  });
+
+  it('offers only the lifetimes that end the link later than now, starting from the first', () => {
+    list([], pro);
+    inFluent(<ExtendSection transfer={transferWith({ expires_at: inDays(10) })} />);
+    expect(offered()).toEqual(['14 giorni', '30 giorni']);
+    expect(screen.getByRole('combobox').textContent).toBe('14 giorni');
+  });
+
+  it('says so when the link already lasts longer than any lifetime', () => {
+    list([], pro);
+    inFluent(<ExtendSection transfer={transferWith({ expires_at: inDays(40) })} />);
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Il link dura già più di ogni proroga.')).toBeTruthy();
   });
 });
 

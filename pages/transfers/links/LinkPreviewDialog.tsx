@@ -16,6 +16,7 @@ import type { KeyboardEvent } from 'react';
 import { expiryPhrase } from '../../../locale/format/transferStates.ts';
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { translate } from '../../../locale/translator.ts';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { useStateSnapshot } from '../../app/stateStore.ts';
 import { capitalizeFirst, copyTransferLink, openDownloadPage } from './linkActions.ts';
 import { LinkField } from './LinkField.tsx';
@@ -26,6 +27,15 @@ import { linkOf } from './webLink.ts';
 
 const useStyles = makeStyles({
   surface: { maxWidth: '480px' },
+  // A long unbroken title wraps within the dialog, cut after three lines, beside the close button.
+  title: {
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 3,
+    overflow: 'hidden',
+  },
   content: {
     display: 'flex',
     flexDirection: 'column',
@@ -70,6 +80,7 @@ export function LinkPreviewDialog() {
         {transfer && (
           <DialogBody>
             <DialogTitle
+              className={styles.title}
               action={
                 <Button
                   appearance="subtle"
@@ -79,10 +90,15 @@ export function LinkPreviewDialog() {
                 />
               }
             >
-              {displayTitle(transfer)}
+              <IsolatedText text={displayTitle(transfer)} />
             </DialogTitle>
             <DialogContent className={styles.content}>
-              <p className={styles.expiry}>{capitalizeFirst(expiryPhrase(transfer.expires_at))}</p>
+              {/* An expiry that cannot be read has no phrase to tell. */}
+              {!Number.isNaN(Date.parse(transfer.expires_at)) && (
+                <p className={styles.expiry}>
+                  {capitalizeFirst(expiryPhrase(transfer.expires_at))}
+                </p>
+              )}
               {isPaid(me) && <LinkQrWithMenu transfer={transfer} size={220} />}
               <LinkField transfer={transfer} />
               <div className={styles.buttons}>

@@ -59,8 +59,10 @@ describe('deleting transfers', () => {
     expect(alert.textContent).not.toContain('Altro.');
     expect(vo.callsOf('revoke')).toEqual([[['a', 'b', 'c']]]);
     expect(getViewState().selection).toEqual(['x', 'b', 'c']);
+    // The question's dialog may still be on its way out, keeping the alert from view a moment.
+    const ok = await screen.findByRole('button', { name: 'OK' });
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['OK']);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.setup().click(ok);
     await done;
   });
 
@@ -71,7 +73,7 @@ describe('deleting transfers', () => {
     const alert = await screen.findByRole('alertdialog', { name: 'Invio non eliminato' });
     expect(alert.textContent).toContain('Nessuna connessione: controlla la rete e riprova.');
     expect(getViewState().selection).toEqual(['x', 'c']);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'OK' }));
     await done;
   });
 

@@ -5,6 +5,7 @@ import { translate, translatePlural } from '../../../locale/translator.ts';
 import { callAction, errorText } from '../../app/callAction.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
 import { askConfirmation } from '../../notices/confirm.ts';
+import { giveFocusBack, holdFocus } from './focusReturn.ts';
 
 type RevokeFailure = BridgeActions['revoke']['value'][number];
 
@@ -20,6 +21,7 @@ async function revoke(tokens: string[]): Promise<RevokeFailure[]> {
 
 export async function deleteTransfers(transfers: readonly TransferRecord[]): Promise<void> {
   if (transfers.length === 0) return;
+  const held = holdFocus();
   const confirmed = await askConfirmation({
     title:
       transfers.length === 1
@@ -31,7 +33,10 @@ export async function deleteTransfers(transfers: readonly TransferRecord[]): Pro
     confirm: translate('Elimina'),
     danger: true,
   });
-  if (!confirmed) return;
+  if (!confirmed) {
+    giveFocusBack(held);
+    return;
+  }
   const failures = await revoke(transfers.map((transfer) => transfer.token));
   const kept = new Set(failures.map((failure) => failure.token));
   const gone = new Set(transfers.map((transfer) => transfer.token).filter((t) => !kept.has(t)));
@@ -45,4 +50,5 @@ export async function deleteTransfers(transfers: readonly TransferRecord[]): Pro
       cancel: null,
     });
   }
+  giveFocusBack(held, gone);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { receiveJobs, receiveState } from '../../app/stateStore.ts';
 import { getViewState, updateView } from '../../app/viewState.ts';
@@ -67,18 +67,21 @@ describe('copying links', () => {
       [['http://v.example/d/b']],
       ['Link copiato'],
     ],
-  ])('%s', (_case, run, copied, toasts) => {
+  ])('%s', async (_case, run, copied, toasts) => {
     run();
     expect(vo.callsOf('copy')).toEqual(copied);
-    expect(heard).toEqual(toasts);
+    // Told once the copy is done.
+    expect(heard).toEqual([]);
+    await vi.waitFor(() => expect(heard).toEqual(toasts));
   });
 
-  it('toasts without waiting for the copy, and says nothing of its failure', async () => {
+  it.each<[string, () => void]>([
+    ['one link', () => copyTransferLink(contratti)],
+    ['several links', () => copyTransferLinks([contratti, foto])],
+  ])('says so when %s could not be copied', async (_case, run) => {
     vo.fail('copy', { status: -1 });
-    copyTransferLink(contratti);
-    expect(heard).toEqual(['Link copiato']);
-    await Promise.resolve();
-    expect(heard).toEqual(['Link copiato']);
+    run();
+    await vi.waitFor(() => expect(heard).toEqual(['Non riesco a copiare il link']));
   });
 });
 

@@ -15,24 +15,35 @@ export function activeJobFor(token: string): JobView | null {
   return getJobs().find((job) => job.id === token && job.phase.kind !== 'done') ?? null;
 }
 
+/** Cancel is offered unless the job is finishing or its finish's outcome is not known. */
+export function offersCancel(job: JobView): boolean {
+  return job.phase.kind !== 'finishing' && job.cancellable;
+}
+
+/** The toast follows the copy's outcome: the clipboard may refuse. */
+async function copyAndTell(text: string, copied: string): Promise<void> {
+  try {
+    await callAction('copy', text);
+  } catch {
+    showToast(translate('Non riesco a copiare il link'), 'error');
+    return;
+  }
+  showToast(copied);
+}
+
 /** A transfer without a web link has nothing to copy, and no toast says otherwise. */
 export function copyTransferLink(transfer: TransferRecord, withDetails = false): void {
   const link = linkOf(transfer);
   if (link === null) return;
-  callAction('copy', withDetails ? linkWithDetails(transfer) : link).catch(ignoreFailure);
-  showToast(translate('Link copiato'));
+  void copyAndTell(withDetails ? linkWithDetails(transfer) : link, translate('Link copiato'));
 }
 
 export function copyTransferLinks(transfers: readonly TransferRecord[]): void {
   const linked = withLinks(transfers);
   if (linked.length === 0) return;
   const [only] = linked;
-  if (linked.length === 1 && only) {
-    copyTransferLink(only);
-    return;
-  }
-  callAction('copy', linkLines(linked)).catch(ignoreFailure);
-  showToast(translate('Link copiati'));
+  if (linked.length === 1 && only) copyTransferLink(only);
+  else void copyAndTell(linkLines(linked), translate('Link copiati'));
 }
 
 export function openDownloadPage(transfer: TransferRecord): void {

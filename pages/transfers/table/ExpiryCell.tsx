@@ -6,6 +6,7 @@ import type { JobView, TransferRecord } from '../../../host/desktop/bridgeRecord
 import { isExpiringSoon } from '../../../locale/format/transferStates.ts';
 import { formatPercent, translate } from '../../../locale/translator.ts';
 import { useJobsValue } from '../../app/stateStore.ts';
+import { useExpiryJudgement } from '../expiryClock.ts';
 import { ExpiryText } from '../../pieces/ExpiryText.tsx';
 import { ProgressBar } from '../../pieces/ProgressBar.tsx';
 import { expiryJobOf, sameExpiryJob } from './expiryJob.ts';
@@ -47,6 +48,8 @@ function ExpiryContent({ transfer }: { transfer: TransferRecord }) {
   const { token } = transfer;
   const read = useCallback((jobs: JobView[]) => expiryJobOf(jobs, token), [token]);
   const job = useJobsValue(read, sameExpiryJob);
+  // The time left is judged again when a listed link lapses or nears its end.
+  useExpiryJudgement();
   if (job === null) {
     return (
       <span className={styles.line}>

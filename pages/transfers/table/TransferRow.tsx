@@ -5,12 +5,15 @@ import { memo, useCallback, useMemo, type DragEvent, type MouseEvent, type React
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatArrival, formatRelativeTime } from '../../../locale/format/relativeDates.ts';
 import { formatSize } from '../../../locale/format/sizes.ts';
+import { revealBidiControls } from '../../../locale/format/bidiControls.ts';
 import { isActive, isScheduled } from '../../../locale/format/transferStates.ts';
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
 import { sameTransfer } from '../../app/steadyTransfers.ts';
 import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
+import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
+import { useExpiryJudgement } from '../expiryClock.ts';
 import { linkOf } from '../links/webLink.ts';
 import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
@@ -101,8 +104,8 @@ function TitleCell({ transfer }: { transfer: TransferRecord }) {
         <TransferIcon transfer={transfer} size={16} />
       </span>
       {/* Cut with an ellipsis when too long: the pointer shows it whole. */}
-      <span className={styles.lineText} title={title}>
-        {title}
+      <span className={styles.lineText} title={revealBidiControls(title)}>
+        <IsolatedText text={title} />
       </span>
       {transfer.password && (
         <LockClosed16Regular
@@ -181,6 +184,8 @@ function TransferRowView({
 }: TransferRowProps) {
   const styles = useStyles();
   const { token } = transfer;
+  // A link that lapses on screen ends its row's look and its drag.
+  useExpiryJudgement();
   const active = isActive(transfer);
   const link = active ? linkOf(transfer) : null;
   const registration = useCallback(

@@ -31,7 +31,7 @@ const linkItems = [
 ];
 
 describe('the row menu', () => {
-  it.each<[name: string, phase: JobPhase, items: string[]]>([
+  it.each<[name: string, phase: JobPhase, items: string[], cancellable?: boolean]>([
     [
       'uploading',
       { kind: 'uploading' },
@@ -54,8 +54,15 @@ describe('the row menu', () => {
     ],
     ['failed', { kind: 'failed', message: 'no' }, ['Mostra l’avanzamento', 'Annulla l’invio…']],
     ['finishing', { kind: 'finishing' }, ['Mostra l’avanzamento']],
-  ])('of a transfer whose upload is %s offers the upload’s actions', async (_, phase, items) => {
-    showList(listed, [jobWith({ id: 'u1', phase })]);
+    [
+      'retrying with its finish’s outcome unknown',
+      { kind: 'retrying' },
+      ['Metti in pausa', 'Mostra l’avanzamento'],
+      false,
+    ],
+  ])('of a transfer whose upload is %s offers the upload’s actions', async (...test) => {
+    const [, phase, items, cancellable = true] = test;
+    showList(listed, [jobWith({ id: 'u1', phase, cancellable })]);
     renderTable();
     fireEvent.contextMenu(rowOf('u1'));
     expect(await menuItems()).toEqual(items);
@@ -107,23 +114,34 @@ describe('the row menu', () => {
     expect(await menuItems()).toEqual([]);
   });
 
-  it('extends the link by the days the plan offers', async () => {
-    showList(listed, [], pro);
+  it.each<[left: number, items: string[]]>([
+    [0.5, ['1 giorno', '3 giorni', '7 giorni', '14 giorni', '30 giorni']],
+    // Counted from today, a shorter one would end the link sooner.
+    [10, ['14 giorni', '30 giorni']],
+    [40, ['Il link dura già più di ogni proroga.']],
+  ])('offers to extend a link with %s days left by %j', async (left, items) => {
+    const expires_at = new Date(Date.now() + left * 86_400_000).toISOString();
+    showList(
+      listed.map((transfer) => (transfer.token === 'a2' ? { ...transfer, expires_at } : transfer)),
+      [],
+      pro,
+    );
     renderTable();
     fireEvent.click(rowOf('a2'));
     fireEvent.keyDown(rowOf('a2'), { key: 'F10', shiftKey: true });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('menuitem', { name: 'Proroga il link' }));
-    const fourteen = await screen.findByRole('menuitem', { name: '14 giorni' });
+    const first = await screen.findByRole('menuitem', { name: items[0] });
     expect(screen.getByText('La nuova scadenza parte da oggi.')).toBeTruthy();
     expect(
-      [...(fourteen.parentElement?.querySelectorAll('[role="menuitem"]') ?? [])].map(
+      [...(first.parentElement?.querySelectorAll('[role="menuitem"]') ?? [])].map(
         (item) => item.textContent,
       ),
-    ).toEqual(['1 giorno', '3 giorni', '7 giorni', '14 giorni', '30 giorni']);
-    await user.click(fourteen);
-    expect(vo.callsOf('extend')).toEqual([['a2', 14]]);
-    expect(screen.queryByRole('menu')).toBeNull();
+    ).toEqual(items);
+    await user.click(first);
+    const [days] = /^\d+/.exec(items[0] ?? '') ?? [];
+    expect(vo.callsOf('extend')).toEqual(days ? [['a2', Number(days)]] : []);
+    if (days) expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('gives the focus back to its row when it closes', async () => {

@@ -28,7 +28,7 @@ import type {
   JobView,
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
-import { expiryDayOptions } from '../../../locale/format/expiryDays.ts';
+import { lengtheningDayOptions } from '../../../locale/format/expiryDays.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate, translatePlural } from '../../../locale/translator.ts';
 import { ignoreFailure } from '../../app/callAction.ts';
@@ -42,6 +42,7 @@ import {
   copyTransferLinks,
   extendLink,
   newTransferTo,
+  offersCancel,
   openDownloadPage,
   showUploadStage,
 } from '../links/linkActions.ts';
@@ -112,7 +113,7 @@ function UploadItems({ job, run }: { job: JobView; run: Run }) {
         </Item>
       )}
       <Item run={run(() => showUploadStage(job.id))}>{translate('Mostra l’avanzamento')}</Item>
-      {kind !== 'finishing' && (
+      {offersCancel(job) && (
         <>
           <MenuDivider />
           <Item icon={<Dismiss20Regular />} run={run(() => confirmCancelUpload(job.id))}>
@@ -133,6 +134,8 @@ function ExtendSubmenu({
   me: AccountRecord | null;
   run: Run;
 }) {
+  // Counted from today, a shorter choice than the time left would end the link sooner.
+  const options = lengtheningDayOptions(me, transfer.expires_at);
   return (
     <Menu>
       <MenuTrigger disableButtonEnhancement>
@@ -142,11 +145,14 @@ function ExtendSubmenu({
         <MenuList>
           <MenuGroup>
             <MenuGroupHeader>{translate('La nuova scadenza parte da oggi.')}</MenuGroupHeader>
-            {expiryDayOptions(me).map((days) => (
+            {options.map((days) => (
               <Item key={days} run={run(() => extendLink(transfer, days))}>
                 {translatePlural(':count giorni', days)}
               </Item>
             ))}
+            {options.length === 0 && (
+              <MenuItem disabled>{translate('Il link dura già più di ogni proroga.')}</MenuItem>
+            )}
           </MenuGroup>
         </MenuList>
       </MenuPopover>
