@@ -28,6 +28,7 @@ interface Question {
 export function NoticeHost() {
   const { dispatchToast } = useToastController(pageToasterId);
   const [question, setQuestion] = useState<Question | null>(null);
+  const [cancelButton, setCancelButton] = useState<HTMLButtonElement | null>(null);
 
   useEffect(() => {
     setConfirmationSink((pending) => setQuestion({ pending, open: true }));
@@ -44,6 +45,14 @@ export function NoticeHost() {
       setToastSink(null);
     };
   }, [dispatchToast]);
+
+  // The dialog puts the focus on its first button, the confirm; for a destructive question it
+  // goes to the cancel button instead, so that Enter pressed at once destroys nothing. The
+  // button reaches this state once it is drawn, so this runs after the dialog's own focusing.
+  const pending = question?.open ? question.pending : null;
+  useEffect(() => {
+    if (pending?.options.danger) cancelButton?.focus();
+  }, [pending, cancelButton]);
 
   const answer = (value: boolean) => {
     if (!question) return;
@@ -67,7 +76,7 @@ export function NoticeHost() {
             <DialogBody>
               <DialogTitle>{options.title}</DialogTitle>
               {options.body ? <DialogContent>{options.body}</DialogContent> : null}
-              <DialogActions>
+              <DialogActions fluid>
                 <Button
                   appearance="primary"
                   className={options.danger ? 'button-danger' : undefined}
@@ -76,7 +85,7 @@ export function NoticeHost() {
                   {options.confirm}
                 </Button>
                 {options.cancel !== null && (
-                  <Button onClick={() => answer(false)}>
+                  <Button ref={setCancelButton} onClick={() => answer(false)}>
                     {options.cancel ?? translate('Annulla')}
                   </Button>
                 )}
