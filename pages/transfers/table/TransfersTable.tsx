@@ -78,6 +78,8 @@ const useStyles = makeStyles({
   numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
   numericButton: { justifyContent: 'flex-end' },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
+  // The kit's narrow menus would break the longer items onto two lines.
+  rowMenu: { maxWidth: 'none' },
 });
 
 function columnKeysOf(columns: readonly ColumnSpec[]): string {
@@ -324,7 +326,7 @@ export function TransfersTable({
         }}
         positioning={{ target: rowMenu.anchor, position: 'below', align: 'start' }}
       >
-        <MenuPopover>
+        <MenuPopover className={styles.rowMenu}>
           <MenuList>
             {rowMenu.anchor !== null && <TransferRowMenu close={rowMenu.close} />}
           </MenuList>
