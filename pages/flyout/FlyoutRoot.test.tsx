@@ -94,6 +94,32 @@ describe('file drags over the flyout', () => {
   });
 });
 
+describe('the quick send and the account', () => {
+  const other = accountWith({ ...free, email: 'bruno@example.com' });
+  it.each<[string, Partial<StateSnapshot>[]]>([
+    ['a sign-out and a sign-in again', [{ session: 'signedOut', me: null }, {}]],
+    ['another account', [{ me: other }]],
+  ])('is closed by %s', async (_case, pushes) => {
+    vo.answer('inspect', { items: [fileItem('a.pdf')], empty: [], unreadable: [] });
+    showFlyout();
+    fireEvent.drop(well(), filesData(['a.pdf']));
+    await screen.findByRole('heading', { name: 'Invio rapido' });
+    for (const patch of pushes) act(() => receiveState(snapshotWith({ me: free, ...patch })));
+    expect(screen.queryByRole('heading', { name: 'Invio rapido' })).toBeNull();
+    expect(well()).toBeTruthy();
+  });
+
+  it('stays open while the same account is pushed again', async () => {
+    vo.answer('inspect', { items: [fileItem('a.pdf')], empty: [], unreadable: [] });
+    showFlyout({ me: null });
+    fireEvent.drop(well(), filesData(['a.pdf']));
+    await screen.findByRole('heading', { name: 'Invio rapido' });
+    act(() => receiveState(snapshotWith({ me: free })));
+    act(() => receiveState(snapshotWith({ me: { ...free } })));
+    expect(screen.getByRole('heading', { name: 'Invio rapido' })).toBeTruthy();
+  });
+});
+
 describe('the Escape key', () => {
   it('with the menu open only closes it; the next hides the flyout', async () => {
     const user = userEvent.setup();

@@ -69,6 +69,16 @@ export function FlyoutRoot() {
   };
   const close = useCallback(() => setPaths([]), []);
 
+  // A quick send belongs to the account it was opened under: it goes with a sign-out, and when
+  // another account's record arrives (worked out while drawing).
+  const email = me?.email ?? null;
+  const [owner, setOwner] = useState({ signedIn, email });
+  if (owner.signedIn !== signedIn || (email !== null && owner.email !== email)) {
+    const other = owner.email !== null && email !== null && owner.email !== email;
+    if (!signedIn || other) setPaths([]);
+    setOwner({ signedIn, email: email ?? owner.email });
+  }
+
   useEffect(() => {
     if (vo.scene !== 'quicksend') return;
     callAction('sceneFiles').then(setPaths, ignoreFailure);
