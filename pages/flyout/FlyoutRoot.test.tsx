@@ -120,6 +120,35 @@ describe('the quick send and the account', () => {
   });
 });
 
+describe('files dropped while a quick send is sent', () => {
+  it('stay in the form for the next send', async () => {
+    const user = userEvent.setup();
+    for (const names of [['a.pdf'], ['a.pdf', 'b.pdf'], ['b.pdf']]) {
+      vo.answer('inspect', {
+        items: names.map((name) => fileItem(name)),
+        empty: [],
+        unreadable: [],
+      });
+    }
+    showFlyout();
+    fireEvent.drop(well(), filesData(['a.pdf']));
+    const heading = await screen.findByRole('heading', { name: 'Invio rapido' });
+    const sending = vo.hold('quickSend');
+    await user.click(await screen.findByRole('button', { name: 'Crea il link' }));
+    fireEvent.drop(heading, filesData(['b.pdf']));
+    await screen.findByText('a.pdf e un altro');
+    await act(async () => sending.succeed('tok1'));
+    await screen.findByText('b.pdf');
+    await user.click(screen.getByRole('button', { name: 'Crea il link' }));
+    await waitFor(() => expect(vo.callsOf('quickSend')).toHaveLength(2));
+    expect(vo.callsOf('quickSend').map(([paths]) => paths)).toEqual([
+      ['/home/anna/a.pdf'],
+      ['/home/anna/b.pdf'],
+    ]);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Invio rapido' })).toBeNull());
+  });
+});
+
 describe('the Escape key', () => {
   it('with the menu open only closes it; the next hides the flyout', async () => {
     const user = userEvent.setup();

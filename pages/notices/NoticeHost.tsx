@@ -28,7 +28,7 @@ interface Question {
 export function NoticeHost() {
   const { dispatchToast } = useToastController(pageToasterId);
   const [question, setQuestion] = useState<Question | null>(null);
-  const [cancelButton, setCancelButton] = useState<HTMLButtonElement | null>(null);
+  const [cancelButton, setCancelButton] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     setConfirmationSink((pending) => setQuestion({ pending, open: true }));
