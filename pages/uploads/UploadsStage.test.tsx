@@ -63,6 +63,15 @@ describe('UploadsStage', () => {
     expect(vo.callsOf('stage').at(-1)).toEqual([queued.id]);
   });
 
+  it('stages the shown job again when a forgotten token is staged while it shows', () => {
+    const shown = jobWith({ id: freshId(), phase: { kind: 'uploading' } });
+    show([shown]);
+    expect(getViewState().stage).toBe(shown.id);
+    act(() => updateView({ stage: 'forgotten' }));
+    expect(getViewState().stage).toBe(shown.id);
+    expect(vo.callsOf('stage').at(-1)).toEqual([shown.id]);
+  });
+
   it.each<[string, JobPhase, JobPhase, string[]]>([
     ['into a pause', { kind: 'uploading' }, { kind: 'paused', reason: 'user' }, ['In pausa']],
     [
