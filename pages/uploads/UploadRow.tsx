@@ -95,10 +95,24 @@ const useStyles = makeStyles({
     borderRadius: tokens.borderRadiusLarge,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundHover },
   },
+  // A light ground, on which the status tones keep their contrast, and a short bar in the brand
+  // colour at the row's start.
   selected: {
-    backgroundColor: tokens.colorSubtleBackgroundSelected,
-    ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+    position: 'relative',
+    backgroundColor: tokens.colorSubtleBackgroundHover,
+    ':hover': { backgroundColor: tokens.colorSubtleBackgroundHover },
     ...chosenRowInForcedColours(tokens.strokeWidthThick),
+    '::before': {
+      content: '""',
+      position: 'absolute',
+      insetInlineStart: 0,
+      top: '25%',
+      height: '50%',
+      width: '3px',
+      borderRadius: tokens.borderRadiusCircular,
+      backgroundColor: tokens.colorCompoundBrandBackground,
+      '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
+    },
   },
   main: {
     flexGrow: 1,

@@ -100,6 +100,15 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
         `document.querySelectorAll('main [role="listbox"] [role="option"]').length === 2`,
       );
       expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
+      // The finished one chosen in the list: its ticket, and its row's status readable on the
+      // chosen row's ground.
+      await page.locator('main [role="option"]::-p-text(Report)').click();
+      await page.waitForSelector('main [data-ticket]');
+      expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
+      await page.locator('main [role="option"]::-p-text(Photos)').click();
+      await page.waitForFunction(
+        `document.querySelector('main [data-ring-card] h2')?.textContent === 'Photos'`,
+      );
       await button('Metti in pausa').click();
       await page.waitForSelector('main [data-face="paused"]');
       await button('Riprendi').click();
