@@ -252,6 +252,21 @@ describe('UploadsStage', () => {
       },
       '\u00a0',
     ],
+    ...(['finishing', 'uploading'] as const).map<[string, Partial<JobView>, string]>((kind) => [
+      `two files, every byte sent, ${kind}, the last file still named`,
+      {
+        fileCount: 2,
+        phase: { kind },
+        totalBytes: 2,
+        sentBytes: 2,
+        currentFile: 'b.txt',
+        files: [
+          { id: '1', name: 'a.txt', size: 1, sent: 1, done: true },
+          { id: '2', name: 'b.txt', size: 1, sent: 1, done: false },
+        ],
+      },
+      '\u00a0',
+    ]),
   ])('the current-file line with %s', (_case, patch, line) => {
     show([jobWith({ id: freshId(), ...patch })]);
     expect(document.querySelector('[data-current-file]')?.textContent ?? null).toBe(line);
