@@ -1,6 +1,6 @@
 // One job in the uploads list: an option the list selects, with the job's icon, title, bar and
 // status, small buttons for the pointer at its end, and a context menu.
-import { chosenRowInForcedColours } from '../pieces/chosenRow.ts';
+import { chosenRowBar, chosenRowInForcedColours } from '../pieces/chosenRow.ts';
 import {
   Button,
   Menu,
@@ -102,17 +102,7 @@ const useStyles = makeStyles({
     backgroundColor: tokens.colorSubtleBackgroundHover,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundHover },
     ...chosenRowInForcedColours(tokens.strokeWidthThick),
-    '::before': {
-      content: '""',
-      position: 'absolute',
-      insetInlineStart: 0,
-      top: '25%',
-      height: '50%',
-      width: '3px',
-      borderRadius: tokens.borderRadiusCircular,
-      backgroundColor: tokens.colorCompoundBrandBackground,
-      '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
-    },
+    '::before': chosenRowBar,
   },
   main: {
     flexGrow: 1,
