@@ -78,8 +78,8 @@ const useStyles = makeStyles({
   numeric: { textAlign: 'end', fontVariantNumeric: 'tabular-nums' },
   numericButton: { justifyContent: 'flex-end' },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
-  // The kit's narrow menus would break the longer items onto two lines.
-  rowMenu: { maxWidth: 'none' },
+  // The kit's narrow menus and items would break the longer items onto two lines.
+  rowMenu: { maxWidth: 'none', '& .fui-MenuItem': { maxWidth: 'none' } },
 });
 
 function columnKeysOf(columns: readonly ColumnSpec[]): string {
