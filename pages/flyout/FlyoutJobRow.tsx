@@ -114,6 +114,7 @@ export function FlyoutJobRow({ job }: { job: JobView }) {
         )}
         <span className={styles.text}>
           <span className={styles.title}>{job.title}</span>
+          {/* Kept apart in the button's text, so its name reads as the visible words. */}{' '}
           {!done && <ProgressBar value={fraction} height={4} style={style} />}
           <span className={mergeClasses('mono', phaseTone(job), styles.status)}>{status}</span>
         </span>

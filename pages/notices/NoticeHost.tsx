@@ -12,7 +12,7 @@ import {
   Toaster,
   useToastController,
 } from '@fluentui/react-components';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../locale/translator.ts';
 import { setConfirmationSink, type PendingConfirmation } from './confirm.ts';
 import { pageToasterId, setToastSink } from './toast.ts';
@@ -28,7 +28,7 @@ interface Question {
 export function NoticeHost() {
   const { dispatchToast } = useToastController(pageToasterId);
   const [question, setQuestion] = useState<Question | null>(null);
-  const [cancelButton, setCancelButton] = useState<HTMLElement | null>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     setConfirmationSink((pending) => setQuestion({ pending, open: true }));
@@ -47,12 +47,12 @@ export function NoticeHost() {
   }, [dispatchToast]);
 
   // The dialog puts the focus on its first button, the confirm; for a destructive question it
-  // goes to the cancel button instead, so that Enter pressed at once destroys nothing. The
-  // button reaches this state once it is drawn, so this runs after the dialog's own focusing.
+  // goes to the cancel button instead, so that Enter pressed at once destroys nothing. This
+  // runs after the dialog's own focusing, which belongs to a child.
   const pending = question?.open ? question.pending : null;
   useEffect(() => {
-    if (pending?.options.danger) cancelButton?.focus();
-  }, [pending, cancelButton]);
+    if (pending?.options.danger) cancelRef.current?.focus();
+  }, [pending]);
 
   const answer = (value: boolean) => {
     if (!question) return;
@@ -85,7 +85,7 @@ export function NoticeHost() {
                   {options.confirm}
                 </Button>
                 {options.cancel !== null && (
-                  <Button ref={setCancelButton} onClick={() => answer(false)}>
+                  <Button ref={cancelRef} onClick={() => answer(false)}>
                     {options.cancel ?? translate('Annulla')}
                   </Button>
                 )}
