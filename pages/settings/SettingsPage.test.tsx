@@ -321,7 +321,8 @@ describe('deleting the account', () => {
     fireEvent.click(button('Elimina l’account…'));
     await user.click(await answer('Elimina l’account'));
     expect(screen.queryByText('Account non eliminato')).toBeNull();
-    expect(button('Elimina l’account…').disabled).toBe(true);
+    // The page is out of the tree until the answered question has closed.
+    expect((await answer('Elimina l’account…')).disabled).toBe(true);
     expect(vo.callsOf('deleteAccount')).toEqual([[], []]);
     await act(async () => second.succeed());
     expect(button('Elimina l’account…').disabled).toBe(false);
