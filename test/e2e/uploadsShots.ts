@@ -83,6 +83,9 @@ async function hostPhases(lang: string): Promise<void> {
         await page.locator('main [data-ring-card] button:last-of-type').click();
         await page.waitForSelector('[role="alertdialog"]');
         await shootInEveryMode(page, output, `${lang}-cancel-question`);
+        // Cancelled, so that nothing unfinished holds the host's quit.
+        await page.locator('[role="alertdialog"] .button-danger').click();
+        await page.waitForFunction(`document.querySelector('[data-face="percent"]') === null`);
       } finally {
         heldAgain.release();
       }
