@@ -33,7 +33,7 @@ describe('the flyout home', () => {
   it('lists a job finished 9 minutes ago with its copy button, not one finished 11 ago', () => {
     receiveJobs([doneAt(9, 'nove'), doneAt(11, 'undici')]);
     showHome();
-    expect(screen.getByRole('button', { name: /^nove/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^nove, / })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^undici/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Copia il link' })).toBeTruthy();
   });
@@ -64,4 +64,37 @@ describe('the flyout home', () => {
     expect(vo.callsOf('copy')).toEqual([['https://vantoro.example/d/t1']]);
     expect(await screen.findByText('Link copiato')).toBeTruthy();
   });
+
+  it.each<[string, () => void, () => HTMLElement, () => boolean]>([
+    [
+      'a latest link',
+      () => showHome({ transfers: { ...snapshotWith().transfers, items: [transferWith()] } }),
+      () => screen.getByTitle('Copia il link'),
+      () => screen.queryByText('Link copiato') !== null,
+    ],
+    [
+      'a finished upload',
+      () => {
+        receiveJobs([doneAt(1, 'uno')]);
+        showHome();
+      },
+      () => screen.getByRole('button', { name: /^Copia il link$|^Link copiato$/ }),
+      () => screen.queryByRole('button', { name: 'Link copiato' }) !== null,
+    ],
+  ])(
+    'confirms a copy of %s for 1500 ms after the latest copy',
+    async (_case, show, target, shown) => {
+      vi.useFakeTimers({ now, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      receiveJobs([]);
+      show();
+      await act(async () => target().click());
+      expect(shown()).toBe(true);
+      await act(async () => vi.advanceTimersByTime(1000));
+      await act(async () => target().click());
+      await act(async () => vi.advanceTimersByTime(1499));
+      expect(shown()).toBe(true);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(shown()).toBe(false);
+    },
+  );
 });

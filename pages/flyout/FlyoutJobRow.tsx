@@ -17,6 +17,7 @@ import { jobFraction, phaseStyle } from '../pieces/progressStyle.ts';
 import { sendJobAction } from '../uploads/jobRequests.ts';
 import { phaseStatus, phaseTone } from '../uploads/jobVocabulary.ts';
 import { useCopiedFlag } from '../uploads/useCopiedFlag.ts';
+import { flyoutCopiedTiming } from './flyoutRules.ts';
 
 const useStyles = makeStyles({
   row: { display: 'flex', alignItems: 'center', gap: tokens.spacingHorizontalXS },
@@ -55,7 +56,7 @@ function RoundButton(props: { label: string; icon: ReactElement; onClick: () => 
 }
 
 function RowAction({ job }: { job: JobView }) {
-  const { copied, copy } = useCopiedFlag();
+  const { copied, copy } = useCopiedFlag(flyoutCopiedTiming);
   const { phase } = job;
   switch (phase.kind) {
     case 'done':
@@ -101,6 +102,7 @@ export function FlyoutJobRow({ job }: { job: JobView }) {
       <Button
         appearance="subtle"
         className={styles.main}
+        aria-label={`${job.title}, ${status}`}
         onClick={() =>
           void callAction('navigate', { to: 'uploads', token: job.id }).catch(ignoreFailure)
         }
@@ -112,6 +114,7 @@ export function FlyoutJobRow({ job }: { job: JobView }) {
         )}
         <span className={styles.text}>
           <span className={styles.title}>{job.title}</span>
+          {/* Kept apart in the button's text, so its name reads as the visible words. */}{' '}
           {!done && <ProgressBar value={fraction} height={4} style={style} />}
           <span className={mergeClasses('mono', phaseTone(job), styles.status)}>{status}</span>
         </span>

@@ -94,6 +94,61 @@ describe('file drags over the flyout', () => {
   });
 });
 
+describe('the quick send and the account', () => {
+  const other = accountWith({ ...free, email: 'bruno@example.com' });
+  it.each<[string, Partial<StateSnapshot>[]]>([
+    ['a sign-out and a sign-in again', [{ session: 'signedOut', me: null }, {}]],
+    ['another account', [{ me: other }]],
+  ])('is closed by %s', async (_case, pushes) => {
+    vo.answer('inspect', { items: [fileItem('a.pdf')], empty: [], unreadable: [] });
+    showFlyout();
+    fireEvent.drop(well(), filesData(['a.pdf']));
+    await screen.findByRole('heading', { name: 'Invio rapido' });
+    for (const patch of pushes) act(() => receiveState(snapshotWith({ me: free, ...patch })));
+    expect(screen.queryByRole('heading', { name: 'Invio rapido' })).toBeNull();
+    expect(well()).toBeTruthy();
+  });
+
+  it('stays open while the same account is pushed again', async () => {
+    vo.answer('inspect', { items: [fileItem('a.pdf')], empty: [], unreadable: [] });
+    showFlyout({ me: null });
+    fireEvent.drop(well(), filesData(['a.pdf']));
+    await screen.findByRole('heading', { name: 'Invio rapido' });
+    act(() => receiveState(snapshotWith({ me: free })));
+    act(() => receiveState(snapshotWith({ me: { ...free } })));
+    expect(screen.getByRole('heading', { name: 'Invio rapido' })).toBeTruthy();
+  });
+});
+
+describe('files dropped while a quick send is sent', () => {
+  it('stay in the form for the next send', async () => {
+    const user = userEvent.setup();
+    for (const names of [['a.pdf'], ['a.pdf', 'b.pdf'], ['b.pdf']]) {
+      vo.answer('inspect', {
+        items: names.map((name) => fileItem(name)),
+        empty: [],
+        unreadable: [],
+      });
+    }
+    showFlyout();
+    fireEvent.drop(well(), filesData(['a.pdf']));
+    const heading = await screen.findByRole('heading', { name: 'Invio rapido' });
+    const sending = vo.hold('quickSend');
+    await user.click(await screen.findByRole('button', { name: 'Crea il link' }));
+    fireEvent.drop(heading, filesData(['b.pdf']));
+    await screen.findByText('a.pdf e un altro');
+    await act(async () => sending.succeed('tok1'));
+    await screen.findByText('b.pdf');
+    await user.click(screen.getByRole('button', { name: 'Crea il link' }));
+    await waitFor(() => expect(vo.callsOf('quickSend')).toHaveLength(2));
+    expect(vo.callsOf('quickSend').map(([paths]) => paths)).toEqual([
+      ['/home/anna/a.pdf'],
+      ['/home/anna/b.pdf'],
+    ]);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Invio rapido' })).toBeNull());
+  });
+});
+
 describe('the Escape key', () => {
   it('with the menu open only closes it; the next hides the flyout', async () => {
     const user = userEvent.setup();

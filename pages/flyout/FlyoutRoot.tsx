@@ -68,6 +68,19 @@ export function FlyoutRoot() {
     callAction('choose', 'files').then(addPaths, ignoreFailure);
   };
   const close = useCallback(() => setPaths([]), []);
+  const sent = useCallback((done: string[]) => {
+    setPaths((open) => open.filter((path) => !done.includes(path)));
+  }, []);
+
+  // A quick send belongs to the account it was opened under: it goes with a sign-out, and when
+  // another account's record arrives (worked out while drawing).
+  const email = me?.email ?? null;
+  const [owner, setOwner] = useState({ signedIn, email });
+  if (owner.signedIn !== signedIn || (email !== null && owner.email !== email)) {
+    const other = owner.email !== null && email !== null && owner.email !== email;
+    if (!signedIn || other) setPaths([]);
+    setOwner({ signedIn, email: email ?? owner.email });
+  }
 
   useEffect(() => {
     if (vo.scene !== 'quicksend') return;
@@ -92,7 +105,7 @@ export function FlyoutRoot() {
   return (
     <div ref={rootRef} className={styles.root} {...drag.handlers}>
       {quickSendOpen ? (
-        <QuickSendForm paths={paths} me={me} onClose={close} />
+        <QuickSendForm paths={paths} me={me} onClose={close} onSent={sent} />
       ) : (
         <>
           <FlyoutHeader signedIn={signedIn} me={me} />

@@ -17,6 +17,7 @@ import { translate, translatePlural } from '../../locale/translator.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { TransferIcon } from '../pieces/TransferIcon.tsx';
 import { useCopiedFlag } from '../uploads/useCopiedFlag.ts';
+import { flyoutCopiedTiming } from './flyoutRules.ts';
 
 const useStyles = makeStyles({
   row: {
@@ -51,7 +52,7 @@ const useStyles = makeStyles({
 
 export function FlyoutTransferRow({ transfer }: { transfer: TransferRecord }) {
   const styles = useStyles();
-  const { copied, copy } = useCopiedFlag();
+  const { copied, copy } = useCopiedFlag(flyoutCopiedTiming);
   const copyTitle = translate('Copia il link');
   const soon = isExpiringSoon(transfer);
   return (

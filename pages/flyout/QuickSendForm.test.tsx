@@ -18,10 +18,11 @@ const pro = accountWith({
   limits: { max_bytes: 200e9, max_file_bytes: 200e9, max_days: 30, days: 14, recipients: 20 },
 });
 
+/** The one spy hears both the close and the end of a send. */
 function showForm(me: AccountRecord | null, onClose = vi.fn()) {
   vo.answer('inspect', { items: [fileItem('a.pdf')], empty: [], unreadable: [] });
   receiveState(snapshotWith({ me }));
-  render(<QuickSendForm paths={['/home/anna/a.pdf']} me={me} onClose={onClose} />);
+  render(<QuickSendForm paths={['/home/anna/a.pdf']} me={me} onClose={onClose} onSent={onClose} />);
   return onClose;
 }
 
@@ -58,7 +59,7 @@ describe('the quick send', () => {
     expect(options).toEqual(days);
   });
 
-  it('sends the typed address with Ctrl+Enter, and closes once sent', async () => {
+  it('sends the typed address with Ctrl+Enter, and tells the paths sent', async () => {
     const user = userEvent.setup();
     const onClose = showForm(free);
     await screen.findByText('a.pdf');
@@ -66,7 +67,7 @@ describe('the quick send', () => {
     await user.keyboard('{Meta>}{Enter}{/Meta}');
     expect(vo.callsOf('quickSend')).toEqual([]);
     await user.keyboard('{Control>}{Enter}{/Control}');
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(['/home/anna/a.pdf']));
     expect(vo.callsOf('quickSend')).toEqual([
       [['/home/anna/a.pdf'], { recipients: ['bea@example.com'], days: 7, notify: true }],
     ]);

@@ -34,6 +34,8 @@ export interface QuickSendFormProps {
   paths: string[];
   me: AccountRecord | null;
   onClose(): void;
+  /** The paths of a finished send; files dropped meanwhile stay for the next one. */
+  onSent(sent: string[]): void;
 }
 
 const shownIcons = 3;
@@ -84,7 +86,7 @@ function StatusLine({ problem, loaded }: { problem: string | null; loaded: boole
   return <Spinner size="tiny" label={translate('Carico il tuo account…')} />;
 }
 
-export function QuickSendForm({ paths, me, onClose }: QuickSendFormProps) {
+export function QuickSendForm({ paths, me, onClose, onSent }: QuickSendFormProps) {
   const styles = useStyles();
   const { transfers, settings } = useStateSnapshot();
   const items = useDroppedItems(paths);
@@ -120,7 +122,7 @@ export function QuickSendForm({ paths, me, onClose }: QuickSendFormProps) {
     setSendError(null);
     try {
       await callAction('quickSend', paths, { recipients: list, days, notify });
-      onClose();
+      onSent(paths);
     } catch (error) {
       setSendError(errorText(error));
     } finally {

@@ -1,10 +1,13 @@
 // The flyout's rules over the pushed lists and its own paths. Pure, so each is tested alone.
 import type { JobView, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../locale/format/transferStates.ts';
+import type { CopiedTiming } from '../uploads/useCopiedFlag.ts';
 
 /** How long a finished upload stays in the flyout's list. */
 export const recentJobWindow = 600_000;
 export const latestLinkCount = 5;
+/** "Link copiato" stands this long after the latest copy. */
+export const flyoutCopiedTiming: CopiedTiming = { ms: 1500, restarts: true };
 
 /**
  * Every job except those finished longer than the window ago; one without a finishing time

@@ -64,6 +64,14 @@ describe('askConfirmation', () => {
     ).toBe(true);
   });
 
+  it('opens a destructive question on its cancel button, the buttons in their order', () => {
+    mountHost();
+    void ask();
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons).toEqual(['Elimina', 'Annulla']);
+    expect(document.activeElement?.textContent).toBe('Annulla');
+  });
+
   it('answers false for a question replaced by another, without a host, or when the host goes', async () => {
     await expect(askConfirmation(question)).resolves.toBe(false);
     const { unmount } = mountHost();

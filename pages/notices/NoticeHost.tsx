@@ -13,7 +13,7 @@ import {
   makeStyles,
   useToastController,
 } from '@fluentui/react-components';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../locale/translator.ts';
 import { setConfirmationSink, type PendingConfirmation } from './confirm.ts';
 import { pageToasterId, setToastSink } from './toast.ts';
@@ -35,6 +35,7 @@ export function NoticeHost() {
   const styles = useStyles();
   const { dispatchToast } = useToastController(pageToasterId);
   const [question, setQuestion] = useState<Question | null>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     setConfirmationSink((pending) => setQuestion({ pending, open: true }));
@@ -51,6 +52,14 @@ export function NoticeHost() {
       setToastSink(null);
     };
   }, [dispatchToast]);
+
+  // The dialog puts the focus on its first button, the confirm; for a destructive question it
+  // goes to the cancel button instead, so that Enter pressed at once destroys nothing. This
+  // runs after the dialog's own focusing, which belongs to a child.
+  const pending = question?.open ? question.pending : null;
+  useEffect(() => {
+    if (pending?.options.danger) cancelRef.current?.focus();
+  }, [pending]);
 
   const answer = (value: boolean) => {
     if (!question) return;
@@ -75,7 +84,7 @@ export function NoticeHost() {
             <DialogBody>
               <DialogTitle>{options.title}</DialogTitle>
               {options.body ? <DialogContent>{options.body}</DialogContent> : null}
-              <DialogActions>
+              <DialogActions fluid>
                 <Button
                   appearance="primary"
                   className={options.danger ? 'button-danger' : undefined}
@@ -84,7 +93,7 @@ export function NoticeHost() {
                   {options.confirm}
                 </Button>
                 {options.cancel !== null && (
-                  <Button onClick={() => answer(false)}>
+                  <Button ref={cancelRef} onClick={() => answer(false)}>
                     {options.cancel ?? translate('Annulla')}
                   </Button>
                 )}

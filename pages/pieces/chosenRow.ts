@@ -1,6 +1,7 @@
 // How a chosen row of a list looks in forced colours: the system's ground keeps its text
-// readable, and an outline in the highlight colour marks the choice.
-import type { GriffelStyle } from '@fluentui/react-components';
+// readable, and an outline in the highlight colour marks the choice. And the short bar in the
+// brand colour that marks it at its start in every mode.
+import { tokens, type GriffelStyle } from '@fluentui/react-components';
 
 export function chosenRowInForcedColours(outlineWidth: string): GriffelStyle {
   return {
@@ -12,3 +13,16 @@ export function chosenRowInForcedColours(outlineWidth: string): GriffelStyle {
     },
   };
 }
+
+/** For the row's "::before"; the row is positioned. */
+export const chosenRowBar: GriffelStyle = {
+  content: '""',
+  position: 'absolute',
+  insetInlineStart: 0,
+  top: '25%',
+  height: '50%',
+  width: '3px',
+  borderRadius: tokens.borderRadiusCircular,
+  backgroundColor: tokens.colorCompoundBrandBackground,
+  '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
+};

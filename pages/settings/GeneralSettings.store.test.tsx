@@ -5,9 +5,10 @@ import { receiveState } from '../app/stateStore.ts';
 import { accountWith, snapshotWith } from '../testing/fixtures.ts';
 import { GeneralSettings } from './GeneralSettings.tsx';
 
-// A store build starts at sign-in by the store's own means.
+// A store build starts at sign-in by the store's own means, on Windows too.
 vi.mock('../app/bridge.ts', async (original) => ({
   ...(await original<typeof Bridge>()),
+  isWindows: true,
   isStoreBuild: true,
 }));
 

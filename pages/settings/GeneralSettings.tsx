@@ -13,7 +13,7 @@ import {
 } from '@fluentui/react-icons';
 import type { Settings } from '../../host/desktop/bridgeRecords.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
-import { isStoreBuild } from '../app/bridge.ts';
+import { isStoreBuild, isWindows } from '../app/bridge.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { useStateSnapshot } from '../app/stateStore.ts';
 import { isPaidAccount, lifetimeChoice } from './accountRules.ts';
@@ -131,9 +131,10 @@ export function GeneralSettings() {
         />
       </SettingsGroup>
       <SettingsGroup title={translate('Sistema')}>
-        {/* Stored on every system; the host applies it where the system starts programs at
-            sign-in for it. */}
-        {!isStoreBuild && (
+        {/* Shown only where the host applies it: Windows outside store builds, where a store
+            build starts at sign-in by the store's own means. Elsewhere the stored value stays
+            as it is. */}
+        {isWindows && !isStoreBuild && (
           <FlagSetting
             {...flag}
             name="openAtLogin"

@@ -56,7 +56,6 @@ describe('the general tab', () => {
     ['Invio pronto o interrotto', 'notifyReady'],
     ['Nuovi download', 'notifyDownloads'],
     ['Link in scadenza', 'notifyExpiring'],
-    ['Apri Vantoro all’accesso a Windows', 'openAtLogin'],
     ['Impedisci la sospensione del PC durante i caricamenti', 'preventSleep'],
   ])('"%s" asks for {%s} and shows the value the host pushes', async (title, field) => {
     const user = userEvent.setup();
@@ -86,16 +85,14 @@ describe('the general tab', () => {
     expect(screen.queryByRole('switch', { name: 'Nuovi download' }) !== null).toBe(offered);
   });
 
-  it('keeps the start at sign-in outside store builds, whatever the system', () => {
-    showPage('general');
+  it('leaves out the start at sign-in where it takes no effect, and its stored value alone', () => {
+    showPage('general', { settings: { ...snapshotWith().settings, openAtLogin: true } });
     const system = screen.getByRole('heading', { name: 'Sistema' }).parentElement as HTMLElement;
     const names = within(system)
       .getAllByRole('switch')
       .map((control) => control.closest('.fui-Card')?.querySelector('[id]')?.textContent);
-    expect(names).toEqual([
-      'Apri Vantoro all’accesso a Windows',
-      'Impedisci la sospensione del PC durante i caricamenti',
-    ]);
+    expect(names).toEqual(['Impedisci la sospensione del PC durante i caricamenti']);
+    expect(vo.callsOf('settings')).toEqual([]);
   });
 
   it('offers the account’s lifetimes, shows the largest for a larger setting, sends the choice', async () => {
@@ -324,7 +321,8 @@ describe('deleting the account', () => {
     fireEvent.click(button('Elimina l’account…'));
     await user.click(await answer('Elimina l’account'));
     expect(screen.queryByText('Account non eliminato')).toBeNull();
-    expect(button('Elimina l’account…').disabled).toBe(true);
+    // The page is out of the tree until the answered question has closed.
+    expect((await answer('Elimina l’account…')).disabled).toBe(true);
     expect(vo.callsOf('deleteAccount')).toEqual([[], []]);
     await act(async () => second.succeed());
     expect(button('Elimina l’account…').disabled).toBe(false);

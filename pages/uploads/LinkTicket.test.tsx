@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, JobView } from '../../host/desktop/bridgeRecords.ts';
 import { receiveState } from '../app/stateStore.ts';
@@ -36,6 +37,17 @@ describe('LinkTicket', () => {
     showTicket(me);
     await act(async () => {});
     expect(screen.queryByText(/Inquadralo con la fotocamera/) !== null).toBe(qr);
+  });
+
+  it.each(['{Enter}', ' '])('opens the QR menu from the keyboard with %j', async (key) => {
+    const user = userEvent.setup();
+    showTicket(accountWith({ plan: 'pro' }));
+    const tile = await screen.findByRole('button', { name: 'QR code per scaricare i file' });
+    expect(tile.tabIndex).toBe(0);
+    act(() => tile.focus());
+    await user.keyboard(key);
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Copia immagine', 'Salva immagine…']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { FluentProvider, webLightTheme } from '@fluentui/react-components';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JobPhase } from '../../host/desktop/bridgeRecords.ts';
@@ -146,5 +146,18 @@ describe('choosing the files again', () => {
     late.succeed(false);
     await Promise.resolve();
     expect(alertText()).toBeNull();
+  });
+
+  it('ignores presses while its file dialog is open', async () => {
+    const user = userEvent.setup();
+    showCard(missingFile);
+    const open = vo.hold('relink');
+    await user.dblClick(button('Scegli il file…'));
+    await user.click(button('Scegli il file…'));
+    expect(vo.callsOf('relink')).toHaveLength(1);
+    await act(async () => open.succeed(null));
+    vo.answer('relink', null);
+    await user.click(button('Scegli il file…'));
+    expect(vo.callsOf('relink')).toHaveLength(2);
   });
 });

@@ -111,8 +111,9 @@ export function Readout({ job }: { job: JobView }) {
       </div>
     );
   }
+  // Once every byte is sent the card reads as finishing, which names no file.
   const current =
-    job.currentFile !== null && isTransferring(job)
+    job.currentFile !== null && isTransferring(job) && job.sentBytes < job.totalBytes
       ? translate('Caricamento di :name', { name: job.currentFile })
       : blank;
   return (

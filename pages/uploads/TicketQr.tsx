@@ -1,5 +1,5 @@
-// The ticket's QR column: the code of the link and, on right-click, its copy or save as a large
-// PNG.
+// The ticket's QR column: the code of the link and, on right-click or from the keyboard, its
+// copy or save as a large PNG.
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
 import { QrImageMenu } from '../pieces/QrImageMenu.tsx';
@@ -27,7 +27,13 @@ export function TicketQr({ url, title }: { url: string; title: string }) {
   return (
     <div className={styles.column}>
       <QrImageMenu url={url} fileName={qrFileName(title)}>
-        <div data-ticket-qr="">
+        <div
+          data-ticket-qr=""
+          role="button"
+          tabIndex={0}
+          aria-haspopup="menu"
+          aria-label={translate('QR code per scaricare i file')}
+        >
           <QrTile url={url} size={176} />
         </div>
       </QrImageMenu>

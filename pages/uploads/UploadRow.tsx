@@ -1,6 +1,6 @@
 // One job in the uploads list: an option the list selects, with the job's icon, title, bar and
 // status, small buttons for the pointer at its end, and a context menu.
-import { chosenRowInForcedColours } from '../pieces/chosenRow.ts';
+import { chosenRowBar, chosenRowInForcedColours } from '../pieces/chosenRow.ts';
 import {
   Button,
   Menu,
@@ -95,10 +95,14 @@ const useStyles = makeStyles({
     borderRadius: tokens.borderRadiusLarge,
     ':hover': { backgroundColor: tokens.colorSubtleBackgroundHover },
   },
+  // A light ground, on which the status tones keep their contrast, and a short bar in the brand
+  // colour at the row's start.
   selected: {
-    backgroundColor: tokens.colorSubtleBackgroundSelected,
-    ':hover': { backgroundColor: tokens.colorSubtleBackgroundSelected },
+    position: 'relative',
+    backgroundColor: tokens.colorSubtleBackgroundHover,
+    ':hover': { backgroundColor: tokens.colorSubtleBackgroundHover },
     ...chosenRowInForcedColours(tokens.strokeWidthThick),
+    '::before': chosenRowBar,
   },
   main: {
     flexGrow: 1,

@@ -63,6 +63,15 @@ describe('UploadsStage', () => {
     expect(vo.callsOf('stage').at(-1)).toEqual([queued.id]);
   });
 
+  it('stages the shown job again when a forgotten token is staged while it shows', () => {
+    const shown = jobWith({ id: freshId(), phase: { kind: 'uploading' } });
+    show([shown]);
+    expect(getViewState().stage).toBe(shown.id);
+    act(() => updateView({ stage: 'forgotten' }));
+    expect(getViewState().stage).toBe(shown.id);
+    expect(vo.callsOf('stage').at(-1)).toEqual([shown.id]);
+  });
+
   it.each<[string, JobPhase, JobPhase, string[]]>([
     ['into a pause', { kind: 'uploading' }, { kind: 'paused', reason: 'user' }, ['In pausa']],
     [
@@ -243,6 +252,21 @@ describe('UploadsStage', () => {
       },
       '\u00a0',
     ],
+    ...(['finishing', 'uploading'] as const).map<[string, Partial<JobView>, string]>((kind) => [
+      `two files, every byte sent, ${kind}, the last file still named`,
+      {
+        fileCount: 2,
+        phase: { kind },
+        totalBytes: 2,
+        sentBytes: 2,
+        currentFile: 'b.txt',
+        files: [
+          { id: '1', name: 'a.txt', size: 1, sent: 1, done: true },
+          { id: '2', name: 'b.txt', size: 1, sent: 1, done: false },
+        ],
+      },
+      '\u00a0',
+    ]),
   ])('the current-file line with %s', (_case, patch, line) => {
     show([jobWith({ id: freshId(), ...patch })]);
     expect(document.querySelector('[data-current-file]')?.textContent ?? null).toBe(line);

@@ -2,9 +2,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { copyLink } from './jobRequests.ts';
 
-export const copiedFlagMs = 1600;
+export interface CopiedTiming {
+  /** How long the mark stands after a copy. */
+  ms: number;
+  /** A copy while the mark stands starts its time again; otherwise the first copy's time holds. */
+  restarts: boolean;
+}
 
-export function useCopiedFlag(): { copied: boolean; copy(url: string): void } {
+/** The uploads page's rows. */
+export const rowCopiedTiming: CopiedTiming = { ms: 1600, restarts: false };
+
+export function useCopiedFlag(timing: CopiedTiming = rowCopiedTiming): {
+  copied: boolean;
+  copy(url: string): void;
+} {
   const [copied, setCopied] = useState(false);
   const timer = useRef<number | null>(null);
   useEffect(
@@ -15,13 +26,16 @@ export function useCopiedFlag(): { copied: boolean; copy(url: string): void } {
   );
   const copy = (url: string) => {
     void copyLink(url).then((done) => {
-      // A copy while the mark stands leaves it to the first one's time.
-      if (!done || timer.current !== null) return;
+      if (!done) return;
+      if (timer.current !== null) {
+        if (!timing.restarts) return;
+        window.clearTimeout(timer.current);
+      }
       setCopied(true);
       timer.current = window.setTimeout(() => {
         timer.current = null;
         setCopied(false);
-      }, copiedFlagMs);
+      }, timing.ms);
     });
   };
   return { copied, copy };

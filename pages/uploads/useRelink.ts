@@ -1,6 +1,6 @@
 // Choosing a missing file or folder again, and the message its answer leaves on the card. The
 // message belongs to the phase it was given in: a new job or a new phase kind starts without one.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { messageAfterRelink, requestRelink } from './jobRequests.ts';
 
@@ -21,11 +21,16 @@ export function useRelink(job: JobView): { message: string | null; relink(): voi
       ? state
       : { id, kind, round: state.round + 1, message: null };
   if (current !== state) setState(current);
+  // One file dialog at a time: presses while it is open are ignored.
+  const asking = useRef(false);
 
   const relink = () => {
+    if (asking.current) return;
+    asking.current = true;
     const folder = job.phase.kind === 'needsFile' && job.phase.folder;
     const { round } = current;
     void requestRelink(id).then((outcome) => {
+      asking.current = false;
       setState((shown) =>
         shown.round === round
           ? { ...shown, message: messageAfterRelink(shown.message, outcome, folder) }

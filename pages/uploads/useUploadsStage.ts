@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { useJobs, useStateSnapshot } from '../app/stateStore.ts';
-import { getViewState, updateView, useViewState } from '../app/viewState.ts';
+import { updateView, useViewState } from '../app/viewState.ts';
 import { announce } from '../notices/announce.ts';
 import { phaseAnnouncement, phaseKey } from './stageAnnouncements.ts';
 import {
@@ -35,10 +35,11 @@ export function useUploadsStage(memory: StageMemory = pageStageMemory): UploadsS
   const [flare, setFlare] = useState(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  // The picked job becomes the staged one, so the host knows which upload is watched.
+  // The picked job becomes the staged one, so the host knows which upload is watched: also when
+  // a token staged from elsewhere names no job and the same job stays on screen.
   useEffect(() => {
-    if (jobId !== null && jobId !== getViewState().stage) updateView({ stage: jobId });
-  }, [jobId]);
+    if (jobId !== null && jobId !== stage) updateView({ stage: jobId });
+  }, [jobId, stage]);
 
   // Opening the page announces nothing: the first key is only remembered.
   const key = phaseKey(job);

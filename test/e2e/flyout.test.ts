@@ -64,6 +64,9 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
       `[...document.querySelectorAll('li > button[title="Copia il link"]')].some((row) => row.textContent.includes('a.txt'))`,
       { timeout: 60_000 },
     );
+    // The upload's row is named by its title, a comma and its status.
+    await flyout.waitForSelector('::-p-aria([name="2 file, Link pronto"][role="button"])');
+    expect(await seriousFindings(flyout, 'body')).toEqual([]);
   }, 90_000);
 
   it.each(['light', 'dark', 'contrast'] as const)(

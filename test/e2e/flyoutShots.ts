@@ -1,5 +1,5 @@
 // Pictures of the real host's tray flyout for looking at by eye: the signed-in home panel with
-// an upload and a link, the quick send, and the signed-out panel, in light, dark and forced
+// an upload and a link, the quick send, the sign-out question and the signed-out panel, in light, dark and forced
 // colours, in Italian and German, against the stand-in service. Not part of the test suite.
 //   npx tsx test/e2e/flyoutShots.ts [output folder, /tmp/shots-flyout by default]
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -36,6 +36,14 @@ async function shootLanguage(language: 'it' | 'de', paths: string[]): Promise<vo
     await flyout.locator('button[type="submit"]').click();
     await flyout.waitForSelector('li > button[title]', { timeout: 60_000 });
     await shoot(flyout, `${language}-home`);
+    // The sign-out question, asked in the narrow window.
+    await flyout.locator('header button').click();
+    await flyout.waitForSelector('[role="menuitem"]');
+    await flyout.evaluate(`document.querySelectorAll('[role="menuitem"]')[2].click()`);
+    await flyout.waitForSelector('[role="alertdialog"]');
+    await shoot(flyout, `${language}-signout-question`);
+    await flyout.keyboard.press('Escape');
+    await flyout.waitForFunction(`!document.querySelector('[role="alertdialog"]')`);
     await main.evaluate(`vo.call('signOut')`);
     await flyout.waitForFunction(`!document.querySelector('li')`);
     await shoot(flyout, `${language}-signedout`);

@@ -71,7 +71,7 @@ async function emulate(session: CDPSession, features: Record<string, string>): P
 async function lookIn(
   page: Page,
   mode: string,
-): Promise<{ mode: string; ground: string; ok: string }> {
+): Promise<{ mode: string; ground: string; ok: string; scheme: string }> {
   await page.waitForFunction(`document.documentElement.dataset.mode === '${mode}'`, {
     timeout: 5000,
   });
@@ -83,6 +83,7 @@ async function lookIn(
       mode: document.documentElement.dataset.mode,
       ground: getComputedStyle(provider).getPropertyValue('--colorNeutralBackground1'),
       ok: getComputedStyle(document.documentElement).getPropertyValue('--vo-tone-ok'),
+      scheme: getComputedStyle(document.documentElement).colorScheme,
     };
   })()`,
   );
@@ -129,22 +130,29 @@ describe.skipIf(!chromium && !required)('the page in Chromium', () => {
     expect(browser?.outside).toEqual([]);
   });
 
-  it('follows light, dark and forced colours without a reload', async () => {
+  it('follows light, dark and forced colours without a reload, scrollbars too', async () => {
     await page.evaluate('window.sameDocument = true');
     await emulate(session, { 'prefers-color-scheme': 'light', 'forced-colors': 'none' });
     expect(await lookIn(page, 'light')).toEqual({
       mode: 'light',
       ground: '#ffffff',
       ok: '#13804c',
+      scheme: 'light',
     });
     await emulate(session, { 'prefers-color-scheme': 'dark', 'forced-colors': 'none' });
-    expect(await lookIn(page, 'dark')).toEqual({ mode: 'dark', ground: '#292929', ok: '#4fd18b' });
+    expect(await lookIn(page, 'dark')).toEqual({
+      mode: 'dark',
+      ground: '#292929',
+      ok: '#4fd18b',
+      scheme: 'dark',
+    });
     await emulate(session, { 'prefers-color-scheme': 'dark', 'forced-colors': 'active' });
     // The system's own ground, whichever palette it uses.
     expect(await lookIn(page, 'contrast')).toEqual({
       mode: 'contrast',
       ground: 'Canvas',
       ok: '#13804c',
+      scheme: 'light dark',
     });
     expect(await page.evaluate('window.sameDocument')).toBe(true);
   });

@@ -7,6 +7,7 @@ import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { seriousFindingsInEveryMode } from './axe.ts';
 import { readClipboard } from './clipboard.ts';
+import { wrappedLabels } from './oneLine.ts';
 import type { HostRun, RunningHost } from './hostProcess.ts';
 import {
   account,
@@ -131,6 +132,20 @@ describe.skipIf(!chromium && !required)('the transfers page on the real host', (
     await shows(page, 'Link copiato');
     const { text } = await readClipboard(host.browser);
     expect(text).toMatch(new RegExp(`^https?://.+${token}`));
+  }, 60_000);
+
+  it('keeps the labels of the row menu and the link preview on one line', async () => {
+    const withRecipients = page.locator(`${rowSelector}::-p-text(Invio 0006)`);
+    await withRecipients.click({ button: 'right' });
+    await page.waitForSelector(menuItem('Nuovo invio agli stessi destinatari'));
+    expect(await wrappedLabels(page, '[role="menuitem"]')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await withRecipients.click();
+    await page.locator('[role="toolbar"] button[aria-label="Mostra l’anteprima del link"]').click();
+    await page.waitForSelector('[role="dialog"] button::-p-text(Apri la pagina di download)');
+    expect(await wrappedLabels(page, '[role="dialog"] button')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(`document.querySelector('[role="dialog"]') === null`);
   }, 60_000);
 
   it('loads the pages beyond those of a refresh with “Mostra altri invii”', async () => {

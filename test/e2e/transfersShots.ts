@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
+import { wrappedLabels } from './oneLine.ts';
 import {
   prepareShots,
   resizeToSmallest,
@@ -85,8 +86,15 @@ async function main(): Promise<void> {
         await page.keyboard.up('Control');
         await page.waitForSelector('[role="dialog"] [data-link-qr] img');
         await shoot(page, `${lang}-wide-preview`);
+        console.log('wrapped in the preview:', await wrappedLabels(page, '[role="dialog"] button'));
         await page.keyboard.press('Escape');
         await page.waitForFunction(`document.querySelector('[role="dialog"]') === null`);
+        await page.locator(`${rowSelector}::-p-text(Contratti 2027)`).click({ button: 'right' });
+        await page.waitForSelector('[role="menu"]');
+        await shoot(page, `${lang}-wide-row-menu`);
+        console.log('wrapped in the row menu:', await wrappedLabels(page, '[role="menuitem"]'));
+        await page.keyboard.press('Escape');
+        await page.waitForFunction(`document.querySelector('[role="menu"]') === null`);
 
         // A link already lasting longer than any extension.
         await page.locator(`${rowSelector}::-p-text(Archivio annuale)`).click();

@@ -10,6 +10,7 @@ import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { seriousFindingsInEveryMode } from './axe.ts';
 import { hostRun, startHost, until, type HostRun, type RunningHost } from './hostProcess.ts';
 import { account, hostArgs, mainWindowPage, shows, signInWithPassword } from './signInScreen.ts';
+import { wrappedLabels } from './oneLine.ts';
 import { chunkPath, sendThroughBridge, writeFiles } from './uploadsPage.ts';
 
 const chromium = findChromium();
@@ -99,12 +100,29 @@ describe.skipIf(!chromium && !required)('the uploads page on the real host', () 
         `document.querySelectorAll('main [role="listbox"] [role="option"]').length === 2`,
       );
       expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
+      // The finished one chosen in the list: its ticket, and its row's status readable on the
+      // chosen row's ground.
+      await page.locator('main [role="option"]::-p-text(Report)').click();
+      await page.waitForSelector('main [data-ticket]');
+      expect(await seriousFindingsInEveryMode(page, 'main')).toEqual([]);
+      await page.locator('main [role="option"]::-p-text(Photos)').click();
+      await page.waitForFunction(
+        `document.querySelector('main [data-ring-card] h2')?.textContent === 'Photos'`,
+      );
       await button('Metti in pausa').click();
       await page.waitForSelector('main [data-face="paused"]');
       await button('Riprendi').click();
       await page.waitForSelector('main [data-face="percent"]');
 
       await button('Annulla l’invio…').click();
+      // A destructive question: the focus starts on the way out, each label on one line.
+      await page.waitForFunction(`document.activeElement?.textContent === 'Continua a caricare'`);
+      expect(
+        await page.$$eval('[role="alertdialog"] button', (buttons) =>
+          buttons.map((node) => node.textContent),
+        ),
+      ).toEqual(['Annulla l’invio', 'Continua a caricare']);
+      expect(await wrappedLabels(page, '[role="alertdialog"] button')).toEqual([]);
       await page.locator('[role="alertdialog"] button::-p-text(Annulla l’invio)').click();
       await page.waitForFunction(
         `document.querySelector('main [data-ring-card] h2')?.textContent !== 'Photos'`,

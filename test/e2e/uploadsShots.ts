@@ -1,5 +1,5 @@
 // Pictures of the uploads page for looking at by eye: an upload sending, retrying, failed and
-// done with its ticket, through the real host against the stand-in service, at the main
+// done with its ticket, the cancel question, through the real host against the stand-in service, at the main
 // window's minimum size, in light, dark and forced colours, in Italian and German. A wait for a
 // drive cannot be staged on this system's single root, so that one is drawn from a pushed job
 // on the built page. Not part of the test suite.
@@ -74,6 +74,21 @@ async function hostPhases(lang: string): Promise<void> {
       // The ring closes, then gives way to the ticket.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await shootInEveryMode(page, output, `${lang}-done`);
+
+      // The cancel question over an upload under way.
+      const heldAgain = service.control.barrier({ method: 'POST', path: chunkPath });
+      try {
+        await sendThroughBridge(page, writeFiles(run.home, 'video', 1, 400_000), 'Video');
+        await page.waitForSelector('[data-face="percent"]');
+        await page.locator('main [data-ring-card] button:last-of-type').click();
+        await page.waitForSelector('[role="alertdialog"]');
+        await shootInEveryMode(page, output, `${lang}-cancel-question`);
+        // Cancelled, so that nothing unfinished holds the host's quit.
+        await page.locator('[role="alertdialog"] .button-danger').click();
+        await page.waitForFunction(`document.querySelector('[data-face="percent"]') === null`);
+      } finally {
+        heldAgain.release();
+      }
     });
   } finally {
     await service.close();

@@ -46,7 +46,8 @@ const useStyles = makeStyles({
   },
   expiry: { ...typographyStyles.body1, margin: 0, color: tokens.colorNeutralForeground2 },
   buttons: { display: 'flex', gap: tokens.spacingHorizontalS, width: '100%' },
-  button: { flex: '1 1 0', minWidth: 0 },
+  // Each as wide as its label, the rest of the row shared out.
+  button: { flex: '1 1 auto', minWidth: 0 },
 });
 
 /** Space keeps its meaning on the controls that take it; anywhere else it closes the preview. */

@@ -10,7 +10,7 @@ import { isActive, isScheduled } from '../../../locale/format/transferStates.ts'
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
 import { sameTransfer } from '../../app/steadyTransfers.ts';
-import { chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
+import { chosenRowBar, chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
 import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
 import { useExpiryJudgement } from '../expiryClock.ts';
@@ -67,17 +67,7 @@ const useStyles = makeStyles({
       ...chosenRowInForcedColours(tokens.strokeWidthThick),
     },
     // A short bar in the brand colour at the start of a selected row.
-    '&[aria-selected="true"]::before': {
-      content: '""',
-      position: 'absolute',
-      insetInlineStart: 0,
-      top: '25%',
-      height: '50%',
-      width: '3px',
-      borderRadius: tokens.borderRadiusCircular,
-      backgroundColor: tokens.colorCompoundBrandBackground,
-      '@media (forced-colors: active)': { backgroundColor: 'Highlight' },
-    },
+    '&[aria-selected="true"]::before': chosenRowBar,
   },
   ended: { color: tokens.colorNeutralForeground2 },
   // The column's width includes the padding, as the header's does.

@@ -85,6 +85,8 @@ const useStyles = makeStyles({
   // Its height is the whole list's; the drawn lines sit at their own offsets in it.
   body: { position: 'relative', flexShrink: 0 },
   more: { alignSelf: 'center', marginTop: tokens.spacingVerticalM },
+  // The kit's narrow menus and items would break the longer items onto two lines.
+  rowMenu: { maxWidth: 'none', '& .fui-MenuItem': { maxWidth: 'none' } },
 });
 
 function columnKeysOf(columns: readonly ColumnSpec[]): string {
@@ -378,7 +380,7 @@ export function TransfersTable({
         }}
         positioning={{ target: rowMenu.anchor, position: 'below', align: 'start' }}
       >
-        <MenuPopover>
+        <MenuPopover className={styles.rowMenu}>
           <MenuList>
             {rowMenu.anchor !== null && <TransferRowMenu close={rowMenu.close} />}
           </MenuList>
