@@ -279,6 +279,11 @@ export class ChromiumBrowser {
     }
   }
 
+  /** The running browser's process id; null when it does not run. */
+  pid(): number | null {
+    return this.current?.chromium.pid ?? null;
+  }
+
   /** The browser-wide session; fails when Chromium does not run. */
   async session(): Promise<CDPSession> {
     if (!this.running) throw new Error('Chromium is not running.');

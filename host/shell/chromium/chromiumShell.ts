@@ -46,6 +46,7 @@ import {
 } from './desktopEntry.ts';
 import { dataDirs, FileTypeIcons } from './fileTypeIcons.ts';
 import { zenityMessage, zenityOpen, zenitySave } from './zenity.ts';
+import { XWindows, type NativeWindows } from './x11/xWindows.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -91,6 +92,8 @@ export class ChromiumShell implements Shell {
   private entry: UserDesktopEntry | null = null;
   private fileTypeIcons: FileTypeIcons | null = null;
   private ending = false;
+  /** The X server the windows are on; null without one (Wayland alone, headless). */
+  private xWindows: XWindows | null = null;
 
   constructor(options: ChromiumShellOptions = {}) {
     const app = appPackage();
@@ -191,14 +194,20 @@ export class ChromiumShell implements Shell {
         profileDir: profileDir(this.dataDir),
         headless: this.headless,
         remoteDebugging: !this.packaged && this.env.VANTORO_REMOTE_DEBUGGING === '1',
+        x11: this.usesX11(),
         env: this.env,
       },
       this.server,
       this.warn,
     );
     try {
-      const [dark] = await Promise.all([this.browser.systemDark(), this.connect()]);
+      const [dark, xWindows] = await Promise.all([
+        this.browser.systemDark(),
+        this.usesX11() ? XWindows.connect(this.env, this.warn) : null,
+        this.connect(),
+      ]);
       this.systemDark = dark;
+      this.xWindows = xWindows;
     } catch (error) {
       // Nothing of a failed start stays behind to keep the process alive.
       await this.close();
@@ -248,10 +257,16 @@ export class ChromiumShell implements Shell {
     process.exit(0);
   }
 
+  /** Windows on an X server, XWayland's included: there the shell sets what Chromium cannot. */
+  private usesX11(): boolean {
+    return this.platform === 'linux' && !this.headless && Boolean(this.env.DISPLAY);
+  }
+
   /** Closes Chromium, the buses and the lock; the process goes on. */
   async close(): Promise<void> {
     this.ending = true;
     await this.browser?.close();
+    this.xWindows?.close();
     this.desktop?.close();
     this.lock?.release();
     this.lock = null;
@@ -324,6 +339,7 @@ export class ChromiumShell implements Shell {
       display: (display) => {
         this.displays = withDisplay(this.displays, display);
       },
+      native: this.nativeWindows(browser),
       closed: (window) => {
         this.windows.delete(window);
         if (this.windows.size === 0 && !this.ending) this.events.fire('windowAllClosed');
@@ -332,18 +348,36 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  /**
-   * Hiding minimises: Chromium offers no way to take a window out of the taskbar or to give it
-   * the type of a popup, and so does not honour `skipTaskbar`.
-   */
-  readonly hidesWindows = false;
+  private nativeWindows(browser: ChromiumBrowser): NativeWindows | null {
+    const x = this.xWindows;
+    if (!x) return null;
+    return {
+      adopt: async (mark, setup) => {
+        const pid = browser.pid();
+        return pid === null ? null : x.adopt(pid, mark, setup);
+      },
+      workArea: () => x.workArea(),
+    };
+  }
 
   /**
-   * Chromium's app windows keep the window manager's frame. An installed web app's window would
-   * draw Chromium's own title bar instead, with the page under it until the user turns on the
-   * controls overlay, which nothing but the user can do.
+   * Hiding minimises. On X the shell takes a hidden window off the taskbar and the pager and
+   * gives the flyout a popup's type; elsewhere Chromium offers no way to, and so does not
+   * honour `skipTaskbar`.
    */
-  readonly systemFrame = true;
+  get hidesWindows(): boolean {
+    return this.xWindows !== null;
+  }
+
+  /**
+   * On X the shell takes the frame away itself and moves and resizes the window for the page.
+   * Elsewhere Chromium's app windows keep the window manager's frame: an installed web app's
+   * window would draw Chromium's own title bar instead, with the page under it until the user
+   * turns on the controls overlay, which nothing but the user can do.
+   */
+  get systemFrame(): boolean {
+    return this.xWindows === null;
+  }
 
   createWindow(options: WindowOptions): ShellWindow {
     if (options.icon) this.noticeIcon = options.icon;
@@ -397,7 +431,13 @@ export class ChromiumShell implements Shell {
     );
   }
 
-  async showOpenDialog(_parent: ShellWindow | null, options: OpenDialogOptions): Promise<string[]> {
+  /** How the portal names the window, where the window system tells. */
+  private parentHandle(parent: ShellWindow | null): string {
+    const window = [...this.windows].find((known) => known === parent);
+    return window?.handle ?? '';
+  }
+
+  async showOpenDialog(parent: ShellWindow | null, options: OpenDialogOptions): Promise<string[]> {
     const choice = {
       title: options.title ?? '',
       folder: options.pick === 'folder',
@@ -406,17 +446,17 @@ export class ChromiumShell implements Shell {
       ...(options.defaultPath !== undefined && { startIn: options.defaultPath }),
     };
     const dialogs = (await this.connect()).dialogs;
-    if (dialogs) return dialogs.open(choice);
+    if (dialogs) return dialogs.open(choice, this.parentHandle(parent));
     if (this.zenity()) return zenityOpen(choice);
     throw new ShellUnavailable('The open dialog');
   }
 
   async showSaveDialog(
-    _parent: ShellWindow | null,
+    parent: ShellWindow | null,
     options: SaveDialogOptions,
   ): Promise<string | null> {
     const dialogs = (await this.connect()).dialogs;
-    if (dialogs) return dialogs.save(options);
+    if (dialogs) return dialogs.save(options, this.parentHandle(parent));
     if (this.zenity()) return zenitySave(options);
     throw new ShellUnavailable('The save dialog');
   }

@@ -23,9 +23,11 @@ import type {
 import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
 import { cancellable, Listeners } from '../../base/listeners.ts';
 import { PageContexts } from './pageContexts.ts';
+import { fittedBounds } from './x11/windowGeometry.ts';
 import { appOrigin, type PageServer } from './pageServer.ts';
 import { wrapperScript } from './pageWrapper.ts';
 import { windowReport, type Geometry, type WindowReport } from './windowReports.ts';
+import type { NativeWindows, XWindow } from './x11/xWindows.ts';
 
 export interface WindowContext {
   browser: ChromiumBrowser;
@@ -40,6 +42,8 @@ export interface WindowContext {
   /** What the window's page sees of the system's colours. */
   systemDark(dark: boolean): void;
   display(display: Display): void;
+  /** The window system's own side of the windows, where the shell reaches it (X11). */
+  native: NativeWindows | null;
   closed(window: ChromiumWindow): void;
   warn(message: string, error?: unknown): void;
 }
@@ -123,6 +127,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   private lastReturn = 0;
   /** The shell itself takes the page elsewhere (loading, returning to it): leaving is fine. */
   private navigating = 0;
+  /** The window as the window system has it, once found. */
+  private native: XWindow | null = null;
 
   constructor(
     private readonly options: WindowOptions,
@@ -175,6 +181,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
           argv: page.args,
           platform,
           bridgeScript: page.bridgeScript,
+          drag: this.frameless() ? { resizable: this.options.resizable !== false } : null,
         }),
       }),
       session.send('Runtime.enable'),
@@ -187,8 +194,62 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const attached = { targetId, session, windowId, contexts };
     this.page = attached;
     browser.route(targetId, this);
+    await this.adoptNative(session);
     await this.placeWindow(attached);
     return attached;
+  }
+
+  /** Frameless where the shell can take the frame away itself. */
+  private frameless(): boolean {
+    return this.context.native !== null && !this.options.frame;
+  }
+
+  /**
+   * Finds the window on the window system by a title of its own (the boot or blank page is
+   * still shown) and gives it what the DevTools protocol cannot. The first size fits the
+   * work area.
+   */
+  private async adoptNative(session: CDPSession): Promise<void> {
+    const native = this.context.native;
+    if (!native) return;
+    const mark = hiddenName('vantoro-window-');
+    await session.send('Runtime.evaluate', {
+      expression: `document.title = ${JSON.stringify(mark)}`,
+    });
+    const { options } = this;
+    const min = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
+    this.native = await native.adopt(mark, {
+      resizable: options.resizable !== false,
+      min,
+      popup: options.skipTaskbar === true,
+      icon: options.icon ?? null,
+    });
+    if (this.destroyed) this.native?.forget();
+    if (!this.native || this.positioned || options.skipTaskbar) return;
+    const area = await native.workArea();
+    if (!area) return;
+    this.wantedBounds = fittedBounds(this.wantedBounds, area, min);
+    this.positioned = true;
+  }
+
+  /** The window's name for a dialog's parent, where the window system tells one. */
+  get handle(): string | null {
+    return this.native?.handle ?? null;
+  }
+
+  private dragged(report: WindowReport): void {
+    const native = this.native;
+    if (!native) return;
+    if (report.kind === 'toggleMaximize') {
+      if (this.state === 'maximized') this.restore();
+      else this.maximize();
+    } else if (report.kind === 'drag' && this.state === 'normal') {
+      native.hold(report.edge, report);
+    } else if (report.kind === 'dragTo') {
+      native.follow(report);
+    } else if (report.kind === 'dragEnd') {
+      native.release();
+    }
   }
 
   // ---- What the browser routes here.
@@ -255,6 +316,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   gone(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.native?.forget();
     this.shown = false;
     this.listeners.fire('closed');
     this.context.closed(this);
@@ -456,6 +518,12 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       case 'geometry':
         this.measured(report.geometry);
         return;
+      case 'drag':
+      case 'dragTo':
+      case 'dragEnd':
+      case 'toggleMaximize':
+        this.dragged(report);
+        return;
       case 'loaded':
         this.measured(report.geometry);
         if (!this.context.appearance()) this.context.systemDark(report.dark);
@@ -561,6 +629,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     });
     this.placedOuter = outer;
     this.bounds = { x: wanted.x, y: wanted.y, width, height };
+    await this.native?.sized({ width, height });
   }
 
   /** Back to the normal state, with the bounds that waited for it. */
@@ -595,12 +664,14 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   show(): void {
     this.shown = true;
     this.run(async (attached) => {
+      await this.native?.activate();
       if ((await this.actualState(attached)) === 'minimized') await this.restoreWindow(attached);
     });
     this.focus();
   }
   hide(): void {
     this.shown = false;
+    this.run(async () => this.native?.listed(false));
     this.minimize();
   }
   focus(): void {

@@ -74,6 +74,7 @@ it('gives every window the class the entry names', () => {
       bootUrl: '',
       headless: false,
       remoteDebugging: false,
+      x11: false,
       env: {},
     },
     false,
