@@ -2,8 +2,10 @@
 // the shell sets read back over X, the frameless main window moved and resized by real pointer
 // input on its page, and the flyout opened by a tray click, kept off the taskbar and kept alive
 // while hidden.
-import { chmodSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import dbus from 'dbus-next';
 import type { Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevService } from '../../devservice/server.ts';
@@ -48,6 +50,37 @@ async function eventually<T>(read: () => Promise<T>, fits: (value: T) => boolean
   }
 }
 
+/** The desktop portal's file chooser, answering every question with the one file at once. */
+async function servePortal(address: string, uri: string) {
+  const connection = dbus.sessionBus({ busAddress: address });
+  const parents: string[] = [];
+  connection.addMethodHandler((message: dbus.Message) => {
+    if (message.path !== '/org/freedesktop/portal/desktop') return false;
+    if (message.member === 'Get') {
+      connection.send(dbus.Message.newMethodReturn(message, 'v', [new dbus.Variant('u', 4)]));
+      return true;
+    }
+    if (message.member !== 'OpenFile') return false;
+    const [parent, , options] = message.body as [string, string, Record<string, dbus.Variant>];
+    parents.push(parent);
+    const sender = String(message.sender).replace(/^:/, '').replace(/\./g, '_');
+    const handle = `/org/freedesktop/portal/desktop/request/${sender}/${String(options.handle_token?.value)}`;
+    connection.send(dbus.Message.newMethodReturn(message, 'o', [handle]));
+    const results = { uris: new dbus.Variant('as', [uri]) };
+    setTimeout(() => {
+      connection.send(
+        dbus.Message.newSignal(handle, 'org.freedesktop.portal.Request', 'Response', 'ua{sv}', [
+          0,
+          results,
+        ]),
+      );
+    }, 50);
+    return true;
+  });
+  await connection.requestName('org.freedesktop.portal.Desktop', 0);
+  return { parents, close: () => connection.disconnect() };
+}
+
 describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, () => {
   let screen: VirtualDisplay;
   let manager: { close(): Promise<void> };
@@ -58,6 +91,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
   let look: XLook;
   let main: Page;
   let mainId: number;
+  let portal: { parents: string[]; close(): void };
 
   beforeAll(async () => {
     screen = await startVirtualDisplay(`${screenSize.width}x${screenSize.height}`);
@@ -66,12 +100,8 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     service = await startDevService({ port: 0 });
     run = hostRun();
     run.busAddress = tray.address;
-    // The desktop's file chooser, as a program that answers at once.
-    const chosen = join(run.home, 'chosen.txt');
-    writeFileSync(chosen, 'chosen');
-    const zenity = join(run.home, 'bin', 'zenity');
-    writeFileSync(zenity, `#!/bin/sh\nprintf '%s\\n' ${JSON.stringify(chosen)}\n`);
-    chmodSync(zenity, 0o755);
+    portal = await servePortal(tray.address, pathToFileURL(join(run.home, 'chosen.txt')).href);
+    writeFileSync(join(run.home, 'chosen.txt'), 'chosen');
     const env: NodeJS.ProcessEnv = { ...hostEnvironment(run), DISPLAY: screen.display };
     delete env.VANTORO_HEADLESS;
     host = await startHost(run, hostArgs(service), env);
@@ -88,6 +118,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
 
   afterAll(async () => {
     look?.close();
+    portal?.close();
     await host?.stop();
     await service?.close();
     run?.dispose();
@@ -206,6 +237,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     // The flyout's own chooser adds its answer to a quick send.
     await flyout.locator('button[title="Aggiungi file…"]').click();
     await flyout.waitForFunction(`document.body.textContent.includes('chosen.txt')`);
+    expect(portal.parents).toEqual([`x11:${flyoutId.toString(16)}`]);
     const field = 'input[placeholder="nome@example.com"]';
     await flyout.locator(field).fill('ada@example.com');
 
