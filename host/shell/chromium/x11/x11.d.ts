@@ -15,6 +15,8 @@ declare module 'x11' {
   }
 
   export interface XClient {
+    /** Atoms by name as the package caches them. */
+    atoms: Record<string, number>;
     InternAtom(onlyIfExists: boolean, name: string, callback: Callback<number>): void;
     GetProperty(
       remove: number,

@@ -11,6 +11,9 @@ const append = 2;
 /** Well below the core protocol's limit on one request (256 KiB). */
 const pieceBytes = 60_000;
 
+/** WM_TRANSIENT_FOR, the last atom the core protocol fixes. */
+const lastFixedAtom = 68;
+
 export const clientMessageEvent = 33;
 export const propertyChangeMask = 0x400000;
 const substructureMasks = 0x180000;
@@ -24,6 +27,11 @@ export class XConnection {
 
   constructor(display: XDisplay, warn: (message: string, error?: unknown) => void) {
     this.client = display.client;
+    // The package keeps the atoms it learns in one table for every connection of the process:
+    // each connection here gets a table of its own, with only the core protocol's fixed atoms.
+    this.client.atoms = Object.fromEntries(
+      Object.entries(this.client.atoms).filter(([, atom]) => atom <= lastFixedAtom),
+    );
     this.root = display.screen[0]?.root ?? 0;
     this.client.on('event', (event) => {
       for (const listener of this.listeners) listener(event);
