@@ -155,6 +155,7 @@ export class ChromiumShell implements Shell {
           {
             sleeping: (asleep) => this.events.fire(asleep ? 'suspend' : 'resume'),
             online: (online) => this.events.fire('online', online),
+            trayHost: (shown) => this.events.fire('trayShown', shown),
             warn: (message, error) => this.warn(message, error),
           },
         ),
@@ -394,6 +395,10 @@ export class ChromiumShell implements Shell {
 
   displayNearest(point: Point): Display {
     return nearestDisplay(this.displays, point);
+  }
+
+  trayShown(): boolean {
+    return this.desktop?.tray.available ?? false;
   }
 
   createTray(options: TrayOptions): ShellTray | null {

@@ -30,6 +30,8 @@ export interface DesktopServices {
 export interface ServiceEvents {
   sleeping(asleep: boolean): void;
   online(online: boolean): void;
+  /** A tray watcher came or went. */
+  trayHost(shown: boolean): void;
   warn(message: string, error?: unknown): void;
 }
 
@@ -51,7 +53,7 @@ export async function connectDesktopServices(
   const [notifications, tray, dialogs, protection, showItem, sleepWatched, network] =
     await Promise.all([
       connectNotifications(session, setup.appName),
-      connectTrayHost(session, events.warn),
+      connectTrayHost(session, events.warn, events.trayHost),
       connectPortalDialogs(session),
       connectSecretService(session, events.warn),
       connectFileManager(session),

@@ -362,6 +362,14 @@ export class MemoryShell implements Shell {
       first,
     );
   }
+  trayShown(): boolean {
+    return this.options.tray;
+  }
+  /** The notification area comes or goes, as a desktop's panel does. */
+  setTrayShown(shown: boolean): void {
+    this.options.tray = shown;
+    this.fire('trayShown', shown);
+  }
   createTray(options: TrayOptions): MemoryTray | null {
     this.log('createTray', options.image, options.tooltip);
     if (!this.options.tray) return null;

@@ -536,7 +536,7 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
         appName: 'Vantoro',
         desktopFile: 'vantoro.desktop',
       },
-      { sleeping: () => {}, online: () => {}, warn: () => {} },
+      { sleeping: () => {}, online: () => {}, trayHost: () => {}, warn: () => {} },
     );
     expect(services.notifications.available).toBe(false);
     expect(
