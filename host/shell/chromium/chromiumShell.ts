@@ -94,6 +94,8 @@ export class ChromiumShell implements Shell {
   private ending = false;
   /** The X server the windows are on; null without one (Wayland alone, headless). */
   private xWindows: XWindows | null = null;
+  /** Said once: nothing on this desktop keeps the system awake during uploads. */
+  private sleepUnblockable = false;
 
   constructor(options: ChromiumShellOptions = {}) {
     const app = appPackage();
@@ -547,9 +549,17 @@ export class ChromiumShell implements Shell {
 
   // ---- System services.
 
+  /** Through the login manager, else the desktop portal; said once where neither is there. */
   preventSuspension(): SleepBlocker | null {
     const command = this.desktop?.sleepBlocker;
-    return command ? blockSleep(command, 'Vantoro', this.warn) : null;
+    if (command) return blockSleep(command, 'Vantoro', this.warn);
+    const inhibit = this.desktop?.portalInhibit;
+    if (inhibit) return inhibit('Vantoro');
+    if (this.desktop && !this.sleepUnblockable) {
+      this.sleepUnblockable = true;
+      this.warn('Neither the login manager nor the desktop portal can keep the system awake.');
+    }
+    return null;
   }
 
   async isOnline(): Promise<boolean> {
