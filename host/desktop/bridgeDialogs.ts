@@ -6,6 +6,7 @@ import type { ShellWindow } from '../shell/shell.ts';
 import { RefusedRequest } from './bridgeArgs.ts';
 import { pngBytes, safeFileName } from './bridgeImages.ts';
 import type { HostState } from './hostState.ts';
+import { askOver } from './flyout.ts';
 
 /** Files or folders to add, several at once; an empty list when cancelled. */
 export function choose(
@@ -14,12 +15,14 @@ export function choose(
   kind: 'files' | 'folder',
 ): Promise<string[]> {
   const folder = kind === 'folder';
-  return host.shell.showOpenDialog(parent, {
-    title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
-    buttonLabel: translate('Aggiungi'),
-    pick: folder ? 'folder' : 'file',
-    multiple: true,
-  });
+  return askOver(parent, () =>
+    host.shell.showOpenDialog(parent, {
+      title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
+      buttonLabel: translate('Aggiungi'),
+      pick: folder ? 'folder' : 'file',
+      multiple: true,
+    }),
+  );
 }
 
 /**

@@ -133,7 +133,7 @@ export class MemoryShell implements Shell {
   readonly notifications: MemoryNotification[] = [];
   /** Scripted answers, taken in order: open dialogs (null: cancelled), save dialogs, boxes. */
   readonly answers: {
-    open: (string[] | null)[];
+    open: (string[] | null | Promise<string[] | null>)[];
     save: (string | null)[];
     messageBox: (number | Promise<number>)[];
   } = { open: [], save: [], messageBox: [] };
