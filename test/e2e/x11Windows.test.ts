@@ -229,9 +229,12 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     );
     // The icon's Activate point lies past the screen's bottom right: the flyout sits 12 pixels
     // inside the work area's right and bottom edges, by its outer bounds.
-    const origin = await look.origin(flyoutId);
-    expect(origin.x + width).toBe(screenSize.width - 12);
-    expect(origin.y + height).toBe(screenSize.height - 12);
+    await eventually(
+      () => look.origin(flyoutId),
+      (origin) =>
+        origin.x + width === screenSize.width - 12 && origin.y + height === screenSize.height - 12,
+      'the flyout in its place',
+    );
     expect(await look.x.cardinals(flyoutId, '_NET_FRAME_EXTENTS')).toEqual([0, 0, 0, 0]);
 
     // The flyout's own chooser adds its answer to a quick send.

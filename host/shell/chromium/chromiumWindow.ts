@@ -129,6 +129,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   private navigating = 0;
   /** The window as the window system has it, once found. */
   private native: XWindow | null = null;
+  /** Kept off screen until first shown, so that it is seen only once its page has painted. */
+  private parked = false;
 
   constructor(
     private readonly options: WindowOptions,
@@ -225,6 +227,10 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       icon: options.icon ?? null,
     });
     if (this.destroyed) this.native?.forget();
+    if (this.native && options.skipTaskbar && !this.shown) {
+      await this.native.park();
+      this.parked = true;
+    }
     if (!this.native || this.positioned || options.skipTaskbar) return;
     const area = await native.workArea();
     if (!area) return;
@@ -623,7 +629,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     await browser.send('Browser.setWindowBounds', {
       windowId: attached.windowId,
       bounds: {
-        ...(this.positioned && { left: Math.round(wanted.x), top: Math.round(wanted.y) }),
+        ...(this.positioned &&
+          !this.parked && { left: Math.round(wanted.x), top: Math.round(wanted.y) }),
         ...outer,
       },
     });
@@ -664,6 +671,10 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   show(): void {
     this.shown = true;
     this.run(async (attached) => {
+      if (this.parked) {
+        this.parked = false;
+        await this.placeWindow(attached);
+      }
       await this.native?.activate();
       if ((await this.actualState(attached)) === 'minimized') await this.restoreWindow(attached);
     });

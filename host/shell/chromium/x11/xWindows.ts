@@ -45,6 +45,10 @@ const stateRemove = 0;
 const fromApplication = 1;
 /** `_NET_MOVERESIZE_WINDOW`: north-west gravity, with x, y, width and height given. */
 const moveResizeFlags = 1 | (0xf << 8) | (fromApplication << 12);
+/** The same with x and y alone. */
+const moveFlags = 1 | (0x3 << 8) | (fromApplication << 12);
+/** Far off every screen. */
+const offScreen = -30_000;
 
 /** The class of every window, the desktop entry's. */
 const instanceName = 'vantoro';
@@ -244,6 +248,11 @@ export class XWindow {
   async activate(): Promise<void> {
     await this.listed(true);
     await this.x.tellManager(this.id, '_NET_ACTIVE_WINDOW', [fromApplication, 0, 0]);
+  }
+
+  /** Off every screen, where its page draws as it would on one and nobody sees it yet. */
+  async park(): Promise<void> {
+    await this.x.tellManager(this.id, '_NET_MOVERESIZE_WINDOW', [moveFlags, offScreen, offScreen]);
   }
 
   /** A window that is not resizable keeps the size it was given. */
