@@ -222,6 +222,9 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
       expect.arrayContaining(['_NET_WM_STATE_SKIP_TASKBAR', '_NET_WM_STATE_SKIP_PAGER']),
     );
     expect(await look.x.cardinals(flyoutId, '_MOTIF_WM_HINTS')).toEqual([3, 36, 0, 0, 0]);
+    expect(iconSizes(await look.x.cardinals(flyoutId, '_NET_WM_ICON'))).toEqual([
+      16, 32, 48, 64, 128, 256,
+    ]);
     const { width, height } = await look.x.size(flyoutId);
     const hints = await look.x.cardinals(flyoutId, 'WM_NORMAL_HINTS');
     expect(hints.slice(5, 9)).toEqual(

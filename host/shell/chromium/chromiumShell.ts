@@ -191,26 +191,23 @@ export class ChromiumShell implements Shell {
     ) {
       throw new Error('No display to show windows on: set DISPLAY, or VANTORO_HEADLESS=1.');
     }
+    // A local socket that answers in a moment; Chromium goes to the X server only where it does.
+    this.xWindows ??= this.usesX11() ? await XWindows.connect(this.env, this.warn) : null;
     this.browser = new ChromiumBrowser(
       {
         executable,
         profileDir: profileDir(this.dataDir),
         headless: this.headless,
         remoteDebugging: !this.packaged && this.env.VANTORO_REMOTE_DEBUGGING === '1',
-        x11: this.usesX11(),
+        x11: this.xWindows !== null,
         env: this.env,
       },
       this.server,
       this.warn,
     );
     try {
-      const [dark, xWindows] = await Promise.all([
-        this.browser.systemDark(),
-        this.usesX11() ? XWindows.connect(this.env, this.warn) : null,
-        this.connect(),
-      ]);
+      const [dark] = await Promise.all([this.browser.systemDark(), this.connect()]);
       this.systemDark = dark;
-      this.xWindows = xWindows;
     } catch (error) {
       // Nothing of a failed start stays behind to keep the process alive.
       await this.close();
@@ -357,7 +354,9 @@ export class ChromiumShell implements Shell {
     return {
       adopt: async (mark, setup) => {
         const pid = browser.pid();
-        return pid === null ? null : x.adopt(pid, mark, setup);
+        // A window made without an icon of its own (the flyout) shows the program's.
+        const icon = setup.icon ?? (this.noticeIcon || null);
+        return pid === null ? null : x.adopt(pid, mark, { ...setup, icon });
       },
       workArea: () => x.workArea(),
     };

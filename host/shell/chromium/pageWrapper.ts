@@ -132,8 +132,10 @@ function dragScript(resizable: boolean): string {
   return `if (window === window.top) {
     const region = (target) =>
       target instanceof Element && getComputedStyle(target).getPropertyValue('-webkit-app-region') === 'drag';
+    // A maximised window has no edges to resize by.
+    const maximised = () => outerWidth >= screen.availWidth && outerHeight >= screen.availHeight;
     const edgeOf = (event) => {
-      if (!${resizable}) return '';
+      if (!${resizable} || maximised()) return '';
       const north = event.clientY < ${edgeWidth};
       const south = event.clientY >= innerHeight - ${edgeWidth};
       const west = event.clientX < ${edgeWidth};
