@@ -17,6 +17,7 @@ import { iconSizes, sizeHints } from '../../host/shell/chromium/x11/windowHints.
 import {
   hostEnvironment,
   hostRun,
+  spawnHost,
   startHost,
   type HostRun,
   type RunningHost,
@@ -92,6 +93,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
   let main: Page;
   let mainId: number;
   let portal: { parents: string[]; close(): void };
+  let env: NodeJS.ProcessEnv;
 
   beforeAll(async () => {
     screen = await startVirtualDisplay(`${screenSize.width}x${screenSize.height}`);
@@ -102,7 +104,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     run.busAddress = tray.address;
     portal = await servePortal(tray.address, pathToFileURL(join(run.home, 'chosen.txt')).href);
     writeFileSync(join(run.home, 'chosen.txt'), 'chosen');
-    const env: NodeJS.ProcessEnv = { ...hostEnvironment(run), DISPLAY: screen.display };
+    env = { ...hostEnvironment(run), DISPLAY: screen.display };
     delete env.VANTORO_HEADLESS;
     host = await startHost(run, hostArgs(service), env);
     main = await mainWindowPage(host);
@@ -273,5 +275,27 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     const listed = await look.windows();
     expect(listed.map((window) => window.id)).toContain(flyoutId);
     expect(await look.atomNames(flyoutId, '_NET_WM_STATE')).toContain('_NET_WM_STATE_SKIP_TASKBAR');
+  });
+
+  it('takes the main window its close button hides off the taskbar, and back when shown', async () => {
+    const origin = await look.origin(mainId);
+    const { width } = await look.x.size(mainId);
+    await look.move(origin.x + width - 23, origin.y + 16);
+    await look.press();
+    await look.release();
+    await eventually(
+      () => look.atomNames(mainId, '_NET_WM_STATE'),
+      (names) =>
+        names.includes('_NET_WM_STATE_HIDDEN') && names.includes('_NET_WM_STATE_SKIP_TASKBAR'),
+      'the main window hidden off the taskbar',
+    );
+    const second = spawnHost(run, hostArgs(service), env);
+    expect(await second.exited).toBe(0);
+    await eventually(
+      () => look.atomNames(mainId, '_NET_WM_STATE'),
+      (names) =>
+        !names.includes('_NET_WM_STATE_HIDDEN') && !names.includes('_NET_WM_STATE_SKIP_TASKBAR'),
+      'the main window shown on the taskbar',
+    );
   });
 });

@@ -96,11 +96,11 @@ export class XWindows {
   }
 
   async adopt(pid: number, mark: string, setup: NativeSetup): Promise<XWindow | null> {
-    const id = await this.find(pid, mark).catch((error: unknown) => {
-      this.warn('The window was not found on the X server', error);
+    const id = await this.find(pid, mark).catch(() => null);
+    if (id === null) {
+      this.warn('The window was not found on the X server: it keeps what Chromium gave it.');
       return null;
-    });
-    if (id === null) return null;
+    }
     const window = new XWindow(this.x, id, setup, this.iconsOf(setup.icon));
     await window.dress();
     return window;
@@ -137,6 +137,8 @@ interface Held {
   edge: DragEdge;
   pointer: { x: number; y: number };
   start: Promise<Rect>;
+  /** Where the pointer was last seen: only that place is gone to. */
+  latest: { x: number; y: number };
 }
 
 /** One of Chromium's windows, with the properties of ours that it keeps. */
@@ -270,16 +272,20 @@ export class XWindow {
       ([origin, size]) => ({ ...origin, ...size }),
     );
     start.catch(() => undefined);
-    this.held = { edge, pointer, start };
+    this.held = { edge, pointer, start, latest: pointer };
   }
 
-  /** The held pointer is now at x, y: the window follows it. */
+  /**
+   * The held pointer is now at x, y: the window follows it, even when the button was let go
+   * before the window's place at the press was known.
+   */
   follow(pointer: { x: number; y: number }): void {
     const held = this.held;
     if (!held) return;
+    held.latest = pointer;
     held.start
       .then(async (start) => {
-        if (this.held !== held) return;
+        if (held.latest !== pointer) return;
         const { x, y, width, height } = draggedBounds(
           start,
           held.edge,
