@@ -543,7 +543,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
         this.listeners.fire('readyToShow');
         // Not shown once it could be: a window made hidden. Off screen it stays as it is: a
         // minimised page draws no frames, and its page would never tell that it has painted.
-        if (!this.shown && !this.destroyed && !this.context.headless) this.minimize();
+        if (!this.shown && !this.destroyed && !this.context.headless) this.hide();
         return;
     }
   }
