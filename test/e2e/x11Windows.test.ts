@@ -160,6 +160,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     );
     const { height } = await look.x.size(mainId);
     await look.move(moved.x + width - 2, moved.y + height / 2);
+    await main.waitForFunction(`document.documentElement.style.cursor === 'ew-resize'`);
     await look.press();
     for (let step = 1; step <= 4; step += 1)
       await look.move(moved.x + width - 2 - step * 10, moved.y + height / 2);

@@ -152,8 +152,17 @@ function dragScript(resizable: boolean): string {
       holding = true;
       report('drag', { edge, ...at(event) });
     }, true);
+    // Over an edge the pointer shows which way it resizes, as a frame's edge would.
+    const cursors = { n: 'ns-resize', s: 'ns-resize', e: 'ew-resize', w: 'ew-resize',
+      ne: 'nesw-resize', sw: 'nesw-resize', nw: 'nwse-resize', se: 'nwse-resize' };
+    let shownCursor = '';
     addEventListener('pointermove', (event) => {
-      if (holding && event.isTrusted) report('dragTo', at(event));
+      if (!event.isTrusted) return;
+      if (holding) return report('dragTo', at(event));
+      const cursor = cursors[edgeOf(event)] ?? '';
+      if (cursor === shownCursor) return;
+      shownCursor = cursor;
+      document.documentElement.style.cursor = cursor;
     }, true);
     const release = () => {
       if (!holding) return;
