@@ -138,9 +138,13 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     expect(iconSizes(await x.cardinals(mainId, '_NET_WM_ICON'))).toEqual([
       16, 32, 48, 64, 128, 256,
     ]);
+    // No panel: the work area is the whole screen, smaller than the default size. (Chromium
+    // may keep a window a pixel short of the work area, lest the manager take it as maximised.)
     const size = await x.size(mainId);
-    expect(size.width).toBeLessThanOrEqual(screenSize.width);
-    expect(size.height).toBeLessThanOrEqual(screenSize.height);
+    for (const short of [screenSize.width - size.width, screenSize.height - size.height]) {
+      expect(short === 0 || short === 1).toBe(true);
+    }
+    expect(await look.origin(mainId)).toEqual({ x: 0, y: 0 });
     expect(await main.evaluate('vo.systemFrame')).toBe(false);
     expect(await main.$$eval('[data-action]', (buttons) => buttons.length)).toBe(3);
   });
