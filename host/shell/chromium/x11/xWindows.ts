@@ -102,8 +102,15 @@ export class XWindows {
       return null;
     }
     const window = new XWindow(this.x, id, setup, this.iconsOf(setup.icon));
-    await window.dress();
-    return window;
+    try {
+      await window.dress();
+      return window;
+    } catch (error) {
+      // Gone meanwhile, or the server with it: the window keeps what Chromium gave it.
+      window.forget();
+      this.warn('The window could not be dressed on the X server', error);
+      return null;
+    }
   }
 
   private iconsOf(path: string | null): Buffer | null {
@@ -177,7 +184,9 @@ export class XWindow {
     }
     await this.putLimits();
     for (const name of this.wanted.keys()) await this.put(name);
-    this.stopWatching = x.onEvent((event) => void this.changed(event));
+    this.stopWatching = x.onEvent((event) => {
+      this.changed(event).catch(() => undefined);
+    });
     x.watchProperties(id);
     if (setup.popup) await this.popupState();
   }
