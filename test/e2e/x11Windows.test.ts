@@ -255,6 +255,7 @@ describe.skipIf(!ready && !required)('the windows on X11', { timeout: 90_000 }, 
     await flyout.locator(field).fill('ada@example.com');
 
     // A click elsewhere hides it; the next tray click shows the same page again.
+    await flyout.waitForFunction('document.hasFocus()');
     const away = await look.origin(mainId);
     await look.move(away.x + 200, away.y + 300);
     await look.press();

@@ -511,6 +511,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       case 'focus':
       case 'blur':
         this.focused = report.kind === 'focus';
+        // A window that has the focus is on screen, whatever a late report of its page said.
+        if (this.focused && this.state === 'minimized') this.state = 'normal';
         this.listeners.fire(report.kind);
         return;
       case 'visibility':

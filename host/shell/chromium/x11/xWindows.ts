@@ -43,6 +43,8 @@ const findStepMs = 25;
 const stateAdd = 1;
 const stateRemove = 0;
 const fromApplication = 1;
+/** A request the user made directly (a tray click, a second start), which managers never refuse. */
+const fromUser = 2;
 /** `_NET_MOVERESIZE_WINDOW`: north-west gravity, with x, y, width and height given. */
 const moveResizeFlags = 1 | (0xf << 8) | (fromApplication << 12);
 /** The same with x and y alone. */
@@ -254,11 +256,13 @@ export class XWindow {
 
   /**
    * Brings the window up, restored from the taskbar (or, for a popup, from nowhere) and
-   * focused: a window manager deiconifies a window it is asked to activate.
+   * focused: a window manager deiconifies a window it is asked to activate. The host shows a
+   * window only when the user asks for it, so the request is the user's: a manager's guard
+   * against windows that steal the focus lets it through.
    */
   async activate(): Promise<void> {
     await this.listed(true);
-    await this.x.tellManager(this.id, '_NET_ACTIVE_WINDOW', [fromApplication, 0, 0]);
+    await this.x.tellManager(this.id, '_NET_ACTIVE_WINDOW', [fromUser, 0, 0]);
   }
 
   /** Off every screen, where its page draws as it would on one and nobody sees it yet. */
