@@ -7,7 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const platformPackages = ['puppeteer-core', 'puppeteer-core/*', 'dbus-next', 'dbus-next/*'];
+const platformPackages = ['puppeteer-core', 'puppeteer-core/*', 'dbus-next', 'dbus-next/*', 'x11'];
 
 const restrict = (patterns, { allowTypeImports = false } = {}) => ({
   '@typescript-eslint/no-restricted-imports': [

@@ -165,6 +165,7 @@ async function blankBrowser(chromium: string): Promise<BrowserMemory> {
     bootUrl: 'about:blank',
     headless: true,
     remoteDebugging: true,
+    x11: false,
     env: process.env,
   };
   // Reached over its loopback port here, not over a pipe of the caller's.

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what the tests need (the packages from the lock file; Chromium, dbus-daemon, Xvfb,
+# Installs what the tests need (the packages from the lock file; Chromium, dbus-daemon, Xvfb, openbox,
 # xdg-utils, the MIME database and an icon theme through apt when missing), then runs type
 # checks, lint and every test.
 set -euo pipefail
@@ -12,11 +12,13 @@ find_browser() {
 }
 
 # The D-Bus tests run against a private dbus-daemon of their own; the desktop integration tests
-# on an X server of their own, with the desktop's own opener and handler registry.
+# on an X server of their own (with a window manager for the windows' own properties), with the
+# desktop's own opener and handler registry.
 packages=()
 find_browser || packages+=(chromium)
 command -v dbus-daemon >/dev/null || packages+=(dbus-daemon)
 command -v Xvfb >/dev/null || packages+=(xvfb)
+command -v openbox >/dev/null || packages+=(openbox)
 command -v xdg-mime >/dev/null || packages+=(xdg-utils)
 # File-type icons come from the shared MIME database and an icon theme.
 [ -f /usr/share/mime/globs2 ] || packages+=(shared-mime-info)

@@ -55,6 +55,8 @@ describe('layer import rules', () => {
     ['host/desktop/x.ts', "import { a } from '../model/model.ts';\nexport const b = a;\n", 0],
     ['host/desktop/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
     ['host/shell/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
+    ['host/desktop/x.ts', "import x from 'x11';\nexport const b = x;\n", 1],
+    ['host/shell/chromium/x11/x.ts', "import x from 'x11';\nexport const b = x;\n", 0],
     ['host/shell/x.ts', "import { a } from '../desktop/bridge.ts';\nexport const b = a;\n", 1],
     [
       'host/shell/memory/x.ts',

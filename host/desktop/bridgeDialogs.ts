@@ -7,6 +7,7 @@ import { RefusedRequest } from './bridgeArgs.ts';
 import { pngBytes, safeFileName } from './bridgeImages.ts';
 import { grantPaths } from './givenPaths.ts';
 import type { HostState } from './hostState.ts';
+import { askOver } from './flyout.ts';
 
 /**
  * Files or folders to add, several at once; an empty list when cancelled. Where the desktop has
@@ -19,12 +20,14 @@ export async function choose(
 ): Promise<string[]> {
   const folder = kind === 'folder';
   try {
-    const chosen = await host.shell.showOpenDialog(parent, {
-      title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
-      buttonLabel: translate('Aggiungi'),
-      pick: folder ? 'folder' : 'file',
-      multiple: true,
-    });
+    const chosen = await askOver(parent, () =>
+      host.shell.showOpenDialog(parent, {
+        title: translate(folder ? 'Aggiungi cartella…' : 'Aggiungi file…'),
+        buttonLabel: translate('Aggiungi'),
+        pick: folder ? 'folder' : 'file',
+        multiple: true,
+      }),
+    );
     grantPaths(host, chosen);
     return chosen;
   } catch (error) {

@@ -51,6 +51,20 @@ export function placeFlyout(state: HostState, height?: number): void {
 const showWhenReady = new WeakSet<ShellWindow>();
 /** Flyouts closed because they were hidden. */
 const putAway = new WeakSet<ShellWindow>();
+/** Windows with dialogs of their own open, by count: the focus they lose to one stays theirs. */
+const asking = new WeakMap<ShellWindow, number>();
+
+/** Runs the dialog over the window; a flyout it takes the focus from stays shown meanwhile. */
+export async function askOver<T>(window: ShellWindow, dialog: () => Promise<T>): Promise<T> {
+  asking.set(window, (asking.get(window) ?? 0) + 1);
+  try {
+    return await dialog();
+  } finally {
+    const left = (asking.get(window) ?? 1) - 1;
+    if (left > 0) asking.set(window, left);
+    else asking.delete(window);
+  }
+}
 
 /** Hides the flyout, or closes it where a hidden window would still be listed. */
 function hide(state: HostState, window: ShellWindow): void {
@@ -82,7 +96,7 @@ function createFlyout(state: HostState): ShellWindow {
     hide(state, window);
   });
   window.on('blur', () => {
-    if (window.isDevToolsOpened() || !window.isVisible()) return;
+    if (window.isDevToolsOpened() || asking.has(window) || !window.isVisible()) return;
     hide(state, window);
     state.flyoutBlurredAt = state.now();
   });

@@ -110,3 +110,14 @@ export function createHostState(
 export function live(window: ShellWindow | null): ShellWindow | null {
   return window !== null && !window.isDestroyed() ? window : null;
 }
+
+/**
+ * Closing the main window leaves the program running only where its tray icon is shown: with
+ * the setting on and a notification area on the desktop to show it.
+ */
+export function livesInTray(state: HostState): boolean {
+  const { tray } = state.model.state.settings;
+  // A scene run has no icon; its windows follow the setting.
+  if (scenes(state)) return tray;
+  return tray && state.shell.trayShown();
+}

@@ -215,6 +215,27 @@ describe('closing the main window', () => {
     expect(started.host.mainWindow?.isVisible()).toBe(true);
   });
 
+  it('with no notification area on the desktop quits, the question first', async () => {
+    const started = await start({ shell: { platform: 'linux', tray: false } });
+    deliver(started, ['uploading']);
+    started.shell.answers.messageBox.push(0);
+    expect(started.shell.windows[0]?.userClose()).toBe(true);
+    await until(() => started.shell.ended);
+    expect(started.shell.called('showMessageBox')).toHaveLength(1);
+  });
+
+  it('hides it again once a notification area appears, and quits once it goes', async () => {
+    const started = await start({ shell: { platform: 'linux', tray: false } });
+    started.shell.setTrayShown(true);
+    expect(started.shell.tray).toBeDefined();
+    const main = started.shell.windows[0];
+    expect(main?.userClose()).toBe(false);
+    expect(main?.isVisible()).toBe(false);
+    started.shell.setTrayShown(false);
+    expect(main?.userClose()).toBe(true);
+    await until(() => started.shell.ended);
+  });
+
   it('quitting closes it for real', async () => {
     const started = await start();
     started.shell.quit();

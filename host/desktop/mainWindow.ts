@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { NavigationRequest } from '../model/hooks.ts';
 import type { ShellWindow, WindowOptions } from '../shell/shell.ts';
 import { argValue } from './argValue.ts';
-import { live, scenes, type HostState } from './hostState.ts';
+import { live, livesInTray, scenes, type HostState } from './hostState.ts';
 import { loadPage } from './pageLoad.ts';
 import { webPreferencesFor } from './pageSetup.ts';
 import { updateTaskbar } from './taskbar.ts';
@@ -76,13 +76,13 @@ export function openMainWindow(state: HostState, show = true): ShellWindow {
     if (state.mainWindow === window) deliverPending(state, window);
   });
   window.on('close', (event) => {
-    if (state.quitting || !state.model.state.settings.tray || scenes(state)) return;
+    if (state.quitting || !livesInTray(state) || scenes(state)) return;
     event.preventDefault();
     window.hide();
   });
   window.on('closed', () => {
     if (state.mainWindow === window) state.mainWindow = null;
-    if (!state.model.state.settings.tray && !state.quitting) state.shell.quit();
+    if (!livesInTray(state) && !state.quitting) state.shell.quit();
   });
   window.on('focus', () => {
     state.model.refresh(false).catch((error: unknown) => state.warn('refresh', error));

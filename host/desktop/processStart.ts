@@ -15,7 +15,7 @@ import { handleBridgeRequest } from './bridge.ts';
 import { handleCommandLine } from './commandLine.ts';
 import { confirmQuit } from './confirmQuit.ts';
 import { hostHooks } from './hostHooks.ts';
-import { createHostState, live, type HostState, type RunFlags } from './hostState.ts';
+import { createHostState, live, livesInTray, type HostState, type RunFlags } from './hostState.ts';
 import { stopTimers } from './hostTimers.ts';
 import { startHost } from './startHost.ts';
 import { overlayOptions } from './theme.ts';
@@ -113,7 +113,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
   shell.on('secondInstance', (argv) => handleCommandLine(ready, argv, false));
   shell.on('beforeQuit', (event) => confirmQuit(ready, event));
   shell.on('windowAllClosed', () => {
-    if (!ready.model.state.settings.tray) shell.quit();
+    if (!livesInTray(ready)) shell.quit();
   });
   shell.on('willQuit', () => {
     stopTimers(ready);

@@ -29,7 +29,11 @@ export const slowStartMs = 500;
 
 /** The tray icon and the main window of the start. */
 function openWindows(state: HostState): void {
-  if (!scenes(state)) updateTray(state);
+  if (!scenes(state)) {
+    updateTray(state);
+    // A panel that starts (again) after the program shows its icon at once.
+    state.shell.on('trayShown', () => updateTray(state));
+  }
   if (scenes(state)) state.shell.hideDockIcon();
   openMainWindow(state, !hiddenStart(state) && !scenes(state));
 }

@@ -105,6 +105,26 @@ describe('the flyout', () => {
     expect(flyouts().every((window) => window.isDestroyed())).toBe(true);
   });
 
+  it('stays shown while its own chooser has the focus, and takes the answer', async () => {
+    const { host, shell } = await start();
+    shell.tray?.click();
+    await flush();
+    const flyout = shell.windows.find((window) => window === host.flyoutWindow);
+    if (!flyout) throw new Error('no flyout');
+    let choose: (paths: string[]) => void = () => {};
+    shell.answers.open.push(new Promise((resolve) => (choose = resolve)));
+    const answered = shell.request(flyout, 'choose', ['files']);
+    await flush();
+    flyout.setFocus(false);
+    expect(flyout.isVisible()).toBe(true);
+    choose(['/home/ada/report.pdf']);
+    expect(await answered).toEqual({ ok: true, value: ['/home/ada/report.pdf'] });
+    // The focus comes back from the closed dialog; losing it then hides the flyout.
+    flyout.setFocus(true);
+    flyout.setFocus(false);
+    expect(flyout.isVisible()).toBe(false);
+  });
+
   it('stays open on blur while its developer tools are open', async () => {
     const { host, shell } = await start();
     shell.tray?.click();

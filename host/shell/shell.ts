@@ -282,6 +282,8 @@ export interface ShellEvents {
   resume: [];
   /** The system's online state changed. */
   online: [online: boolean];
+  /** A notification area that shows icons came (true) or went (false). */
+  trayShown: [shown: boolean];
 }
 
 export interface Shell {
@@ -356,6 +358,11 @@ export interface Shell {
   displayNearest(point: Point): Display;
   /** null when the system has no notification area (or none that shows icons now). */
   createTray(options: TrayOptions): ShellTray | null;
+  /**
+   * Whether a notification area shows icons now. A tray icon made while there was one comes
+   * back by itself when another appears.
+   */
+  trayShown(): boolean;
 
   // Notifications.
   /** Whether desktop notifications can be shown now. */

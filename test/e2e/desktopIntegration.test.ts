@@ -87,10 +87,10 @@ describe.skipIf(!ready && !required)('the host on a desktop', { timeout: 90_000 
     expect(stdout.trim()).toBe('vantoro.desktop');
   });
 
-  it('draws no caption buttons beside those of the system’s frame, and keeps its title bar', async () => {
+  it('draws its own caption buttons on X, where the shell takes the frame away', async () => {
     await page.waitFor(`document.querySelector('header input') !== null`);
-    expect(await page.evaluate(`vo.systemFrame`)).toBe(true);
-    expect(await page.evaluate(`document.querySelector('[data-action]')`)).toBeNull();
+    expect(await page.evaluate(`vo.systemFrame`)).toBe(false);
+    expect(await page.evaluate(`document.querySelectorAll('[data-action]').length`)).toBe(3);
   });
 
   it('is reached by a URL of its scheme that the desktop opens', async () => {

@@ -11,8 +11,10 @@ import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { appOrigin } from '../../host/shell/chromium/pageServer.ts';
+import { hasDbusDaemon } from '../../host/shell/chromium/dbus/testing/privateBus.ts';
 import { readClipboard } from './clipboard.ts';
 import { dropFiles } from './dropFiles.ts';
+import { startTrayDesktop, type TrayDesktop } from './trayFlyout.ts';
 import {
   hostRun,
   spawnHost,
@@ -34,7 +36,7 @@ const refused = { ok: false, error: { status: -1 } };
 const drafted = (path: string) =>
   `window.pushes.state.some((state) => state.draft.items.some((item) => item.path === ${JSON.stringify(path)}))`;
 
-describe.skipIf(!chromium && !required)(
+describe.skipIf((!chromium || !hasDbusDaemon) && !required)(
   'the host on the Chromium shell',
   { timeout: 60_000 },
   () => {
@@ -42,11 +44,15 @@ describe.skipIf(!chromium && !required)(
     let run: HostRun;
     let host: RunningHost;
     let page: PageDriver;
+    let tray: TrayDesktop;
 
     beforeAll(async () => {
       if (!chromium) throw new Error('No Chromium found: install it or set VANTORO_CHROMIUM.');
       service = await startDevService({ port: 0, chunkSize: 64 * 1024 });
+      // A desktop with a notification area, where a closed main window stays in the tray.
+      tray = await startTrayDesktop();
       run = hostRun();
+      run.busAddress = tray.address;
       const token = service.control.tokenFor('pro@vantoro.test');
       host = await startHost(run, [`--api-url=${service.url}`, `--demo-token=${token}`]);
       page = await host.mainPage();
@@ -62,6 +68,7 @@ describe.skipIf(!chromium && !required)(
       await host?.stop();
       await service?.close();
       run?.dispose();
+      await tray?.stop();
     });
 
     it('answers the page’s calls and pushes the state and the job list', async () => {
@@ -353,3 +360,21 @@ describe.skipIf(!chromium && !required)(
     });
   },
 );
+
+describe.skipIf(!chromium && !required)('the host on a desktop without a notification area', () => {
+  it('quits when the main window is closed, the tray setting on', async () => {
+    const service = await startDevService({ port: 0 });
+    const run = hostRun();
+    const host = await startHost(run, [`--api-url=${service.url}`]);
+    try {
+      const page = await host.mainPage();
+      // As the user's close does: the page is asked, and the host lets it go.
+      await page.session.send('Page.close');
+      expect(await host.exited).toBe(0);
+    } finally {
+      await host.stop();
+      await service.close();
+      run.dispose();
+    }
+  }, 60_000);
+});

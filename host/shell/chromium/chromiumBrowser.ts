@@ -3,7 +3,7 @@
 // then popups opened by a window that exists, so that they are app windows like the first.
 import type { Browser, CDPSession, Protocol } from 'puppeteer-core';
 import { launchChromium, type LaunchedChromium, type LaunchSetup } from './launchChromium.ts';
-import { appOrigin, bootUrl, type Answer, type PageServer } from './pageServer.ts';
+import { appOrigin, startUrl, type Answer, type PageServer } from './pageServer.ts';
 
 /** What the browser asks of a window that it routes events to. */
 export interface RoutedWindow {
@@ -71,7 +71,7 @@ export class ChromiumBrowser {
   }
 
   private async launch(background: string): Promise<Running> {
-    const chromium = await launchChromium({ ...this.setup, bootUrl: bootUrl(background) });
+    const chromium = await launchChromium({ ...this.setup, bootUrl: startUrl(background) });
     try {
       return await this.prepare(chromium);
     } catch (error) {
@@ -277,6 +277,11 @@ export class ChromiumBrowser {
       // A session that cannot be detached is gone with its target already.
       await session.detach().catch(() => {});
     }
+  }
+
+  /** The running browser's process id; null when it does not run. */
+  pid(): number | null {
+    return this.current?.chromium.pid ?? null;
   }
 
   /** The browser-wide session; fails when Chromium does not run. */

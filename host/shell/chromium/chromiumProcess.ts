@@ -15,6 +15,8 @@ export interface ChromiumProcess {
   exited: Promise<void>;
   /** Ends the process and all of its children at once. */
   kill(): void;
+  /** The browser's process id; 0 when it did not start. */
+  pid: number;
 }
 
 const keptLines = 20;
@@ -71,6 +73,7 @@ export function startChromiumProcess(
     transport: pipeTransport(toChromium as Writable, fromChromium as Readable),
     exited,
     kill,
+    pid: child.pid ?? 0,
   };
 }
 

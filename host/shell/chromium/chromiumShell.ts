@@ -46,6 +46,7 @@ import {
 } from './desktopEntry.ts';
 import { dataDirs, FileTypeIcons } from './fileTypeIcons.ts';
 import { zenityMessage, zenityOpen, zenitySave } from './zenity.ts';
+import { XWindows, type NativeWindows } from './x11/xWindows.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -91,6 +92,10 @@ export class ChromiumShell implements Shell {
   private entry: UserDesktopEntry | null = null;
   private fileTypeIcons: FileTypeIcons | null = null;
   private ending = false;
+  /** The X server the windows are on; null without one (Wayland alone, headless). */
+  private xWindows: XWindows | null = null;
+  /** Said once: nothing on this desktop keeps the system awake during uploads. */
+  private sleepUnblockable = false;
 
   constructor(options: ChromiumShellOptions = {}) {
     const app = appPackage();
@@ -152,6 +157,7 @@ export class ChromiumShell implements Shell {
           {
             sleeping: (asleep) => this.events.fire(asleep ? 'suspend' : 'resume'),
             online: (online) => this.events.fire('online', online),
+            trayHost: (shown) => this.events.fire('trayShown', shown),
             warn: (message, error) => this.warn(message, error),
           },
         ),
@@ -185,12 +191,15 @@ export class ChromiumShell implements Shell {
     ) {
       throw new Error('No display to show windows on: set DISPLAY, or VANTORO_HEADLESS=1.');
     }
+    // A local socket that answers in a moment; Chromium goes to the X server only where it does.
+    this.xWindows ??= this.usesX11() ? await XWindows.connect(this.env, this.warn) : null;
     this.browser = new ChromiumBrowser(
       {
         executable,
         profileDir: profileDir(this.dataDir),
         headless: this.headless,
         remoteDebugging: !this.packaged && this.env.VANTORO_REMOTE_DEBUGGING === '1',
+        x11: this.xWindows !== null,
         env: this.env,
       },
       this.server,
@@ -248,10 +257,16 @@ export class ChromiumShell implements Shell {
     process.exit(0);
   }
 
+  /** Windows on an X server, XWayland's included: there the shell sets what Chromium cannot. */
+  private usesX11(): boolean {
+    return this.platform === 'linux' && !this.headless && Boolean(this.env.DISPLAY);
+  }
+
   /** Closes Chromium, the buses and the lock; the process goes on. */
   async close(): Promise<void> {
     this.ending = true;
     await this.browser?.close();
+    this.xWindows?.close();
     this.desktop?.close();
     this.lock?.release();
     this.lock = null;
@@ -324,6 +339,7 @@ export class ChromiumShell implements Shell {
       display: (display) => {
         this.displays = withDisplay(this.displays, display);
       },
+      native: this.nativeWindows(browser),
       closed: (window) => {
         this.windows.delete(window);
         if (this.windows.size === 0 && !this.ending) this.events.fire('windowAllClosed');
@@ -332,18 +348,38 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  /**
-   * Hiding minimises: Chromium offers no way to take a window out of the taskbar or to give it
-   * the type of a popup, and so does not honour `skipTaskbar`.
-   */
-  readonly hidesWindows = false;
+  private nativeWindows(browser: ChromiumBrowser): NativeWindows | null {
+    const x = this.xWindows;
+    if (!x) return null;
+    return {
+      adopt: async (mark, setup) => {
+        const pid = browser.pid();
+        // A window made without an icon of its own (the flyout) shows the program's.
+        const icon = setup.icon ?? (this.noticeIcon || null);
+        return pid === null ? null : x.adopt(pid, mark, { ...setup, icon });
+      },
+      workArea: () => x.workArea(),
+    };
+  }
 
   /**
-   * Chromium's app windows keep the window manager's frame. An installed web app's window would
-   * draw Chromium's own title bar instead, with the page under it until the user turns on the
-   * controls overlay, which nothing but the user can do.
+   * Hiding minimises. On X the shell takes a hidden window off the taskbar and the pager and
+   * gives the flyout a popup's type; elsewhere Chromium offers no way to, and so does not
+   * honour `skipTaskbar`.
    */
-  readonly systemFrame = true;
+  get hidesWindows(): boolean {
+    return this.xWindows !== null;
+  }
+
+  /**
+   * On X the shell takes the frame away itself and moves and resizes the window for the page.
+   * Elsewhere Chromium's app windows keep the window manager's frame: an installed web app's
+   * window would draw Chromium's own title bar instead, with the page under it until the user
+   * turns on the controls overlay, which nothing but the user can do.
+   */
+  get systemFrame(): boolean {
+    return this.xWindows === null;
+  }
 
   createWindow(options: WindowOptions): ShellWindow {
     if (options.icon) this.noticeIcon = options.icon;
@@ -360,6 +396,10 @@ export class ChromiumShell implements Shell {
 
   displayNearest(point: Point): Display {
     return nearestDisplay(this.displays, point);
+  }
+
+  trayShown(): boolean {
+    return this.desktop?.tray.available ?? false;
   }
 
   createTray(options: TrayOptions): ShellTray | null {
@@ -397,7 +437,13 @@ export class ChromiumShell implements Shell {
     );
   }
 
-  async showOpenDialog(_parent: ShellWindow | null, options: OpenDialogOptions): Promise<string[]> {
+  /** How the portal names the window, where the window system tells. */
+  private parentHandle(parent: ShellWindow | null): string {
+    const window = [...this.windows].find((known) => known === parent);
+    return window?.handle ?? '';
+  }
+
+  async showOpenDialog(parent: ShellWindow | null, options: OpenDialogOptions): Promise<string[]> {
     const choice = {
       title: options.title ?? '',
       folder: options.pick === 'folder',
@@ -406,17 +452,17 @@ export class ChromiumShell implements Shell {
       ...(options.defaultPath !== undefined && { startIn: options.defaultPath }),
     };
     const dialogs = (await this.connect()).dialogs;
-    if (dialogs) return dialogs.open(choice);
+    if (dialogs) return dialogs.open(choice, this.parentHandle(parent));
     if (this.zenity()) return zenityOpen(choice);
     throw new ShellUnavailable('The open dialog');
   }
 
   async showSaveDialog(
-    _parent: ShellWindow | null,
+    parent: ShellWindow | null,
     options: SaveDialogOptions,
   ): Promise<string | null> {
     const dialogs = (await this.connect()).dialogs;
-    if (dialogs) return dialogs.save(options);
+    if (dialogs) return dialogs.save(options, this.parentHandle(parent));
     if (this.zenity()) return zenitySave(options);
     throw new ShellUnavailable('The save dialog');
   }
@@ -502,9 +548,17 @@ export class ChromiumShell implements Shell {
 
   // ---- System services.
 
+  /** Through the login manager, else the desktop portal; said once where neither is there. */
   preventSuspension(): SleepBlocker | null {
     const command = this.desktop?.sleepBlocker;
-    return command ? blockSleep(command, 'Vantoro', this.warn) : null;
+    if (command) return blockSleep(command, 'Vantoro', this.warn);
+    const inhibit = this.desktop?.portalInhibit;
+    if (inhibit) return inhibit('Vantoro');
+    if (this.desktop && !this.sleepUnblockable) {
+      this.sleepUnblockable = true;
+      this.warn('Neither the login manager nor the desktop portal can keep the system awake.');
+    }
+    return null;
   }
 
   async isOnline(): Promise<boolean> {

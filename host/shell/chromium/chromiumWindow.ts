@@ -24,9 +24,11 @@ import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
 import { cancellable, Listeners } from '../../base/listeners.ts';
 import { PageContexts } from './pageContexts.ts';
 import { inputWatcher, inputWorld } from './userInput.ts';
+import { fittedBounds } from './x11/windowGeometry.ts';
 import { appOrigin, type PageServer } from './pageServer.ts';
 import { wrapperScript } from './pageWrapper.ts';
 import { windowReport, type Geometry, type WindowReport } from './windowReports.ts';
+import type { NativeWindows, XWindow } from './x11/xWindows.ts';
 
 export interface WindowContext {
   browser: ChromiumBrowser;
@@ -41,6 +43,8 @@ export interface WindowContext {
   /** What the window's page sees of the system's colours. */
   systemDark(dark: boolean): void;
   display(display: Display): void;
+  /** The window system's own side of the windows, where the shell reaches it (X11). */
+  native: NativeWindows | null;
   closed(window: ChromiumWindow): void;
   warn(message: string, error?: unknown): void;
 }
@@ -125,6 +129,10 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   private lastReturn = 0;
   /** The shell itself takes the page elsewhere (loading, returning to it): leaving is fine. */
   private navigating = 0;
+  /** The window as the window system has it, once found. */
+  private native: XWindow | null = null;
+  /** Kept off screen until first shown, so that it is seen only once its page has painted. */
+  private parked = false;
 
   constructor(
     private readonly options: WindowOptions,
@@ -177,6 +185,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
           argv: page.args,
           platform,
           bridgeScript: page.bridgeScript,
+          drag: this.frameless() ? { resizable: this.options.resizable !== false } : null,
         }),
       }),
       session.send('Runtime.addBinding', {
@@ -197,8 +206,66 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const attached = { targetId, session, windowId, contexts };
     this.page = attached;
     browser.route(targetId, this);
+    await this.adoptNative(session);
     await this.placeWindow(attached);
     return attached;
+  }
+
+  /** Frameless where the shell can take the frame away itself. */
+  private frameless(): boolean {
+    return this.context.native !== null && !this.options.frame;
+  }
+
+  /**
+   * Finds the window on the window system by a title of its own (the boot or blank page is
+   * still shown) and gives it what the DevTools protocol cannot. The first size fits the
+   * work area.
+   */
+  private async adoptNative(session: CDPSession): Promise<void> {
+    const native = this.context.native;
+    if (!native) return;
+    const mark = hiddenName('vantoro-window-');
+    await session.send('Runtime.evaluate', {
+      expression: `document.title = ${JSON.stringify(mark)}`,
+    });
+    const { options } = this;
+    const min = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
+    this.native = await native.adopt(mark, {
+      resizable: options.resizable !== false,
+      min,
+      popup: options.skipTaskbar === true,
+      icon: options.icon ?? null,
+    });
+    if (this.destroyed) this.native?.forget();
+    if (this.native && options.skipTaskbar && !this.shown) {
+      await this.native.park();
+      this.parked = true;
+    }
+    if (!this.native || this.positioned || options.skipTaskbar) return;
+    const area = await native.workArea();
+    if (!area) return;
+    this.wantedBounds = fittedBounds(this.wantedBounds, area, min);
+    this.positioned = true;
+  }
+
+  /** The window's name for a dialog's parent, where the window system tells one. */
+  get handle(): string | null {
+    return this.native?.handle ?? null;
+  }
+
+  private dragged(report: WindowReport): void {
+    const native = this.native;
+    if (!native) return;
+    if (report.kind === 'toggleMaximize') {
+      if (this.state === 'maximized') this.restore();
+      else this.maximize();
+    } else if (report.kind === 'drag' && this.state === 'normal') {
+      native.hold(report.edge, report);
+    } else if (report.kind === 'dragTo') {
+      native.follow(report);
+    } else if (report.kind === 'dragEnd') {
+      native.release();
+    }
   }
 
   // ---- What the browser routes here.
@@ -265,6 +332,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   gone(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.native?.forget();
     this.shown = false;
     this.listeners.fire('closed');
     this.context.closed(this);
@@ -456,6 +524,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       case 'focus':
       case 'blur':
         this.focused = report.kind === 'focus';
+        // A window that has the focus is on screen, whatever a late report of its page said.
+        if (this.focused && this.state === 'minimized') this.state = 'normal';
         this.listeners.fire(report.kind);
         return;
       case 'visibility':
@@ -468,6 +538,12 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
         return;
       case 'geometry':
         this.measured(report.geometry);
+        return;
+      case 'drag':
+      case 'dragTo':
+      case 'dragEnd':
+      case 'toggleMaximize':
+        this.dragged(report);
         return;
       case 'loaded':
         this.measured(report.geometry);
@@ -482,7 +558,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
         this.listeners.fire('readyToShow');
         // Not shown once it could be: a window made hidden. Off screen it stays as it is: a
         // minimised page draws no frames, and its page would never tell that it has painted.
-        if (!this.shown && !this.destroyed && !this.context.headless) this.minimize();
+        if (!this.shown && !this.destroyed && !this.context.headless) this.hide();
         return;
     }
   }
@@ -568,12 +644,14 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     await browser.send('Browser.setWindowBounds', {
       windowId: attached.windowId,
       bounds: {
-        ...(this.positioned && { left: Math.round(wanted.x), top: Math.round(wanted.y) }),
+        ...(this.positioned &&
+          !this.parked && { left: Math.round(wanted.x), top: Math.round(wanted.y) }),
         ...outer,
       },
     });
     this.placedOuter = outer;
     this.bounds = { x: wanted.x, y: wanted.y, width, height };
+    await this.native?.sized({ width, height });
   }
 
   /** Back to the normal state, with the bounds that waited for it. */
@@ -608,12 +686,18 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   show(): void {
     this.shown = true;
     this.run(async (attached) => {
+      if (this.parked) {
+        this.parked = false;
+        await this.placeWindow(attached);
+      }
+      await this.native?.activate();
       if ((await this.actualState(attached)) === 'minimized') await this.restoreWindow(attached);
     });
     this.focus();
   }
   hide(): void {
     this.shown = false;
+    this.run(async () => this.native?.listed(false));
     this.minimize();
   }
   focus(): void {

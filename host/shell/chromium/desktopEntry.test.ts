@@ -106,6 +106,7 @@ it('gives every window the class the entry names', () => {
       bootUrl: '',
       headless: false,
       remoteDebugging: false,
+      x11: false,
       env: {},
     },
     false,

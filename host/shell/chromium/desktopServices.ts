@@ -11,6 +11,7 @@ import { connectNotifications, type Notifications } from './dbus/notifications.t
 import { connectPortalDialogs, type PortalDialogs } from './dbus/portal.ts';
 import { connectSecretService } from './dbus/secretService.ts';
 import { connectTrayHost, type TrayHost } from './dbus/tray.ts';
+import { connectPortalInhibit, type PortalInhibit } from './dbus/portalInhibit.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -24,12 +25,16 @@ export interface DesktopServices {
   showItem: ((path: string) => Promise<void>) | null;
   /** The program that holds a sleep blocker, when the login manager runs. */
   sleepBlocker: string | null;
+  /** The desktop portal's blocker against sleep, for where the login manager is absent. */
+  portalInhibit: PortalInhibit | null;
   close(): void;
 }
 
 export interface ServiceEvents {
   sleeping(asleep: boolean): void;
   online(online: boolean): void;
+  /** A tray watcher came or went. */
+  trayHost(shown: boolean): void;
   warn(message: string, error?: unknown): void;
 }
 
@@ -51,7 +56,7 @@ export async function connectDesktopServices(
   const [notifications, tray, dialogs, protection, showItem, sleepWatched, network] =
     await Promise.all([
       connectNotifications(session, setup.appName),
-      connectTrayHost(session, events.warn),
+      connectTrayHost(session, events.warn, events.trayHost),
       connectPortalDialogs(session),
       connectSecretService(session, events.warn),
       connectFileManager(session),
@@ -59,6 +64,8 @@ export async function connectDesktopServices(
       watchNetwork(system, events.online),
     ]);
   const inhibitor = onPath('systemd-inhibit', setup.env);
+  const portalInhibit =
+    sleepWatched && inhibitor ? null : await connectPortalInhibit(session, events.warn);
   return {
     notifications,
     tray,
@@ -68,6 +75,7 @@ export async function connectDesktopServices(
     network,
     showItem,
     sleepBlocker: sleepWatched ? inhibitor : null,
+    portalInhibit,
     close() {
       for (const bus of [session, system] as (Bus | null)[]) bus?.close();
     },

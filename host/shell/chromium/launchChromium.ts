@@ -17,6 +17,8 @@ export interface LaunchSetup {
   headless: boolean;
   /** Development aid: DevTools on a loopback port, for the end-to-end tests. */
   remoteDebugging: boolean;
+  /** Windows go to the X server (XWayland too), where the shell sets what Chromium cannot. */
+  x11: boolean;
   env: Env;
 }
 
@@ -71,6 +73,7 @@ export function chromiumArguments(setup: LaunchSetup, asRoot: boolean): string[]
   // Headless, nothing reaches a screen: the pages are drawn without a GPU, and without the
   // software GPU that would stand in for one.
   if (setup.headless) args.push('--headless=new', '--disable-gpu', '--disable-software-rasterizer');
+  else if (setup.x11) args.push('--ozone-platform=x11');
   if (asRoot) args.push('--no-sandbox', '--test-type');
   if (setup.remoteDebugging) {
     args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
@@ -97,6 +100,8 @@ export interface LaunchedChromium {
   /** Settles when Chromium's process has ended. */
   exited: Promise<void>;
   kill(): void;
+  /** The browser's process id. */
+  pid: number;
 }
 
 export async function launchChromium(setup: LaunchSetup): Promise<LaunchedChromium> {
@@ -125,7 +130,7 @@ export async function launchChromium(setup: LaunchSetup): Promise<LaunchedChromi
     });
     const browser = await Promise.race([connected, gone]);
     markStart('chromiumLaunched');
-    return { browser, exited: chromium.exited, kill: chromium.kill };
+    return { browser, exited: chromium.exited, kill: chromium.kill, pid: chromium.pid };
   } catch (error) {
     chromium.kill();
     throw error;

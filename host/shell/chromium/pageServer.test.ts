@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { appOrigin, bootUrl, pagePolicy, PageServer } from './pageServer.ts';
+import { appOrigin, bootUrl, pagePolicy, PageServer, startUrl } from './pageServer.ts';
 
 const policy = "default-src 'self'; connect-src 'none'";
 const top = mkdtempSync(join(tmpdir(), 'vantoro-pages-'));
@@ -61,6 +61,13 @@ describe('the page server', () => {
     };
     expect(body(bootUrl('#202020'))).toContain('background:#202020');
     expect(body(bootUrl('red;}</style><script>'))).toContain('background:#ffffff');
+  });
+
+  it('starts the first window on a document that needs no request, in the colour asked for', () => {
+    const url = startUrl('#202020');
+    expect(url.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    expect(decodeURIComponent(url.slice(url.indexOf(',') + 1))).toContain('background:#202020');
+    expect(decodeURIComponent(startUrl('red;}</style><script>'))).not.toContain('<script>');
   });
 
   it.each([

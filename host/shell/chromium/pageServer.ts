@@ -69,10 +69,21 @@ function headers(type: string, policy: string): Record<string, string> {
 
 const notFound: Answer = { kind: 'file', status: 404, headers: {}, body: Buffer.alloc(0) };
 
-function bootPage(url: URL): Answer {
-  const background = url.searchParams.get('background') ?? '';
+function bootHtml(background: string): string {
   const colour = /^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(background) ? background : '#ffffff';
-  const html = `<!doctype html><meta charset="utf-8"><title>Vantoro</title><style>html{background:${colour}}</style>`;
+  return `<!doctype html><meta charset="utf-8"><title>Vantoro</title><style>html{background:${colour}}</style>`;
+}
+
+/**
+ * The document the first window shows before the shell reaches it: one that needs no request,
+ * so that Chromium never shows a failed load while the interception is not yet in place.
+ */
+export function startUrl(background: string): string {
+  return `data:text/html;charset=utf-8,${encodeURIComponent(bootHtml(background))}`;
+}
+
+function bootPage(url: URL): Answer {
+  const html = bootHtml(url.searchParams.get('background') ?? '');
   return {
     kind: 'file',
     status: 200,

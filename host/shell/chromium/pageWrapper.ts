@@ -14,6 +14,11 @@ export interface WrapperSetup {
   platform: string;
   /** The host's bridge script: a function expression of one transport argument. */
   bridgeScript: string;
+  /**
+   * A frameless window the shell moves and resizes itself: presses on the page's drag area
+   * (and, when resizable, its edges) and double-clicks there are reported.
+   */
+  drag: { resizable: boolean } | null;
 }
 
 /** Every value is our own and goes in as JSON; the bridge script is the host's own source. */
@@ -111,6 +116,64 @@ export function wrapperScript(setup: WrapperSetup): string {
       requestAnimationFrame(() => setTimeout(() => report('painted'), 0));
     }, { once: true });
   }
+  ${setup.drag ? dragScript(setup.drag.resizable) : ''}
   (${setup.bridgeScript})(transport);
 })();`;
+}
+
+/** Pixels along each edge of a resizable window that resize it. */
+const edgeWidth = 5;
+
+/**
+ * The drag area is what the page marks with Chromium's app-region property; a press there, or
+ * at an edge, is the window's. The pointer is followed while the button is held.
+ */
+function dragScript(resizable: boolean): string {
+  return `if (window === window.top) {
+    const region = (target) =>
+      target instanceof Element && getComputedStyle(target).getPropertyValue('-webkit-app-region') === 'drag';
+    // A maximised window has no edges to resize by.
+    const maximised = () => outerWidth >= screen.availWidth && outerHeight >= screen.availHeight;
+    const edgeOf = (event) => {
+      if (!${resizable} || maximised()) return '';
+      const north = event.clientY < ${edgeWidth};
+      const south = event.clientY >= innerHeight - ${edgeWidth};
+      const west = event.clientX < ${edgeWidth};
+      const east = event.clientX >= innerWidth - ${edgeWidth};
+      return (north ? 'n' : south ? 's' : '') + (west ? 'w' : east ? 'e' : '');
+    };
+    const at = (event) => ({ x: Math.round(event.screenX), y: Math.round(event.screenY) });
+    let holding = false;
+    addEventListener('pointerdown', (event) => {
+      if (!event.isTrusted || event.button !== 0 || event.detail > 1) return;
+      const edge = edgeOf(event) || (region(event.target) ? 'move' : '');
+      if (!edge) return;
+      event.preventDefault();
+      holding = true;
+      report('drag', { edge, ...at(event) });
+    }, true);
+    // Over an edge the pointer shows which way it resizes, as a frame's edge would.
+    const cursors = { n: 'ns-resize', s: 'ns-resize', e: 'ew-resize', w: 'ew-resize',
+      ne: 'nesw-resize', sw: 'nesw-resize', nw: 'nwse-resize', se: 'nwse-resize' };
+    let shownCursor = '';
+    addEventListener('pointermove', (event) => {
+      if (!event.isTrusted) return;
+      if (holding) return report('dragTo', at(event));
+      const cursor = cursors[edgeOf(event)] ?? '';
+      if (cursor === shownCursor) return;
+      shownCursor = cursor;
+      document.documentElement.style.cursor = cursor;
+    }, true);
+    const release = () => {
+      if (!holding) return;
+      holding = false;
+      report('dragEnd');
+    };
+    addEventListener('pointerup', release, true);
+    addEventListener('pointercancel', release, true);
+    addEventListener('blur', release);
+    addEventListener('dblclick', (event) => {
+      if (event.isTrusted && event.button === 0 && region(event.target)) report('toggleMaximize');
+    }, true);
+  }`;
 }

@@ -25,6 +25,20 @@ describe('messages from a window’s frames', () => {
   });
 
   it.each([
+    [
+      { event: 'drag', edge: 'se', x: 4, y: -2 },
+      { kind: 'drag', edge: 'se', x: 4, y: -2 },
+    ],
+    [
+      { event: 'dragTo', x: 5, y: 6 },
+      { kind: 'dragTo', x: 5, y: 6 },
+    ],
+    [{ event: 'toggleMaximize' }, { kind: 'toggleMaximize' }],
+  ])('reads the pointer on a frameless window %j', (event, report) => {
+    expect(windowReport(JSON.stringify({ kind: 'window', ...event }))).toEqual(report);
+  });
+
+  it.each([
     ['not JSON', '{'],
     ['a list', '[]'],
     ['a call without arguments', JSON.stringify({ kind: 'call', id: 1, action: 'state' })],
@@ -32,6 +46,11 @@ describe('messages from a window’s frames', () => {
     ['a file that is no key', JSON.stringify({ kind: 'path', id: 1, file: 'x' })],
     ['a short geometry', JSON.stringify({ kind: 'window', event: 'geometry', geometry: { x: 1 } })],
     ['an unknown event', JSON.stringify({ kind: 'window', event: 'explode' })],
+    [
+      'a drag by no edge',
+      JSON.stringify({ kind: 'window', event: 'drag', edge: 'up', x: 1, y: 1 }),
+    ],
+    ['a drag to no point', JSON.stringify({ kind: 'window', event: 'dragTo', x: 0.5, y: 1 })],
   ])('drops %s', (_, payload) => {
     expect(windowReport(payload)).toBeNull();
   });

@@ -2,6 +2,7 @@
 // a frame can call the binding, so nothing about a message is taken on trust.
 import { isRecord, type JsonRecord } from '../../base/checks.ts';
 import type { Rect } from '../shell.ts';
+import { dragEdges, type DragEdge } from './x11/windowGeometry.ts';
 
 export interface Geometry {
   x: number;
@@ -19,7 +20,9 @@ export type WindowReport =
   /** A call too large to be read: only its id is taken, to refuse it. */
   | { kind: 'oversized'; id: number }
   | { kind: 'path'; id: number; file: number }
-  | { kind: 'focus' | 'blur' | 'painted' }
+  | { kind: 'focus' | 'blur' | 'painted' | 'dragEnd' | 'toggleMaximize' }
+  | { kind: 'drag'; edge: DragEdge; x: number; y: number }
+  | { kind: 'dragTo'; x: number; y: number }
   | { kind: 'visibility'; hidden: boolean }
   | { kind: 'scheme'; dark: boolean }
   | { kind: 'geometry'; geometry: Geometry }
@@ -62,7 +65,19 @@ function geometry(value: unknown): Geometry | null {
 
 function windowEvent(message: JsonRecord): WindowReport | null {
   const { event } = message;
-  if (event === 'focus' || event === 'blur' || event === 'painted') return { kind: event };
+  if (
+    event === 'focus' ||
+    event === 'blur' ||
+    event === 'painted' ||
+    event === 'dragEnd' ||
+    event === 'toggleMaximize'
+  ) {
+    return { kind: event };
+  }
+  const { x, y } = message;
+  if (event === 'dragTo' && isWhole(x) && isWhole(y)) return { kind: event, x, y };
+  const edge = dragEdges.find((known) => known === message.edge);
+  if (event === 'drag' && edge && isWhole(x) && isWhole(y)) return { kind: event, edge, x, y };
   if (event === 'visibility' && typeof message.hidden === 'boolean') {
     return { kind: 'visibility', hidden: message.hidden };
   }

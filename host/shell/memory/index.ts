@@ -133,7 +133,7 @@ export class MemoryShell implements Shell {
   readonly notifications: MemoryNotification[] = [];
   /** Scripted answers, taken in order: open dialogs (null: cancelled), save dialogs, boxes. */
   readonly answers: {
-    open: (string[] | null)[];
+    open: (string[] | null | Promise<string[] | null>)[];
     save: (string | null)[];
     messageBox: (number | Promise<number>)[];
   } = { open: [], save: [], messageBox: [] };
@@ -361,6 +361,14 @@ export class MemoryShell implements Shell {
         distance(point, display.bounds) < distance(point, best.bounds) ? display : best,
       first,
     );
+  }
+  trayShown(): boolean {
+    return this.options.tray;
+  }
+  /** The notification area comes or goes, as a desktop's panel does. */
+  setTrayShown(shown: boolean): void {
+    this.options.tray = shown;
+    this.fire('trayShown', shown);
   }
   createTray(options: TrayOptions): MemoryTray | null {
     this.log('createTray', options.image, options.tooltip);

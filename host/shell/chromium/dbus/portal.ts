@@ -25,11 +25,12 @@ export interface SaveChoice {
   filters: { name: string; extensions: string[] }[];
 }
 
+/** The dialog's parent as the portal names windows ("x11:" and its id), "" for none. */
 export interface PortalDialogs {
   /** The chosen paths; empty when cancelled. */
-  open(choice: OpenChoice): Promise<string[]>;
+  open(choice: OpenChoice, parent?: string): Promise<string[]>;
   /** The chosen path; null when cancelled. */
-  save(choice: SaveChoice): Promise<string | null>;
+  save(choice: SaveChoice, parent?: string): Promise<string | null>;
 }
 
 /** Folders travel as NUL-terminated bytes. */
@@ -70,6 +71,7 @@ export async function connectPortalDialogs(found: Bus | null): Promise<PortalDia
   /** Calls the method and waits for the user: the results, or null when cancelled. */
   async function ask(
     member: 'OpenFile' | 'SaveFile',
+    parent: string,
     title: string,
     options: Record<string, Variant>,
   ): Promise<unknown> {
@@ -89,7 +91,7 @@ export async function connectPortalDialogs(found: Bus | null): Promise<PortalDia
         ...portal,
         member,
         signature: 'ssa{sv}',
-        body: ['', title, { ...options, handle_token: new Variant('s', token) }],
+        body: [parent, title, { ...options, handle_token: new Variant('s', token) }],
       });
       const { response, results } = await answered;
       if (response === 1) return null;
@@ -101,16 +103,16 @@ export async function connectPortalDialogs(found: Bus | null): Promise<PortalDia
   }
 
   return {
-    async open(choice) {
+    async open(choice, parent = '') {
       const options: Record<string, Variant> = {
         multiple: new Variant('b', choice.multiple),
         directory: new Variant('b', choice.folder),
       };
       if (choice.acceptLabel) options.accept_label = new Variant('s', choice.acceptLabel);
       if (choice.startIn) options.current_folder = new Variant('ay', folderBytes(choice.startIn));
-      return pathsOf(await ask('OpenFile', choice.title, options));
+      return pathsOf(await ask('OpenFile', parent, choice.title, options));
     },
-    async save(choice) {
+    async save(choice, parent = '') {
       const options: Record<string, Variant> = {
         current_name: new Variant('s', basename(choice.defaultPath)),
         filters: new Variant(
@@ -123,7 +125,7 @@ export async function connectPortalDialogs(found: Bus | null): Promise<PortalDia
       };
       const folder = dirname(choice.defaultPath);
       if (folder !== '.') options.current_folder = new Variant('ay', folderBytes(folder));
-      const [path] = pathsOf(await ask('SaveFile', '', options));
+      const [path] = pathsOf(await ask('SaveFile', parent, '', options));
       return path ?? null;
     },
   };

@@ -460,7 +460,7 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
     ]);
   });
 
-  it('asks the portal for files and reads its answer', async () => {
+  it('asks the portal for files, over their parent window, and reads its answer', async () => {
     const connection = dbus.sessionBus({ busAddress: bus.address });
     servers.push(connection);
     const portal = new FakePortal((handle) => {
@@ -476,16 +476,19 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
     await connection.requestName('org.freedesktop.portal.Desktop', 0);
 
     const dialogs = await connectPortalDialogs(client);
-    const chosen = await dialogs?.open({
-      title: 'Aggiungi file…',
-      acceptLabel: 'Aggiungi',
-      folder: false,
-      multiple: true,
-      startIn: '/home/ada',
-    });
+    const chosen = await dialogs?.open(
+      {
+        title: 'Aggiungi file…',
+        acceptLabel: 'Aggiungi',
+        folder: false,
+        multiple: true,
+        startIn: '/home/ada',
+      },
+      'x11:4a00002',
+    );
     expect(chosen).toEqual(['/home/ada/Spot radio.mp4']);
     const [[parent, title, options]] = portal.asked as [[string, string, Record<string, Variant>]];
-    expect([parent, title]).toEqual(['', 'Aggiungi file…']);
+    expect([parent, title]).toEqual(['x11:4a00002', 'Aggiungi file…']);
     expect(Object.fromEntries(Object.entries(options).map(([k, v]) => [k, v.value]))).toMatchObject(
       {
         multiple: true,
@@ -533,7 +536,7 @@ describe.skipIf(!hasDbusDaemon && !required)('desktop services over D-Bus', () =
         appName: 'Vantoro',
         desktopFile: 'vantoro.desktop',
       },
-      { sleeping: () => {}, online: () => {}, warn: () => {} },
+      { sleeping: () => {}, online: () => {}, trayHost: () => {}, warn: () => {} },
     );
     expect(services.notifications.available).toBe(false);
     expect(

@@ -32,7 +32,9 @@ export interface TrayIcon {
 }
 
 export interface TrayHost {
+  /** A watcher shows items now. */
   readonly available: boolean;
+  /** An icon, shown again whenever a watcher comes back; null while there is none. */
   create(setup: TrayIconSetup): TrayIcon | null;
 }
 
@@ -146,14 +148,19 @@ StatusNotifierItem.configureMembers({
 
 let itemCount = 0;
 
-/** Serves icons on the bus while a watcher exists; `warn` hears of failed registrations. */
+/**
+ * Serves icons on the bus, registered with the watcher whenever there is one; `changed` hears
+ * when a watcher comes or goes, `warn` of failed registrations.
+ */
 export async function connectTrayHost(
   bus: Bus | null,
   warn: (message: string) => void,
+  changed: (available: boolean) => void = () => {},
 ): Promise<TrayHost> {
   if (!bus) return noTrayHost;
+  let available: boolean;
   try {
-    if (!(await bus.hasOwner(watcher.destination))) return noTrayHost;
+    available = await bus.hasOwner(watcher.destination);
   } catch {
     return noTrayHost;
   }
@@ -167,14 +174,21 @@ export async function connectTrayHost(
   await bus.onSignal(
     { interface: 'org.freedesktop.DBus', member: 'NameOwnerChanged' },
     ([name, , owner]) => {
-      if (name !== watcher.destination || owner === '') return;
-      for (const item of registered) register(item);
+      if (name !== watcher.destination) return;
+      const now = owner !== '';
+      if (now) for (const item of registered) register(item);
+      if (now === available) return;
+      available = now;
+      changed(now);
     },
   );
 
   return {
-    available: true,
+    get available() {
+      return available;
+    },
     create(setup) {
+      if (!available) return null;
       itemCount += 1;
       const name = `org.kde.StatusNotifierItem-${process.pid}-${itemCount}`;
       const item = new StatusNotifierItem(setup, warn);
@@ -188,7 +202,7 @@ export async function connectTrayHost(
           if (!owned) throw new Error(`${name} is taken`);
           if (!live) return bus.releaseName(name);
           registered.add(name);
-          register(name);
+          if (available) register(name);
           return undefined;
         })
         .catch((error: unknown) => warn(`The tray icon could not be shown: ${String(error)}`));
