@@ -1,7 +1,7 @@
 import { FluentProvider, webLightTheme } from '@fluentui/react-components';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { announce } from './announce.ts';
 import { askConfirmation, type ConfirmOptions } from './confirm.ts';
 import { LiveRegion } from './LiveRegion.tsx';
@@ -71,6 +71,26 @@ describe('askConfirmation', () => {
     expect(buttons).toEqual(['Elimina', 'Annulla']);
     expect(document.activeElement?.textContent).toBe('Annulla');
   });
+
+  it.each([0, 20, 100])(
+    'keeps a question asked %i ms after another was answered open to assistive technology',
+    async (ms) => {
+      vi.useFakeTimers();
+      try {
+        mountHost();
+        const first = ask();
+        act(() => screen.getByRole('button', { name: 'Elimina' }).click());
+        await expect(first).resolves.toBe(true);
+        await act(() => vi.advanceTimersByTimeAsync(ms));
+        void ask({ title: 'Invio non eliminato', confirm: 'OK', cancel: null });
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        expect(screen.getByRole('alertdialog', { name: 'Invio non eliminato' })).toBeTruthy();
+        expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['OK']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('answers false for a question replaced by another, without a host, or when the host goes', async () => {
     await expect(askConfirmation(question)).resolves.toBe(false);

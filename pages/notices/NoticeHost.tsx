@@ -19,6 +19,12 @@ import { setConfirmationSink, type PendingConfirmation } from './confirm.ts';
 import { pageToasterId, setToastSink } from './toast.ts';
 
 const toastTimeoutMs = 3000;
+/**
+ * The kit's focus trap settles which parts of the page are hidden from assistive technology a
+ * quarter of a second after a dialog closes; a dialog opened before then is hidden with the rest.
+ * A question asked that soon after another waits until it has settled.
+ */
+const modalSettleMs = 300;
 
 const useStyles = makeStyles({
   // An answered question fades out over what comes next; presses go through to it.
@@ -37,8 +43,16 @@ export function NoticeHost() {
   const [question, setQuestion] = useState<Question | null>(null);
   const cancelRef = useRef<HTMLButtonElement>(null);
 
+  const closedAt = useRef(-Infinity);
   useEffect(() => {
-    setConfirmationSink((pending) => setQuestion({ pending, open: true }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    setConfirmationSink((pending) => {
+      const show = () => setQuestion({ pending, open: true });
+      const wait = closedAt.current + modalSettleMs - performance.now();
+      clearTimeout(timer);
+      if (wait > 0) timer = setTimeout(show, wait);
+      else show();
+    });
     setToastSink((text, intent) =>
       dispatchToast(
         <Toast>
@@ -48,6 +62,7 @@ export function NoticeHost() {
       ),
     );
     return () => {
+      clearTimeout(timer);
       setConfirmationSink(null);
       setToastSink(null);
     };
@@ -64,6 +79,7 @@ export function NoticeHost() {
   const answer = (value: boolean) => {
     if (!question) return;
     question.pending.answer(value);
+    closedAt.current = performance.now();
     setQuestion({ ...question, open: false });
   };
 
