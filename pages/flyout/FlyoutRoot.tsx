@@ -1,8 +1,8 @@
 // The tray flyout's page: its height told to the host, the signed-in and signed-out panels,
 // the file drags over the whole window, and the Escape key.
-import { makeStyles, tokens } from '@fluentui/react-components';
+import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { vo } from '../app/bridge.ts';
+import { isWindows, vo } from '../app/bridge.ts';
 import { callAction, ignoreFailure } from '../app/callAction.ts';
 import { useStateSnapshot } from '../app/stateStore.ts';
 import { FlyoutHeader } from './FlyoutHeader.tsx';
@@ -20,6 +20,9 @@ const useStyles = makeStyles({
     padding: tokens.spacingHorizontalM,
     boxSizing: 'border-box',
   },
+  // Windows draws the edge of a frameless popup itself; elsewhere the page draws it, so the
+  // flyout stands apart from a window of the same colour behind it.
+  edged: { border: `${tokens.strokeWidthThin} solid ${tokens.colorNeutralStroke1}` },
 });
 
 const overlaySelector = '[role="menu"], [role="dialog"], [role="alertdialog"]';
@@ -103,7 +106,11 @@ export function FlyoutRoot() {
   }, [quickSendOpen, close]);
 
   return (
-    <div ref={rootRef} className={styles.root} {...drag.handlers}>
+    <div
+      ref={rootRef}
+      className={mergeClasses(styles.root, !isWindows && styles.edged)}
+      {...drag.handlers}
+    >
       {quickSendOpen ? (
         <QuickSendForm paths={paths} me={me} onClose={close} onSent={sent} />
       ) : (
