@@ -37,8 +37,8 @@ const switchOf = (title: string) => screen.getByRole<HTMLInputElement>('switch',
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 const dialog = () => screen.findByRole('alertdialog');
 /**
- * The question's own button, once the dialog has opened. A question answered just before may
- * still be closing, hidden from the tree; its buttons are never found.
+ * A button once assistive technology sees it: the question's own once the dialog has opened, or
+ * the page's once the question has closed and the page is back in the tree.
  */
 const answer = (name: string) => screen.findByRole<HTMLButtonElement>('button', { name });
 
@@ -291,7 +291,7 @@ describe('signing out', () => {
     await user.click(button('Esci dall’account…'));
     await user.click(await answer('Annulla'));
     expect(vo.callsOf('signOut')).toEqual([]);
-    expect(button('Esci dall’account…').disabled).toBe(false);
+    expect((await answer('Esci dall’account…')).disabled).toBe(false);
   });
 });
 
@@ -315,7 +315,7 @@ describe('deleting the account', () => {
     await user.click(await answer('Elimina l’account'));
     expect(await screen.findByText('Account non eliminato')).toBeTruthy();
     expect(screen.getByText('Il servizio non risponde.')).toBeTruthy();
-    expect(button('Elimina l’account…').disabled).toBe(false);
+    expect((await answer('Elimina l’account…')).disabled).toBe(false);
 
     fireEvent.click(button('Elimina l’account…'));
     fireEvent.click(button('Elimina l’account…'));

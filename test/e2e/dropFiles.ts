@@ -3,11 +3,23 @@
 import type { CDPSession, Page } from 'puppeteer-core';
 import type { PageDriver } from './hostProcess.ts';
 
+/**
+ * Until the page has mounted and run its first effects, where it takes drops: a drop before
+ * then meets no handler of the page's, as it would in the first instant of a new window.
+ */
+const takesDrops = `new Promise((resolve) => {
+  const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+  const check = () =>
+    performance.getEntriesByName('vantoro:mounted').length > 0 ? frames() : setTimeout(check, 16);
+  check();
+})`;
+
 /** Drags the files onto the page's window and lets them go. */
 export async function dropFiles(page: Page | CDPSession, files: readonly string[]): Promise<void> {
   const session = 'createCDPSession' in page ? await page.createCDPSession() : page;
   const data = { items: [], files: [...files], dragOperationsMask: 1 };
   try {
+    await session.send('Runtime.evaluate', { expression: takesDrops, awaitPromise: true });
     for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
       await session.send('Input.dispatchDragEvent', { type, x: 200, y: 200, data });
     }
