@@ -51,6 +51,11 @@ export function placeFlyout(state: HostState, height?: number): void {
 const showWhenReady = new WeakSet<ShellWindow>();
 /** Flyouts closed because they were hidden. */
 const putAway = new WeakSet<ShellWindow>();
+/**
+ * Flyouts the host has shown and not hidden since. A flyout has no taskbar button, so nobody
+ * else shows or hides it; the shell's own reading of its state may lag behind on a busy desktop.
+ */
+const shownFlyouts = new WeakSet<ShellWindow>();
 /** Windows with dialogs of their own open, by count: the focus they lose to one stays theirs. */
 const asking = new WeakMap<ShellWindow, number>();
 
@@ -69,6 +74,7 @@ export async function askOver<T>(window: ShellWindow, dialog: () => Promise<T>):
 /** Hides the flyout, or closes it where a hidden window would still be listed. */
 function hide(state: HostState, window: ShellWindow): void {
   showWhenReady.delete(window);
+  shownFlyouts.delete(window);
   if (state.shell.hidesWindows) {
     window.hide();
     return;
@@ -87,6 +93,7 @@ function createFlyout(state: HostState): ShellWindow {
   window.on('readyToShow', () => {
     if (!showWhenReady.has(window)) return;
     showWhenReady.delete(window);
+    shownFlyouts.add(window);
     window.show();
     window.focus();
   });
@@ -96,7 +103,7 @@ function createFlyout(state: HostState): ShellWindow {
     hide(state, window);
   });
   window.on('blur', () => {
-    if (window.isDevToolsOpened() || asking.has(window) || !window.isVisible()) return;
+    if (window.isDevToolsOpened() || asking.has(window) || !shownFlyouts.has(window)) return;
     hide(state, window);
     state.flyoutBlurredAt = state.now();
   });
@@ -105,7 +112,7 @@ function createFlyout(state: HostState): ShellWindow {
 
 export function toggleFlyout(state: HostState): void {
   const existing = live(state.flyoutWindow);
-  if (existing?.isVisible()) {
+  if (existing && shownFlyouts.has(existing)) {
     hide(state, existing);
     return;
   }
@@ -116,6 +123,7 @@ export function toggleFlyout(state: HostState): void {
     showWhenReady.add(window);
     return;
   }
+  shownFlyouts.add(window);
   window.show();
   window.focus();
 }

@@ -125,6 +125,18 @@ describe('the flyout', () => {
     expect(flyout.isVisible()).toBe(false);
   });
 
+  it('hides on blur though the shell still reads it as not on screen', async () => {
+    const { host, shell } = await start();
+    shell.tray?.click();
+    await flush();
+    const flyout = shell.windows.find((window) => window === host.flyoutWindow);
+    if (!flyout) throw new Error('no flyout');
+    // On a busy desktop the shell learns late that the window it was told to show is up.
+    flyout.visible = false;
+    flyout.setFocus(false);
+    expect(shell.called('window.hide')).toEqual([[flyout.id]]);
+  });
+
   it('stays open on blur while its developer tools are open', async () => {
     const { host, shell } = await start();
     shell.tray?.click();
