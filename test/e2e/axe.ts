@@ -46,11 +46,15 @@ export async function emulateColourMode(page: Page, mode: ColourMode): Promise<v
 }
 
 /**
- * The serious and critical findings of axe-core in the part of the page `selector` names. The
+ * The serious and critical findings of axe-core in the part of the page `selector` names, once
+ * its transitions have ended. The
  * kit's focus manager keeps hidden focus sentinels (`data-tabster-dummy`) at the edges of
  * groups and dialogs: they pass focus on and are never announced, so they are left out.
  */
 export async function seriousFindings(page: Page, selector = 'body'): Promise<AxeFinding[]> {
+  // Axe reads the colours as they are: a control still fading in would show a contrast it
+  // never has at rest.
+  await settled(page);
   const loaded = await page.evaluate('typeof window.axe === "object"');
   if (!loaded) await page.evaluate(axeSource);
   const findings = await page.evaluate(`(async () => {
@@ -82,7 +86,6 @@ export async function seriousFindingsInEveryMode(
   try {
     for (const mode of everyColourMode) {
       await emulateColourMode(page, mode);
-      await settled(page);
       const findings = await seriousFindings(page, selector);
       if (findings.length > 0) found.push({ mode, findings });
     }

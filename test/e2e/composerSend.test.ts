@@ -55,13 +55,6 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
   await page.keyboard.type(text);
 }
 
-/** Once the colour change's transitions are over: axe reads the colours as they end. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(`document
-    .getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)`);
-}
-
 async function newestTransfer(service: DevService, email: string): Promise<TransferRecord> {
   const token = service.control.tokenFor(email);
   const answer = await call<{ data: TransferRecord[] }>(service, 'GET', '/transfers', { token });
@@ -131,7 +124,6 @@ describe.skipIf(!chromium && !required)('the composer on the real host', () => {
 
     for (const mode of ['light', 'dark', 'contrast'] as const) {
       await emulateColourMode(page, mode);
-      await quiet(page);
       expect(await seriousFindings(page, 'main'), mode).toEqual([]);
     }
     await emulateColourMode(page, 'light');
@@ -165,7 +157,6 @@ describe.skipIf(!chromium && !required)('the composer on the real host', () => {
     await waitForShell(page, free.name);
     for (const mode of ['light', 'dark', 'contrast'] as const) {
       await emulateColourMode(page, mode);
-      await quiet(page);
       expect(await seriousFindings(page, 'main'), `welcome, ${mode}`).toEqual([]);
     }
     await emulateColourMode(page, 'light');

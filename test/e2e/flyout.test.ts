@@ -73,10 +73,6 @@ describe.skipIf((!chromium || !hasDbusDaemon) && !required)('the tray flyout', (
     'has no serious finding on the home panel in %s',
     async (mode) => {
       await emulateColourMode(flyout, mode);
-      // Axe reads the colours as the theme's transitions end.
-      await flyout.waitForFunction(`document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)`);
       expect(await seriousFindings(flyout, 'body')).toEqual([]);
     },
   );
