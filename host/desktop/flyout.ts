@@ -56,6 +56,8 @@ const putAway = new WeakSet<ShellWindow>();
  * else shows or hides it; the shell's own reading of its state may lag behind on a busy desktop.
  */
 const shownFlyouts = new WeakSet<ShellWindow>();
+/** Flyouts the host has hidden since it last showed them. */
+const hiddenFlyouts = new WeakSet<ShellWindow>();
 /** Windows with dialogs of their own open, by count: the focus they lose to one stays theirs. */
 const asking = new WeakMap<ShellWindow, number>();
 
@@ -71,11 +73,17 @@ export async function askOver<T>(window: ShellWindow, dialog: () => Promise<T>):
   }
 }
 
+function shown(window: ShellWindow): void {
+  hiddenFlyouts.delete(window);
+  shownFlyouts.add(window);
+}
+
 /** Hides the flyout, or closes it where a hidden window would still be listed. */
 function hide(state: HostState, window: ShellWindow): void {
   showWhenReady.delete(window);
   shownFlyouts.delete(window);
   if (state.shell.hidesWindows) {
+    hiddenFlyouts.add(window);
     window.hide();
     return;
   }
@@ -93,7 +101,7 @@ function createFlyout(state: HostState): ShellWindow {
   window.on('readyToShow', () => {
     if (!showWhenReady.has(window)) return;
     showWhenReady.delete(window);
-    shownFlyouts.add(window);
+    shown(window);
     window.show();
     window.focus();
   });
@@ -101,6 +109,11 @@ function createFlyout(state: HostState): ShellWindow {
     if (state.quitting || putAway.has(window)) return;
     event.preventDefault();
     hide(state, window);
+  });
+  // A flyout the host hid may still be brought back by the desktop while the hiding is under
+  // way (a busy window manager, a resize asked for as it went); it goes away again.
+  window.on('focus', () => {
+    if (hiddenFlyouts.has(window)) window.hide();
   });
   window.on('blur', () => {
     if (window.isDevToolsOpened() || asking.has(window) || !shownFlyouts.has(window)) return;
@@ -123,7 +136,7 @@ export function toggleFlyout(state: HostState): void {
     showWhenReady.add(window);
     return;
   }
-  shownFlyouts.add(window);
+  shown(window);
   window.show();
   window.focus();
 }

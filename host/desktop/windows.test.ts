@@ -137,6 +137,19 @@ describe('the flyout', () => {
     expect(shell.called('window.hide')).toEqual([[flyout.id]]);
   });
 
+  it('goes away again when the desktop gives the focus back to it while it hides', async () => {
+    const { host, shell } = await start();
+    shell.tray?.click();
+    await flush();
+    const flyout = shell.windows.find((window) => window === host.flyoutWindow);
+    if (!flyout) throw new Error('no flyout');
+    flyout.setFocus(false);
+    flyout.visible = true;
+    flyout.setFocus(true);
+    expect(shell.called('window.hide')).toEqual([[flyout.id], [flyout.id]]);
+    expect(flyout.isVisible()).toBe(false);
+  });
+
   it('stays open on blur while its developer tools are open', async () => {
     const { host, shell } = await start();
     shell.tray?.click();
