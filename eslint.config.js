@@ -68,6 +68,28 @@ const hostLayerRules = Object.entries(hostFolders).flatMap(([folder, above]) => 
   ];
 });
 
+// Inside host/desktop/: its own files (the host's state and the page's contract) import no
+// subfolder, and each subfolder only those before it: page < scenes < windows < indicators <
+// bridge < lifecycle. Tests run whole hosts, so they stay out of this order.
+const desktopFolders = ['page', 'scenes', 'windows', 'indicators', 'bridge', 'lifecycle'];
+const desktopOutside = [layer('pages'), layer('devservice'), platform];
+
+const desktopLayerRules = [
+  {
+    files: ['host/desktop/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: restrict([...desktopOutside, ...[...desktopFolders, 'testing'].map(layer)]),
+  },
+  ...desktopFolders.map((folder, order) => ({
+    files: [`host/desktop/${folder}/**`],
+    ignores: ['**/*.test.ts'],
+    rules: restrict([
+      ...desktopOutside,
+      ...[...desktopFolders.slice(order + 1), 'testing'].map(layer),
+    ]),
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/'] },
   js.configs.recommended,
@@ -140,6 +162,7 @@ export default tseslint.config(
     rules: restrict([layer('pages')]),
   },
   ...hostLayerRules,
+  ...desktopLayerRules,
   {
     files: ['devservice/**'],
     rules: {

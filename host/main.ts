@@ -3,9 +3,9 @@
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtInServiceUrl } from './api/client.ts';
-import { composeHost } from './desktop/composeHost.ts';
-import { newSendLauncherAction } from './desktop/jumpList.ts';
-import { startProcess } from './desktop/processStart.ts';
+import { composeHost } from './desktop/lifecycle/composeHost.ts';
+import { newSendLauncherAction } from './desktop/indicators/jumpList.ts';
+import { startProcess } from './desktop/lifecycle/processStart.ts';
 import { createChromiumShell, processRun } from './shell/chromium/index.ts';
 import type { Shell } from './shell/shell.ts';
 import { markStart } from './base/startMarks.ts';

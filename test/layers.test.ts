@@ -53,6 +53,43 @@ describe('layer import rules', () => {
     ['host/model/x.ts', "import { a } from '../desktop/bridge.ts';\nexport const b = a;\n", 1],
     ['host/model/x.ts', "import { a } from '../shell/shell.ts';\nexport const b = a;\n", 1],
     ['host/desktop/x.ts', "import { a } from '../model/model.ts';\nexport const b = a;\n", 0],
+    // Inside host/desktop/: page < scenes < windows < indicators < bridge < lifecycle.
+    ['host/desktop/x.ts', "import { a } from './page/pageLoad.ts';\nexport const b = a;\n", 1],
+    ['host/desktop/page/x.ts', "import { a } from '../hostState.ts';\nexport const b = a;\n", 0],
+    ['host/desktop/page/x.ts', "import { a } from '../scenes/kit.ts';\nexport const b = a;\n", 1],
+    ['host/desktop/windows/x.ts', "import { a } from '../page/load.ts';\nexport const b = a;\n", 0],
+    [
+      'host/desktop/windows/x.ts',
+      "import { a } from '../indicators/tray.ts';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'host/desktop/indicators/x.ts',
+      "import { a } from '../windows/main.ts';\nexport const b = a;\n",
+      0,
+    ],
+    ['host/desktop/bridge/x.ts', "import { a } from '../scenes/kit.ts';\nexport const b = a;\n", 0],
+    [
+      'host/desktop/bridge/x.ts',
+      "import { a } from '../lifecycle/start.ts';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'host/desktop/lifecycle/x.ts',
+      "import { a } from '../bridge/bridge.ts';\nexport const b = a;\n",
+      0,
+    ],
+    [
+      'host/desktop/lifecycle/x.ts',
+      "import { a } from '../testing/harness.ts';\nexport const b = a;\n",
+      1,
+    ],
+    ['host/desktop/lifecycle/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
+    [
+      'host/desktop/lifecycle/x.test.ts',
+      "import { a } from '../testing/harness.ts';\nexport const b = a;\n",
+      0,
+    ],
     ['host/desktop/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
     ['host/shell/x.ts', "import p from 'dbus-next';\nexport const b = p;\n", 1],
     ['host/desktop/x.ts', "import x from 'x11';\nexport const b = x;\n", 1],

@@ -12,7 +12,7 @@ import { startDevService } from '../../devservice/server.ts';
 import type { DevService } from '../../devservice/types.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
 import { hasDbusDaemon } from '../../host/shell/chromium/dbus/testing/privateBus.ts';
-import { blurClickMs } from '../../host/desktop/tray.ts';
+import { blurClickMs } from '../../host/desktop/indicators/tray.ts';
 import { iconSizes, sizeHints } from '../../host/shell/chromium/x11/windowHints.ts';
 import {
   hostEnvironment,

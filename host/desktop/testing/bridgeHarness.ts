@@ -12,10 +12,10 @@ import {
 import type { JobPhase, JobView } from '../../uploads/records.ts';
 import { recordFixture, settled as queueSettled } from '../../uploads/testing/harness.ts';
 import { stillQueue } from '../../uploads/testing/stillService.ts';
-import { handleBridgeRequest } from '../bridge.ts';
-import { toggleFlyout } from '../flyout.ts';
+import { handleBridgeRequest } from '../bridge/bridge.ts';
+import { toggleFlyout } from '../windows/flyout.ts';
 import { createHostState, type RunFlags } from '../hostState.ts';
-import { openMainWindow } from '../mainWindow.ts';
+import { openMainWindow } from '../windows/mainWindow.ts';
 
 export interface HarnessOptions {
   shell?: Partial<MemoryShellOptions>;

@@ -16,8 +16,8 @@ import type { JobPhase, JobView } from '../../uploads/records.ts';
 import { FakeTime, flush } from '../../base/testing/fakeTime.ts';
 import { written } from '../../uploads/testing/harness.ts';
 import type { HostState } from '../hostState.ts';
-import { composeHost } from '../composeHost.ts';
-import { startProcess, type HostWiring } from '../processStart.ts';
+import { composeHost } from '../lifecycle/composeHost.ts';
+import { startProcess, type HostWiring } from '../lifecycle/processStart.ts';
 
 export const assetsDir = '/app/assets';
 export const pageFile = '/app/pages/index.html';
