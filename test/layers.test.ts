@@ -1,26 +1,5 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-// The imagined files belong to no project, so the rules that need type information stay out.
-const eslint = new ESLint({
-  overrideConfig: {
-    files: ['**/*.ts'],
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-    },
-  },
-});
-
-async function restrictedImports(filePath: string, code: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath });
-  const fatal = result?.messages.find((m) => m.fatal);
-  if (fatal) throw new Error(fatal.message);
-  return (result?.messages ?? []).filter(
-    (m) => m.ruleId === '@typescript-eslint/no-restricted-imports',
-  ).length;
-}
+import { restrictedImports } from './restrictedImports.ts';
 
 describe('layer import rules', () => {
   it.each([
