@@ -3,7 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { createElement, memo, type FunctionComponent } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../app/stateStore.ts';
+import { receiveState } from '../base/stateStore.ts';
 import { accountWith, snapshotWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import type * as RowModule from './DraftFileRow.tsx';

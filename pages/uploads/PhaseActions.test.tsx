@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JobPhase } from '../../host/desktop/bridgeRecords.ts';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
 import { jobWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { PhaseActions } from './PhaseActions.tsx';

@@ -20,7 +20,7 @@ import {
   speedLine,
   spokenProgress,
   type PhaseTone,
-} from './jobVocabulary.ts';
+} from '../pieces/jobVocabulary.ts';
 
 afterEach(() => setLanguage('it'));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobPhase, TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import type { DownloadLogEntry } from '../../../host/api/records.ts';
-import { getViewState } from '../../app/viewState.ts';
+import { getViewState } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { accountWith, jobWith, transferWith } from '../../testing/fixtures.ts';
 import { entryCaption } from './DownloadLogSection.tsx';

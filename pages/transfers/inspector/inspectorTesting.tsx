@@ -8,8 +8,8 @@ import type {
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
 import type { TransferDetail } from '../../../host/api/records.ts';
-import { receiveJobs, receiveState } from '../../app/stateStore.ts';
-import { updateView } from '../../app/viewState.ts';
+import { receiveJobs, receiveState } from '../../base/stateStore.ts';
+import { updateView } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { snapshotWith, transferWith } from '../../testing/fixtures.ts';
 import { InspectorPane } from './InspectorPane.tsx';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../../app/stateStore.ts';
+import { receiveState } from '../../base/stateStore.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
 import { accountWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
 import { LinkPreviewDialog } from './LinkPreviewDialog.tsx';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JobPhase } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveJobs } from '../../app/stateStore.ts';
+import { receiveJobs } from '../../base/stateStore.ts';
 import { jobWith, transferWith } from '../../testing/fixtures.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
 

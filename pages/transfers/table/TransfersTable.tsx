@@ -29,16 +29,16 @@ import {
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../../app/callAction.ts';
-import { useStateSnapshot } from '../../app/stateStore.ts';
-import { getViewState, updateView, useViewState } from '../../app/viewState.ts';
+import { callAction, ignoreFailure } from '../../base/callAction.ts';
+import { useStateSnapshot } from '../../base/stateStore.ts';
+import { getViewState, updateView, useViewState } from '../../base/viewState.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
 import { openLinkPreview } from '../links/linkPreview.ts';
 import { ColumnMenu } from './ColumnMenu.tsx';
 import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
 import type { SortState } from './comparators.ts';
-import { pointAnchor } from './pointAnchor.ts';
+import { pointAnchor } from '../../pieces/pointAnchor.ts';
 import { drawnLines, layoutLines } from './rowWindow.ts';
 import type { TransferSection } from './sections.ts';
 import {

@@ -7,8 +7,8 @@ import type {
   JobView,
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../../app/stateStore.ts';
-import { updateView } from '../../app/viewState.ts';
+import { receiveJobs, receiveState } from '../../base/stateStore.ts';
+import { updateView } from '../../base/viewState.ts';
 import { snapshotWith, transferWith } from '../../testing/fixtures.ts';
 import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';

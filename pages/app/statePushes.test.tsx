@@ -4,7 +4,7 @@ import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { connectBridge } from './start.tsx';
-import { getStateSnapshot, loadInitial, useJobs, useStateSnapshot } from './stateStore.ts';
+import { getStateSnapshot, loadInitial, useJobs, useStateSnapshot } from '../base/stateStore.ts';
 
 function Probe() {
   const { version } = useStateSnapshot();

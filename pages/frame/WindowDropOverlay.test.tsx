@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { receiveState } from '../app/stateStore.ts';
+import { receiveState } from '../base/stateStore.ts';
 import { snapshotWith } from '../testing/fixtures.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { WindowDropOverlay } from './WindowDropOverlay.tsx';
