@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { installFakeVo } from '../testing/fakeVo.ts';
 
 afterEach(() => {

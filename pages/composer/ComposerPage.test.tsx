@@ -6,10 +6,9 @@ import { receiveState } from '../base/stateStore.ts';
 import { askConfirmation } from '../base/confirm.ts';
 import { LiveRegion } from '../pieces/LiveRegion.tsx';
 import { NoticeHost } from '../pieces/NoticeHost.tsx';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { accountWith, fileItem, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { ComposerPage } from './ComposerPage.tsx';
-import { fileItem } from './testDrafts.ts';
 
 const vo = fakeVo();
 

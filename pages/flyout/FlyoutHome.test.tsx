@@ -3,7 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
 import { receiveJobs, receiveState } from '../base/stateStore.ts';
-import { jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { FlyoutHome } from './FlyoutHome.tsx';
 

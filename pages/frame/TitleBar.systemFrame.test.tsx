@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import type * as Bridge from '../base/bridge.ts';
 import { receiveState } from '../base/stateStore.ts';
-import { snapshotWith } from '../testing/fixtures.ts';
+import { snapshotWith } from '../../test/fixtures/records.ts';
 import { TitleBar } from './TitleBar.tsx';
 
 // Off Windows, a window the system frames has the system's caption buttons already.

@@ -4,7 +4,7 @@ import { expect, it, vi } from 'vitest';
 import type * as Bridge from '../base/bridge.ts';
 import { receiveState } from '../base/stateStore.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { accountWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { GeneralSettings } from './GeneralSettings.tsx';
 
 // Outside store builds, Windows is where the host registers the start at sign-in.

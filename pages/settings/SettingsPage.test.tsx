@@ -11,7 +11,7 @@ import type {
 import { receiveJobs, receiveState } from '../base/stateStore.ts';
 import { getViewState, updateView } from '../base/viewState.ts';
 import { NoticeHost } from '../pieces/NoticeHost.tsx';
-import { accountWith, jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { accountWith, jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { SettingsPage } from './SettingsPage.tsx';
 

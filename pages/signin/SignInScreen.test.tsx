@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../locale/translator.ts';
 import { receiveState } from '../base/stateStore.ts';
 import { LiveRegion } from '../pieces/LiveRegion.tsx';
-import { snapshotWith } from '../testing/fixtures.ts';
+import { snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { legalPagePath } from '../pieces/legalPages.ts';
 import { SignInScreen } from './SignInScreen.tsx';

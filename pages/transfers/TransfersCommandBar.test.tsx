@@ -6,7 +6,7 @@ import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { receiveJobs, receiveState } from '../base/stateStore.ts';
 import { getViewState, updateView } from '../base/viewState.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { TransfersCommandBar } from './TransfersCommandBar.tsx';
 
 const vo = fakeVo();

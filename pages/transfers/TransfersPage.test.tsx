@@ -6,7 +6,7 @@ import type { PageName, StateSnapshot, TransferRecord } from '../../host/desktop
 import { receiveJobs, receiveState } from '../base/stateStore.ts';
 import { getViewState, updateView } from '../base/viewState.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { openLinkPreview } from './links/linkPreview.ts';
 import { TransfersPage } from './TransfersPage.tsx';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, JobView } from '../../host/desktop/bridgeRecords.ts';
 import { receiveState } from '../base/stateStore.ts';
 import { getViewState, updateView } from '../base/viewState.ts';
-import { accountWith, jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { accountWith, jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { LinkTicket } from './LinkTicket.tsx';
 

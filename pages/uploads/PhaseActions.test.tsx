@@ -4,7 +4,7 @@ import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JobPhase } from '../../host/desktop/bridgeRecords.ts';
 import { NoticeHost } from '../pieces/NoticeHost.tsx';
-import { jobWith } from '../testing/fixtures.ts';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { PhaseActions } from './PhaseActions.tsx';
 

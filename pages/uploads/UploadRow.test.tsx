@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobPhase, JobView } from '../../host/desktop/bridgeRecords.ts';
 import { LiveRegion } from '../pieces/LiveRegion.tsx';
 import { NoticeHost } from '../pieces/NoticeHost.tsx';
-import { jobWith } from '../testing/fixtures.ts';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { UploadRow, uploadRowId } from './UploadRow.tsx';
 

@@ -6,7 +6,7 @@ import { getViewState, updateView } from '../base/viewState.ts';
 import { registerAnnouncer } from '../base/announce.ts';
 import { setMedia } from '../testing/fakeMedia.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { UploadsStage } from './UploadsStage.tsx';
 
 const vo = fakeVo();

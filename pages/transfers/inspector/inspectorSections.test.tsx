@@ -5,7 +5,7 @@ import type { JobPhase, TransferRecord } from '../../../host/desktop/bridgeRecor
 import type { DownloadLogEntry } from '../../../host/api/records.ts';
 import { getViewState } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { accountWith, jobWith, transferWith } from '../../testing/fixtures.ts';
+import { accountWith, jobWith, transferWith } from '../../../test/fixtures/records.ts';
 import { entryCaption } from './DownloadLogSection.tsx';
 import { ExtendSection } from './ExtendSection.tsx';
 import { detailWith, freshTransfer, inspect, list, wait } from './inspectorTesting.tsx';

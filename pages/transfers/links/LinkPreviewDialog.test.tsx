@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { receiveState } from '../../base/stateStore.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { accountWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { accountWith, snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import { LinkPreviewDialog } from './LinkPreviewDialog.tsx';
 import { openLinkPreview } from './linkPreview.ts';
 

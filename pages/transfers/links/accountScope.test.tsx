@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StateSnapshot } from '../../../host/desktop/bridgeRecords.ts';
 import { openLinkPreview, useLinkPreview } from './linkPreview.ts';
-import { accountWith, snapshotWith } from '../../testing/fixtures.ts';
+import { accountWith, snapshotWith } from '../../../test/fixtures/records.ts';
 import { receiveState } from '../../base/stateStore.ts';
 import { getViewState, updateView } from '../../base/viewState.ts';
 

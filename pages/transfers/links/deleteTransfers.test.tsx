@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getViewState, updateView } from '../../base/viewState.ts';
 import { NoticeHost } from '../../pieces/NoticeHost.tsx';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { transferWith } from '../../testing/fixtures.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import { deleteTransfers } from './deleteTransfers.ts';
 
 const vo = fakeVo();

@@ -4,7 +4,7 @@ import { receiveJobs, receiveState } from '../../base/stateStore.ts';
 import { getViewState, updateView } from '../../base/viewState.ts';
 import { registerAnnouncer } from '../../base/announce.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import {
   activeJobFor,
   capitalizeFirst,

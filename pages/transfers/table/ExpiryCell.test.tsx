@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JobPhase } from '../../../host/desktop/bridgeRecords.ts';
 import { receiveJobs } from '../../base/stateStore.ts';
-import { jobWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, transferWith } from '../../../test/fixtures/records.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
 
 const inTwoDays = new Date(Date.now() + 2 * 86_400_000 + 3_600_000).toISOString();

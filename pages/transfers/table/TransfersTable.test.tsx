@@ -5,7 +5,7 @@ import type * as TransferStates from '../../../locale/format/transferStates.ts';
 import { receiveState } from '../../base/stateStore.ts';
 import { getViewState, updateView } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';
 import {
