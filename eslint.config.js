@@ -1,7 +1,8 @@
 // Layer rules: locale/ runs everywhere and imports nothing of ours; pages/ sees the host only
 // through type declarations; only a shell adapter may import a platform package. Inside host/,
 // each folder imports only from those below it: base < api, secrets < uploads < model <
-// desktop; the shell (its interface and adapters) takes only base and secrets.
+// desktop; the shell (its interface and adapters) takes only base and secrets. Inside pages/,
+// base < pieces < the screens < frame < app, and no screen imports another.
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -90,6 +91,58 @@ const desktopLayerRules = [
   })),
 ];
 
+// The layers of pages/, lowest first; the folders of one layer may not import each other.
+const pageLayers = [
+  ['base'],
+  ['pieces'],
+  ['composer', 'uploads', 'transfers', 'settings', 'signin', 'flyout'],
+  ['frame'],
+  ['app'],
+];
+
+// A folder of pages/; the host's folders of the same name are not meant.
+const pageLayer = (name) => ({
+  group: [`**/${name}`, `**/${name}/**`, '!**/host/**'],
+  message: `This part of the pages may not import ${name}/.`,
+});
+const pageOutside = [
+  { ...layer('host'), allowTypeImports: true },
+  layer('devservice'),
+  nodeBuiltins,
+  platform,
+];
+const testSupport = [
+  {
+    group: ['**/testing', '**/testing/**', '**/test/**', '!**/host/**'],
+    message: 'Only tests may import test support.',
+  },
+];
+const pageTests = ['**/*.test.{ts,tsx}', '**/*Testing.{ts,tsx}'];
+const restrictEach = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    { patterns: patterns.map((group) => ({ allowTypeImports: false, ...group })) },
+  ],
+});
+
+const pageLayerRules = pageLayers.flatMap((folders, rank) => {
+  const above = pageLayers.slice(rank + 1).flat();
+  return folders.flatMap((folder) => {
+    const barred = [...above, ...folders.filter((other) => other !== folder)].map(pageLayer);
+    return [
+      {
+        files: [`pages/${folder}/**`],
+        ignores: pageTests,
+        rules: restrictEach([...pageOutside, ...testSupport, ...barred]),
+      },
+      {
+        files: pageTests.map((test) => `pages/${folder}/${test}`),
+        rules: restrictEach([...pageOutside, ...barred]),
+      },
+    ];
+  });
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/'] },
   js.configs.recommended,
@@ -116,19 +169,13 @@ export default tseslint.config(
   },
   {
     files: ['pages/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { ...layer('host'), allowTypeImports: true },
-            layer('devservice'),
-            nodeBuiltins,
-            platform,
-          ],
-        },
-      ],
-    },
+    rules: restrictEach(pageOutside),
+  },
+  ...pageLayerRules,
+  {
+    // Records shared by the host's and the pages' tests: loaded in jsdom too.
+    files: ['test/fixtures/**'],
+    rules: restrictEach([...pageOutside, layer('pages')]),
   },
   {
     files: ['pages/**'],

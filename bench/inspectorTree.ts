@@ -4,7 +4,7 @@
 // (their details cached) to the other's drawn tree. Prints figures beside their targets.
 import type { Page } from 'puppeteer-core';
 import type { TransferDetail } from '../host/api/records.ts';
-import { accountWith, snapshotWith, transferWith } from '../pages/testing/fixtures.ts';
+import { accountWith, snapshotWith, transferWith } from '../test/fixtures/records.ts';
 import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
 
 const fileCount = 2000;

@@ -5,7 +5,7 @@
 // page's heap after garbage collection. Prints each figure beside its target.
 import type { Page } from 'puppeteer-core';
 import type { JobView, TransferRecord } from '../host/desktop/bridgeRecords.ts';
-import { accountWith, jobWith, snapshotWith, transferWith } from '../pages/testing/fixtures.ts';
+import { accountWith, jobWith, snapshotWith, transferWith } from '../test/fixtures/records.ts';
 import { benchBridgeScript, heapAfterGc, median, withPageBrowser } from './pageBench.ts';
 
 const sizes = [200, 2000, 10_000];

@@ -3,7 +3,7 @@
 // no upload. Prints figures only.
 import type { Page } from 'puppeteer-core';
 import type { JobView } from '../host/desktop/bridgeRecords.ts';
-import { jobWith, snapshotWith } from '../pages/testing/fixtures.ts';
+import { jobWith, snapshotWith } from '../test/fixtures/records.ts';
 import { benchBridgeScript, median, withPageBrowser } from './pageBench.ts';
 
 const pushes = 120;

@@ -99,6 +99,87 @@ describe('layer import rules', () => {
       "import { a } from '../../../devservice/server.ts';\nexport const b = a;\n",
       0,
     ],
+    // The order inside the pages: base < pieces < screens < frame < app; no screen takes another.
+    ['pages/base/x.ts', "import { a } from '../pieces/Mascot.tsx';\nexport const b = a;\n", 1],
+    ['pages/base/x.ts', "import type { A } from '../frame/screens.ts';\nexport type B = A;\n", 1],
+    ['pages/pieces/x.ts', "import { a } from '../base/callAction.ts';\nexport const b = a;\n", 0],
+    [
+      'pages/pieces/x.ts',
+      "import { a } from '../uploads/UploadRow.tsx';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'pages/composer/x.ts',
+      "import { a } from '../pieces/FileIcon.tsx';\nexport const b = a;\n",
+      0,
+    ],
+    [
+      'pages/composer/x.ts',
+      "import { a } from '../transfers/table/sections.ts';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'pages/flyout/x.ts',
+      "import type { A } from '../uploads/stagedJob.ts';\nexport type B = A;\n",
+      1,
+    ],
+    [
+      'pages/transfers/table/x.ts',
+      "import { a } from '../links/linkActions.ts';\nexport const b = a;\n",
+      0,
+    ],
+    [
+      'pages/transfers/table/x.ts',
+      "import { a } from '../../uploads/UploadRow.tsx';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'pages/settings/x.ts',
+      "import type { A } from '../../host/uploads/records.ts';\nexport type B = A;\n",
+      0,
+    ],
+    ['pages/settings/x.ts', "import { a } from '../frame/screens.ts';\nexport const b = a;\n", 1],
+    [
+      'pages/frame/x.ts',
+      "import { a } from '../settings/SettingsPage.tsx';\nexport const b = a;\n",
+      0,
+    ],
+    ['pages/frame/x.ts', "import { a } from '../app/start.tsx';\nexport const b = a;\n", 1],
+    ['pages/app/x.ts', "import { a } from '../frame/AppRoot.tsx';\nexport const b = a;\n", 0],
+    // Test support is for tests only; a test keeps to its folder's layer.
+    ['pages/uploads/x.ts', "import { a } from '../testing/fakeVo.ts';\nexport const b = a;\n", 1],
+    [
+      'pages/uploads/x.ts',
+      "import { a } from '../../test/fixtures/records.ts';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'pages/uploads/x.test.ts',
+      "import { a } from '../testing/fakeVo.ts';\nexport const b = a;\n",
+      0,
+    ],
+    [
+      'pages/uploads/x.test.ts',
+      "import { a } from '../settings/rules.ts';\nexport const b = a;\n",
+      1,
+    ],
+    // The records host and page tests share load in jsdom too.
+    ['test/fixtures/x.ts', "import { readFile } from 'node:fs';\nexport const b = readFile;\n", 1],
+    [
+      'test/fixtures/x.ts',
+      "import type { A } from '../../host/api/records.ts';\nexport type B = A;\n",
+      0,
+    ],
+    [
+      'test/fixtures/x.ts',
+      "import { a } from '../../host/api/client.ts';\nexport const b = a;\n",
+      1,
+    ],
+    [
+      'test/fixtures/x.ts',
+      "import { a } from '../../pages/base/bridge.ts';\nexport const b = a;\n",
+      1,
+    ],
   ])('%s: %j gives %i error(s)', async (file, code, errors) => {
     expect(await restrictedImports(file, code)).toBe(errors);
   });

@@ -10,7 +10,7 @@ import { FakeTime } from '../base/testing/fakeTime.ts';
 import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
 import type { RedoPlan } from './context.ts';
 import type { AppModel } from './model.ts';
-import { draftItem, everyOption } from './testing/draftFixtures.ts';
+import { everyOption, fileItem } from '../../test/fixtures/records.ts';
 import { modelsPerTest, recordingQueue } from './testing/modelHarness.ts';
 
 const picked = tempFolderPerTest();
@@ -180,7 +180,7 @@ describe('redo', () => {
   it('fills the composer and adds the files that are still there', async () => {
     const path = await pick('a.txt');
     const { events } = redoing({ draft: { ...everyOption, items: [] }, paths: [path] });
-    model.set({ draft: { ...emptyDraft(), items: [draftItem('old.txt')], title: 'Other' } });
+    model.set({ draft: { ...emptyDraft(), items: [fileItem('old.txt')], title: 'Other' } });
     await model.redo('t1');
     expect(model.state.draft).toMatchObject({
       title: '  Holiday ',
@@ -192,7 +192,7 @@ describe('redo', () => {
 
   it('leaves the composer without items, where it is, when no file is left', async () => {
     const { events } = redoing({ draft: { ...everyOption, items: [] }, paths: [] });
-    model.set({ draft: { ...emptyDraft(), items: [draftItem('old.txt')] } });
+    model.set({ draft: { ...emptyDraft(), items: [fileItem('old.txt')] } });
     await model.redo('t1');
     expect(model.state.draft).toEqual({ ...everyOption, items: [] });
     expect(events.navigations).toEqual([]);

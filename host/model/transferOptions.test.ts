@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyDraft, type Draft } from '../uploads/draft.ts';
 import { AppModel } from './model.ts';
-import { draftItem, everyOption } from './testing/draftFixtures.ts';
+import { everyOption, fileItem, folderItem, numbered } from '../../test/fixtures/records.ts';
 import { transferOptions } from './transferOptions.ts';
 
 describe('transferOptions', () => {
@@ -42,9 +42,17 @@ describe('transferOptions', () => {
 
 describe('title', () => {
   it.each<[string, Partial<Draft>, string]>([
-    ['its own, trimmed', { title: ' Holiday ', items: [draftItem('a.txt')] }, 'Holiday'],
-    ['the one item’s name', { title: '   ', items: [draftItem('Photos', 5)] }, 'Photos'],
-    ['the file count', { items: [draftItem('Photos', 11), draftItem('a.txt')] }, '12 file'],
+    ['its own, trimmed', { title: ' Holiday ', items: [fileItem('a.txt')] }, 'Holiday'],
+    [
+      'the one item’s name',
+      { title: '   ', items: [folderItem('Photos', numbered('p', 5))] },
+      'Photos',
+    ],
+    [
+      'the file count',
+      { items: [folderItem('Photos', numbered('p', 11)), fileItem('a.txt')] },
+      '12 file',
+    ],
   ])('is %s', (_case, draft, expected) => {
     expect(AppModel.title({ ...emptyDraft(), ...draft })).toBe(expected);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JobPhase, JobView } from '../uploads/records.ts';
 import type { AppModel } from './model.ts';
 import type { Settings } from './preferences.ts';
+import { jobInPhase } from '../../test/fixtures/records.ts';
 import { modelsPerTest } from './testing/modelHarness.ts';
 import { finished, stopped } from './uploadNotices.ts';
 
@@ -19,25 +20,15 @@ function harness(settings: Partial<Settings>, watching = false) {
 }
 
 function job(phase: JobPhase): JobView {
-  return {
+  return jobInPhase({
     id: 't1',
     title: 'Holiday',
-    recipientCount: 0,
     totalBytes: 10,
     sentBytes: 10,
-    bytesPerSecond: null,
-    secondsLeft: null,
-    currentFile: null,
     firstPath: '/home/ana/a.jpg',
     firstName: 'a.jpg',
-    fileCount: 1,
-    folder: false,
-    files: [],
-    queuePosition: null,
-    finishedAt: null,
     phase,
-    cancellable: phase.kind !== 'finishing' && phase.kind !== 'done',
-  };
+  });
 }
 
 // A Tuesday, the same day in time zones up to 11 hours from UTC.

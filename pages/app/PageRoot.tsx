@@ -3,10 +3,10 @@ import { FluentProvider } from '@fluentui/react-components';
 import { lazy, Suspense, useLayoutEffect } from 'react';
 import { PartBoundary } from '../pieces/PartBoundary.tsx';
 import { AppRoot } from '../frame/AppRoot.tsx';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
-import { colorMode, type ColorMode } from '../theme/colorMode.ts';
-import { contrastTheme, darkTheme, lightTheme } from '../theme/themes.ts';
-import { vo } from './bridge.ts';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
+import { colorMode, type ColorMode } from '../base/theme/colorMode.ts';
+import { contrastTheme, darkTheme, lightTheme } from '../base/theme/themes.ts';
+import { vo } from '../base/bridge.ts';
 
 // The flyout's own bundle; the main window never loads it.
 const FlyoutRoot = lazy(() =>

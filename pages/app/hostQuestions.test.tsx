@@ -2,7 +2,7 @@ import { FluentProvider, webLightTheme } from '@fluentui/react-components';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { connectBridge } from './start.tsx';
 

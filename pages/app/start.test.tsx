@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { installFakeVo } from '../testing/fakeVo.ts';
 
 afterEach(() => {
@@ -14,8 +14,8 @@ it('asks for state and jobs at once, mounts once both are in, then signals ready
   const vo = installFakeVo({ lang: 'fr', platform: 'win32', scene: 'account' });
   vi.resetModules();
   const { connectBridge, startRenderer } = await import('./start.tsx');
-  const { getJobs, getStateSnapshot } = await import('./stateStore.ts');
-  const { getViewState } = await import('./viewState.ts');
+  const { getJobs, getStateSnapshot } = await import('../base/stateStore.ts');
+  const { getViewState } = await import('../base/viewState.ts');
   const { currentLanguage } = await import('../../locale/translator.ts');
 
   const stateAnswer = vo.hold('state');

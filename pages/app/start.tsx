@@ -4,12 +4,12 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { isLanguageCode } from '../../locale/languages.ts';
 import { setLanguage } from '../../locale/translator.ts';
-import { isWindows, vo } from './bridge.ts';
-import { ignoreFailure } from './callAction.ts';
+import { isWindows, vo } from '../base/bridge.ts';
+import { ignoreFailure } from '../base/callAction.ts';
 import { answerHostQuestion } from './hostQuestions.ts';
-import { applyNavigation } from './navigation.ts';
+import { applyNavigation } from '../base/navigation.ts';
 import { PageRoot } from './PageRoot.tsx';
-import { loadInitial, receiveJobs, receiveState } from './stateStore.ts';
+import { loadInitial, receiveJobs, receiveState } from '../base/stateStore.ts';
 
 const readyDelayMs = 100;
 

@@ -17,8 +17,8 @@ import {
 } from '@fluentui/react-icons';
 import { formatSize } from '../../locale/format/sizes.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { ProgressBar } from '../pieces/ProgressBar.tsx';
 import {
   fileCount,
@@ -26,7 +26,7 @@ import {
   totalSize,
   transferSizeLimit,
   type ValidationIssue,
-} from './draftRules.ts';
+} from '../base/draftRules.ts';
 
 export interface ComposerBarProps {
   items: Parameters<typeof fileCount>[0];

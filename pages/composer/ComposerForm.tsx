@@ -10,7 +10,7 @@ import {
 } from '@fluentui/react-components';
 import { useEffect, useId, useMemo, useRef, type FormEvent } from 'react';
 import { formatNumber, translate } from '../../locale/translator.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { RecipientField } from '../pieces/RecipientField.tsx';
 import { suggestRecipients } from '../pieces/recipients.ts';
 import { Section } from '../pieces/Section.tsx';
@@ -22,7 +22,7 @@ import {
   titleMaxLength,
   titlePlaceholder,
   planLimit,
-} from './draftRules.ts';
+} from '../base/draftRules.ts';
 import { DraftFilesPane } from './DraftFilesPane.tsx';
 import { useComposerSend } from './useComposerSend.ts';
 import { useDraftField } from './useDraftField.ts';

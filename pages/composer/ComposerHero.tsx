@@ -3,7 +3,7 @@
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { useState } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { isStoreBuild, isWindows } from '../app/bridge.ts';
+import { isStoreBuild, isWindows } from '../base/bridge.ts';
 import { Aura } from '../pieces/Aura.tsx';
 import { DraftNotes } from './DraftNotes.tsx';
 import { DropWell } from './DropWell.tsx';

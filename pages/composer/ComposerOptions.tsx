@@ -14,8 +14,8 @@ import { EyeOffRegular, EyeRegular } from '@fluentui/react-icons';
 import { useState, type RefObject } from 'react';
 import type { Draft } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import {
   clampedDownloads,
   daysLabel,
@@ -23,7 +23,7 @@ import {
   isPaid,
   lifetimeChoices,
   type ValidationIssue,
-} from './draftRules.ts';
+} from '../base/draftRules.ts';
 import { useDraftField } from './useDraftField.ts';
 
 const useStyles = makeStyles({

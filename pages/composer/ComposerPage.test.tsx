@@ -2,14 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { askConfirmation } from '../notices/confirm.ts';
-import { LiveRegion } from '../notices/LiveRegion.tsx';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { askConfirmation } from '../base/confirm.ts';
+import { LiveRegion } from '../pieces/LiveRegion.tsx';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
+import { accountWith, fileItem, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { ComposerPage } from './ComposerPage.tsx';
-import { fileItem } from './testDrafts.ts';
 
 const vo = fakeVo();
 

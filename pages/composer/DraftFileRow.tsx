@@ -9,7 +9,7 @@ import type { Draft } from '../../host/desktop/bridgeRecords.ts';
 import { formatSize } from '../../locale/format/sizes.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
 import { FileIcon } from '../pieces/FileIcon.tsx';
-import { nameInFolder } from './draftRules.ts';
+import { nameInFolder } from '../base/draftRules.ts';
 
 type DraftItem = Draft['items'][number];
 

@@ -3,14 +3,19 @@ import { userEvent } from '@testing-library/user-event';
 import { createElement, memo, type FunctionComponent } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Draft, StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { receiveState } from '../base/stateStore.ts';
+import {
+  accountWith,
+  fileItem,
+  folderItem,
+  numbered,
+  snapshotWith,
+} from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import type * as RowModule from './DraftFileRow.tsx';
 import type { DraftFileRowProps } from './DraftFileRow.tsx';
 import { DraftFilesPane } from './DraftFilesPane.tsx';
 import { DropWell } from './DropWell.tsx';
-import { fileItem, folderItem, numbered } from './testDrafts.ts';
 
 // Every row the pane draws is counted, so a test can tell which rows a push redrew.
 const rowRenders = vi.hoisted(() => ({ count: 0 }));

@@ -28,11 +28,11 @@ import {
   type MouseEvent,
 } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { getStateSnapshot, useStateSnapshot } from '../app/stateStore.ts';
-import { chooseAndAdd } from '../app/chooseAndAdd.ts';
-import { fileSizeWarning, isOversize } from './draftRules.ts';
-import { pointAnchor } from '../transfers/table/pointAnchor.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { getStateSnapshot, useStateSnapshot } from '../base/stateStore.ts';
+import { chooseAndAdd } from '../base/chooseAndAdd.ts';
+import { fileSizeWarning, isOversize } from '../base/draftRules.ts';
+import { pointAnchor } from '../pieces/pointAnchor.ts';
 import { DraftFileRow } from './DraftFileRow.tsx';
 import { DraftNotes } from './DraftNotes.tsx';
 import { DropWell } from './DropWell.tsx';

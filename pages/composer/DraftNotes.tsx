@@ -7,8 +7,8 @@ import {
   mergeClasses,
   tokens,
 } from '@fluentui/react-components';
-import { useStateSnapshot } from '../app/stateStore.ts';
-import { fileCount, maxFilesPerTransfer, tooManyFilesText } from './draftRules.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
+import { fileCount, maxFilesPerTransfer, tooManyFilesText } from '../base/draftRules.ts';
 
 const useStyles = makeStyles({
   notes: { display: 'flex', flexDirection: 'column', gap: tokens.spacingVerticalXS },

@@ -5,11 +5,11 @@ import { DocumentAddRegular, FolderAddRegular } from '@fluentui/react-icons';
 import { useState, type DragEvent, type MouseEvent } from 'react';
 import { formatSize } from '../../locale/format/sizes.ts';
 import { translate } from '../../locale/translator.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
-import { brandGradientStops } from '../theme/brandColors.ts';
-import { chooseAndAdd } from '../app/chooseAndAdd.ts';
-import { transferSizeLimit } from './draftRules.ts';
+import { brandGradientStops } from '../base/theme/brandColors.ts';
+import { chooseAndAdd } from '../base/chooseAndAdd.ts';
+import { transferSizeLimit } from '../base/draftRules.ts';
 
 export interface DropWellProps {
   compact?: boolean;

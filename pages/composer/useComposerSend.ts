@@ -2,9 +2,9 @@
 // announcement, the busy flag, and the Ctrl+Enter shortcut of the main window.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AccountRecord, Draft } from '../../host/desktop/bridgeRecords.ts';
-import { callAction, errorText } from '../app/callAction.ts';
-import { announce } from '../notices/announce.ts';
-import { issueKey, validateDraft, type ValidationIssue } from './draftRules.ts';
+import { callAction, errorText } from '../base/callAction.ts';
+import { announce } from '../base/announce.ts';
+import { issueKey, validateDraft, type ValidationIssue } from '../base/draftRules.ts';
 import { isSendShortcut, popupHasKeys } from './sendShortcut.ts';
 
 export type SendValues = Pick<Draft, 'items' | 'recipients' | 'password'>;

@@ -3,7 +3,7 @@
 // pending, so a push that still carries an older value never overwrites the typing.
 import { useCallback, useState } from 'react';
 import type { Draft } from '../../host/desktop/bridgeRecords.ts';
-import { callAction } from '../app/callAction.ts';
+import { callAction } from '../base/callAction.ts';
 
 export type BoundField = 'recipients' | 'title' | 'message' | 'password' | 'maxDownloads';
 

@@ -13,8 +13,8 @@ import {
 import { MoreHorizontalRegular } from '@fluentui/react-icons';
 import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { askConfirmation } from '../notices/confirm.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { askConfirmation } from '../base/confirm.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { PlanBadge } from '../pieces/PlanBadge.tsx';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../app/stateStore.ts';
-import { jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { receiveJobs, receiveState } from '../base/stateStore.ts';
+import { jobWith, snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { FlyoutHome } from './FlyoutHome.tsx';
 

@@ -2,10 +2,10 @@
 import { Button, Spinner, makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { WindowRegular } from '@fluentui/react-icons';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { useJobs, useStateSnapshot } from '../app/stateStore.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { useJobs, useStateSnapshot } from '../base/stateStore.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
-import { brandGradientStops } from '../theme/brandColors.ts';
+import { brandGradientStops } from '../base/theme/brandColors.ts';
 import { FlyoutJobRow } from './FlyoutJobRow.tsx';
 import { FlyoutTransferRow } from './FlyoutTransferRow.tsx';
 import { latestLinks, recentJobs } from './flyoutRules.ts';

@@ -10,13 +10,13 @@ import {
 import type { ReactElement } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 import { ProgressBar } from '../pieces/ProgressBar.tsx';
 import { ProgressRing } from '../pieces/ProgressRing.tsx';
 import { jobFraction, phaseStyle } from '../pieces/progressStyle.ts';
-import { sendJobAction } from '../uploads/jobRequests.ts';
-import { phaseStatus, phaseTone } from '../uploads/jobVocabulary.ts';
-import { useCopiedFlag } from '../uploads/useCopiedFlag.ts';
+import { sendJobAction } from '../pieces/jobRequests.ts';
+import { phaseStatus, phaseTone } from '../pieces/jobVocabulary.ts';
+import { useCopiedFlag } from '../pieces/useCopiedFlag.ts';
 import { flyoutCopiedTiming } from './flyoutRules.ts';
 
 const useStyles = makeStyles({

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { fileItem } from '../composer/testDrafts.ts';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { accountWith, fileItem, snapshotWith } from '../../test/fixtures/records.ts';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { FlyoutRoot } from './FlyoutRoot.tsx';
 

@@ -2,9 +2,9 @@
 // the file drags over the whole window, and the Escape key.
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isWindows, vo } from '../app/bridge.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { isWindows, vo } from '../base/bridge.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { FlyoutHeader } from './FlyoutHeader.tsx';
 import { FlyoutHome } from './FlyoutHome.tsx';
 import { FlyoutSignedOut } from './FlyoutSignedOut.tsx';

@@ -1,7 +1,7 @@
 // Signed out, the flyout invites to sign in on the main window.
 import { Button, makeStyles, tokens } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 
 const useStyles = makeStyles({

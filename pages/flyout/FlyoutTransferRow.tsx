@@ -14,9 +14,9 @@ import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { expiryPhrase, isExpiringSoon } from '../../locale/format/transferStates.ts';
 import { displayTitle, linkWithDetails } from '../../locale/format/transferTexts.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 import { TransferIcon } from '../pieces/TransferIcon.tsx';
-import { useCopiedFlag } from '../uploads/useCopiedFlag.ts';
+import { useCopiedFlag } from '../pieces/useCopiedFlag.ts';
 import { flyoutCopiedTiming } from './flyoutRules.ts';
 
 const useStyles = makeStyles({

@@ -2,9 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { fileItem } from '../composer/testDrafts.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { accountWith, fileItem, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { QuickSendForm } from './QuickSendForm.tsx';
 

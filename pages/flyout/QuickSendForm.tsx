@@ -21,9 +21,9 @@ import { useMemo, useRef, useState, type FormEvent, type KeyboardEvent } from 'r
 import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
 import { defaultExpiryDays, expiryDayOptions } from '../../locale/format/expiryDays.ts';
 import { translate } from '../../locale/translator.ts';
-import { callAction, errorText, ignoreFailure } from '../app/callAction.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
-import { daysLabel, isPaid } from '../composer/draftRules.ts';
+import { callAction, errorText, ignoreFailure } from '../base/callAction.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
+import { daysLabel, isPaid } from '../base/draftRules.ts';
 import { FileIcon } from '../pieces/FileIcon.tsx';
 import { RecipientField } from '../pieces/RecipientField.tsx';
 import { mergeRecipients, suggestRecipients } from '../pieces/recipients.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-import { jobWith, transferWith } from '../testing/fixtures.ts';
+import { jobWith, transferWith } from '../../test/fixtures/records.ts';
 import {
   escapeOutcome,
   joinPaths,

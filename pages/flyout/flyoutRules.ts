@@ -1,7 +1,7 @@
 // The flyout's rules over the pushed lists and its own paths. Pure, so each is tested alone.
 import type { JobView, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../locale/format/transferStates.ts';
-import type { CopiedTiming } from '../uploads/useCopiedFlag.ts';
+import type { CopiedTiming } from '../pieces/useCopiedFlag.ts';
 
 /** How long a finished upload stays in the flyout's list. */
 export const recentJobWindow = 600_000;

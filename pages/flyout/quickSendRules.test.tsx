@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Draft } from '../../host/desktop/bridgeRecords.ts';
-import { fileItem, folderItem, numbered } from '../composer/testDrafts.ts';
-import { accountWith } from '../testing/fixtures.ts';
+import { accountWith, fileItem, folderItem, numbered } from '../../test/fixtures/records.ts';
 import { itemsHeadline, validateQuickSend } from './quickSendRules.ts';
 
 type DraftItem = Draft['items'][number];

@@ -3,7 +3,7 @@
 import type { AccountRecord, Draft } from '../../host/desktop/bridgeRecords.ts';
 import { formatSize } from '../../locale/format/sizes.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
-import { fileCount, totalSize, validateDraft } from '../composer/draftRules.ts';
+import { fileCount, totalSize, validateDraft } from '../base/draftRules.ts';
 
 type DraftItem = Draft['items'][number];
 

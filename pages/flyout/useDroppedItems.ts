@@ -1,7 +1,7 @@
 // What the host found at the quick send's paths; an answer for an older list is dropped.
 import { useEffect, useState } from 'react';
 import type { Draft } from '../../host/desktop/bridgeRecords.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 
 type DraftItem = Draft['items'][number];
 

@@ -1,7 +1,7 @@
 // File drags over the whole flyout: a depth of entries not matched by a leave, which lights
 // the well while above 0 and never goes below it; a drop puts the light out and yields paths.
 import { useState, type DragEvent } from 'react';
-import { vo } from '../app/bridge.ts';
+import { vo } from '../base/bridge.ts';
 
 export interface FileDrag {
   lit: boolean;

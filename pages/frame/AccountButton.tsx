@@ -3,9 +3,9 @@ import { Avatar, makeStyles, mergeClasses, tokens } from '@fluentui/react-compon
 import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
 import { accountDisplayName, initialOf, planLabel } from '../../locale/format/account.ts';
 import { formatProgressSizes } from '../../locale/format/sizes.ts';
-import { usableStorage } from '../app/accountFigures.ts';
+import { usableStorage } from '../base/accountFigures.ts';
 import { translate } from '../../locale/translator.ts';
-import { updateView } from '../app/viewState.ts';
+import { updateView } from '../base/viewState.ts';
 import { ProgressBar } from '../pieces/ProgressBar.tsx';
 
 const useStyles = makeStyles({

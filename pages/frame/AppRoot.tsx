@@ -3,9 +3,9 @@
 // Once it has painted, the screens' bundles are fetched.
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { useEffect } from 'react';
-import { useStateSnapshot } from '../app/stateStore.ts';
-import { LiveRegion } from '../notices/LiveRegion.tsx';
-import { WindowDropOverlay } from '../notices/WindowDropOverlay.tsx';
+import { useStateSnapshot } from '../base/stateStore.ts';
+import { LiveRegion } from '../pieces/LiveRegion.tsx';
+import { WindowDropOverlay } from './WindowDropOverlay.tsx';
 import { PartBoundary } from '../pieces/PartBoundary.tsx';
 import { SignInScreen } from '../signin/SignInScreen.tsx';
 import { MainShell } from './MainShell.tsx';

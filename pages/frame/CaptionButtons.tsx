@@ -3,7 +3,7 @@
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { Dismiss16Regular, Square16Regular, Subtract16Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 import { noDragRegion } from './appRegion.ts';
 
 const useStyles = makeStyles({

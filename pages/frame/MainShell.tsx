@@ -2,9 +2,9 @@
 // is a bundle of its own (`screens.ts`), so the frame paints without waiting for them.
 import { makeStyles, tokens } from '@fluentui/react-components';
 import { Suspense } from 'react';
-import { pageTitles } from '../app/pageTitles.ts';
+import { pageTitles } from '../base/pageTitles.ts';
 import { PartBoundary } from '../pieces/PartBoundary.tsx';
-import { isListView, useViewState } from '../app/viewState.ts';
+import { isListView, useViewState } from '../base/viewState.ts';
 import { useGlobalShortcuts } from './globalShortcuts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
 import { composerScreen, settingsScreen, transfersScreen, uploadsScreen } from './screens.ts';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JobPhase } from '../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../app/stateStore.ts';
-import { getViewState, updateView } from '../app/viewState.ts';
-import { accountWith, jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { receiveJobs, receiveState } from '../base/stateStore.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
+import { accountWith, jobWith, snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { expiringCount, uploadBadge } from './navigationCounts.ts';
 import { NavigationPane } from './NavigationPane.tsx';
 

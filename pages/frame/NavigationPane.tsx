@@ -21,8 +21,8 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import type { PageName } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { useJobsValue, useStateSnapshot } from '../app/stateStore.ts';
-import { navigateTo, useViewState } from '../app/viewState.ts';
+import { useJobsValue, useStateSnapshot } from '../base/stateStore.ts';
+import { navigateTo, useViewState } from '../base/viewState.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { AccountButton } from './AccountButton.tsx';
 import {

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import type * as Bridge from '../app/bridge.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { snapshotWith } from '../testing/fixtures.ts';
+import type * as Bridge from '../base/bridge.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { snapshotWith } from '../../test/fixtures/records.ts';
 import { TitleBar } from './TitleBar.tsx';
 
 // Off Windows, a window the system frames has the system's caption buttons already.
-vi.mock('../app/bridge.ts', async (original) => ({
+vi.mock('../base/bridge.ts', async (original) => ({
   ...(await original<typeof Bridge>()),
   isWindows: false,
   hasSystemFrame: true,

@@ -2,8 +2,8 @@
 // end stays free for the caption buttons, the system's on Windows and the page's elsewhere;
 // under a frame of the system's, which has its own, it draws none.
 import { makeStyles, tokens } from '@fluentui/react-components';
-import { hasSystemFrame, isWindows } from '../app/bridge.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { hasSystemFrame, isWindows } from '../base/bridge.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { dragRegion, noDragRegion } from './appRegion.ts';
 import { CaptionButtons } from './CaptionButtons.tsx';

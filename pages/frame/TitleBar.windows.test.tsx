@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import type * as Bridge from '../app/bridge.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { snapshotWith } from '../testing/fixtures.ts';
+import type * as Bridge from '../base/bridge.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { snapshotWith } from '../../test/fixtures/records.ts';
 import { TitleBar } from './TitleBar.tsx';
 
 // On Windows the system draws the caption buttons over the title bar.
-vi.mock('../app/bridge.ts', async (original) => ({
+vi.mock('../base/bridge.ts', async (original) => ({
   ...(await original<typeof Bridge>()),
   isWindows: true,
 }));

@@ -2,7 +2,7 @@
 import { SearchBox, makeStyles } from '@fluentui/react-components';
 import { useEffect, useRef } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { getViewState, isListView, updateView, useViewState } from '../app/viewState.ts';
+import { getViewState, isListView, updateView, useViewState } from '../base/viewState.ts';
 import { noDragRegion } from './appRegion.ts';
 
 const useStyles = makeStyles({

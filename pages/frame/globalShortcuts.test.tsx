@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getViewState, updateView } from '../app/viewState.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import {
   shortcutFor,

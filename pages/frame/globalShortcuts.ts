@@ -1,10 +1,10 @@
 // The main window's keyboard shortcuts, acting wherever the focus is while signed in.
 import { useEffect } from 'react';
 import { pageNames, type PageName } from '../../locale/pageNames.ts';
-import { vo } from '../app/bridge.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { chooseAndAdd } from '../app/chooseAndAdd.ts';
-import { navigateTo, updateView } from '../app/viewState.ts';
+import { vo } from '../base/bridge.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { chooseAndAdd } from '../base/chooseAndAdd.ts';
+import { navigateTo, updateView } from '../base/viewState.ts';
 
 export type ShortcutEffect =
   | { kind: 'navigate'; page: PageName }

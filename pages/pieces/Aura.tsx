@@ -1,7 +1,7 @@
 // The blurred brand-colour background of a screen; its strength follows the colour mode.
 import { makeStyles, mergeClasses } from '@fluentui/react-components';
 import type { CSSProperties } from 'react';
-import { brandGradient } from '../theme/brandColors.ts';
+import { brandGradient } from '../base/theme/brandColors.ts';
 
 export type AuraIntensity = 'idle' | 'drag' | 'uploading' | 'flare';
 

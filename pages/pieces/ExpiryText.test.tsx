@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { transferWith } from '../testing/fixtures.ts';
+import { transferWith } from '../../test/fixtures/records.ts';
 import { ExpiryText } from './ExpiryText.tsx';
 
 // Local times, so that the day boundaries hold in any time zone.

@@ -2,7 +2,7 @@
 import { makeStyles, mergeClasses } from '@fluentui/react-components';
 import { useId } from 'react';
 import { mascotArrowPath, mascotBodyPath } from '../../locale/format/mascot.ts';
-import { mascotGradient } from '../theme/brandColors.ts';
+import { mascotGradient } from '../base/theme/brandColors.ts';
 
 export interface MascotProps {
   /** Width and height in pixels. */

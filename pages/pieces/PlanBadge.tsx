@@ -1,7 +1,7 @@
 import { Badge, makeStyles, shorthands, tokens } from '@fluentui/react-components';
 import type { AccountRecord } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { warmGradientStops, warmGradientText } from '../theme/brandColors.ts';
+import { warmGradientStops, warmGradientText } from '../base/theme/brandColors.ts';
 
 const useStyles = makeStyles({
   free: { flexShrink: 0, color: tokens.colorNeutralForeground2 },

@@ -1,6 +1,6 @@
 // A linear progress indicator with fully rounded ends; a started bar shows at least a dot.
 import { makeStyles, mergeClasses } from '@fluentui/react-components';
-import { brandGradient, brandGradientStops } from '../theme/brandColors.ts';
+import { brandGradient, brandGradientStops } from '../base/theme/brandColors.ts';
 import { danger, paused, progressRole } from './progressLook.ts';
 import { clampFraction, type ProgressStyle } from './progressStyle.ts';
 

@@ -2,7 +2,7 @@
 // The arc is a fixed gradient masked to the band, so an update only changes one angle.
 import { makeStyles, mergeClasses } from '@fluentui/react-components';
 import type { CSSProperties, ReactNode } from 'react';
-import { sweepStops, wrappingStops } from '../theme/brandColors.ts';
+import { sweepStops, wrappingStops } from '../base/theme/brandColors.ts';
 import { progressColor } from './progressColor.ts';
 import { danger, paused, progressRole, turning } from './progressLook.ts';
 import { clampFraction, type ProgressStyle } from './progressStyle.ts';

@@ -3,7 +3,7 @@ import { Menu, MenuItem, MenuList, MenuPopover, MenuTrigger } from '@fluentui/re
 import { Image20Regular, Save20Regular } from '@fluentui/react-icons';
 import { cloneElement, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 import { qrDataUrl, rasterizeQr } from './qrImage.ts';
 
 /** The link's QR image redrawn at 1024 pixels without smoothing; none without an image. */

@@ -1,7 +1,7 @@
 import { FluentProvider, webLightTheme } from '@fluentui/react-components';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { accountWith, transferWith } from '../testing/fixtures.ts';
+import { accountWith, transferWith } from '../../test/fixtures/records.ts';
 import { Mascot } from './Mascot.tsx';
 import { PlanBadge } from './PlanBadge.tsx';
 import { transferStatus } from './StatusChip.tsx';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { transferWith } from '../testing/fixtures.ts';
+import { transferWith } from '../../test/fixtures/records.ts';
 import { FileIcon, type FileIconProps } from './FileIcon.tsx';
 import { TransferIcon } from './TransferIcon.tsx';
 

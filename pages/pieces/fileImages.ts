@@ -3,7 +3,7 @@
 // a failed request included, which then reads as "no image".
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { BridgeActions } from '../../host/desktop/bridgeRecords.ts';
-import { callAction } from '../app/callAction.ts';
+import { callAction } from '../base/callAction.ts';
 
 export type IconSize = BridgeActions['icon']['args'][1];
 

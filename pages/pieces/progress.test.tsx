@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JobPhase } from '../../host/desktop/bridgeRecords.ts';
 import { setLanguage } from '../../locale/translator.ts';
-import { jobWith } from '../testing/fixtures.ts';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { PercentText } from './PercentText.tsx';
 import { ProgressBar } from './ProgressBar.tsx';
 import { progressColor } from './progressColor.ts';

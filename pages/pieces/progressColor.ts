@@ -1,5 +1,5 @@
 // The colour at a point of the brand gradient, as the progress ring's caps are painted.
-import { brandGradient } from '../theme/brandColors.ts';
+import { brandGradient } from '../base/theme/brandColors.ts';
 
 const [red, rose, magenta, violet] = brandGradient;
 

@@ -8,7 +8,7 @@ import {
   Spinner,
 } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 
 export function AccountLoadState({ error }: { error: string | null }) {
   if (error === null) {

@@ -22,9 +22,9 @@ import {
 } from '@fluentui/react-icons';
 import { accountDisplayName, initialOf } from '../../locale/format/account.ts';
 import { translate } from '../../locale/translator.ts';
-import { useJobs, useStateSnapshot } from '../app/stateStore.ts';
+import { useJobs, useStateSnapshot } from '../base/stateStore.ts';
 import { PlanBadge } from '../pieces/PlanBadge.tsx';
-import { legalPagePath } from '../signin/legalPages.ts';
+import { legalPagePath } from '../pieces/legalPages.ts';
 import { AccountLoadState } from './AccountLoadState.tsx';
 import { PlanSection } from './PlanSection.tsx';
 import { SettingCard, SettingsGroup, SiteLinkCard } from './SettingRows.tsx';

@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import type * as Bridge from '../app/bridge.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import type * as Bridge from '../base/bridge.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { accountWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { GeneralSettings } from './GeneralSettings.tsx';
 
 // A store build starts at sign-in by the store's own means, on Windows too.
-vi.mock('../app/bridge.ts', async (original) => ({
+vi.mock('../base/bridge.ts', async (original) => ({
   ...(await original<typeof Bridge>()),
   isWindows: true,
   isStoreBuild: true,

@@ -13,9 +13,9 @@ import {
 } from '@fluentui/react-icons';
 import type { Settings } from '../../host/desktop/bridgeRecords.ts';
 import { translate, translatePlural } from '../../locale/translator.ts';
-import { isStoreBuild, isWindows } from '../app/bridge.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { isStoreBuild, isWindows } from '../base/bridge.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { isPaidAccount, lifetimeChoice } from './accountRules.ts';
 import { SettingCard, SettingsGroup, SwitchSetting } from './SettingRows.tsx';
 

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
-import type * as Bridge from '../app/bridge.ts';
-import { receiveState } from '../app/stateStore.ts';
+import type * as Bridge from '../base/bridge.ts';
+import { receiveState } from '../base/stateStore.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { accountWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { GeneralSettings } from './GeneralSettings.tsx';
 
 // Outside store builds, Windows is where the host registers the start at sign-in.
-vi.mock('../app/bridge.ts', async (original) => ({
+vi.mock('../base/bridge.ts', async (original) => ({
   ...(await original<typeof Bridge>()),
   isWindows: true,
   isStoreBuild: false,

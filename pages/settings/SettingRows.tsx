@@ -12,7 +12,7 @@ import {
 import { Open16Regular } from '@fluentui/react-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 
 const useStyles = makeStyles({
   group: { display: 'flex', flexDirection: 'column', gap: tokens.spacingVerticalS },

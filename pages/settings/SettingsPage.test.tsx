@@ -8,10 +8,10 @@ import type {
   Settings,
   StateSnapshot,
 } from '../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../app/stateStore.ts';
-import { getViewState, updateView } from '../app/viewState.ts';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
-import { accountWith, jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { receiveJobs, receiveState } from '../base/stateStore.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
+import { accountWith, jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { SettingsPage } from './SettingsPage.tsx';
 

@@ -2,7 +2,7 @@
 import { Tab, TabList, makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
 import { Person20Regular, Settings20Regular } from '@fluentui/react-icons';
 import { translate } from '../../locale/translator.ts';
-import { updateView, useViewState } from '../app/viewState.ts';
+import { updateView, useViewState } from '../base/viewState.ts';
 import { AccountSettings } from './AccountSettings.tsx';
 import { GeneralSettings } from './GeneralSettings.tsx';
 

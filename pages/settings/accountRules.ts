@@ -1,11 +1,11 @@
 // What the settings and account tabs show and ask, as pure functions of the pushed records.
 import type { AccountRecord, JobView } from '../../host/desktop/bridgeRecords.ts';
-import { positiveFigure, usableStorage, type StorageFigures } from '../app/accountFigures.ts';
+import { positiveFigure, usableStorage, type StorageFigures } from '../base/accountFigures.ts';
 import { defaultExpiryDays, expiryDayOptions } from '../../locale/format/expiryDays.ts';
 import type { AccountLike } from '../../locale/format/records.ts';
 import { formatSize } from '../../locale/format/sizes.ts';
 import { translate } from '../../locale/translator.ts';
-import type { ConfirmOptions } from '../notices/confirm.ts';
+import type { ConfirmOptions } from '../base/confirm.ts';
 
 /** The settings count an account that has not loaded yet as not paid. */
 export function isPaidAccount(me: AccountRecord | null): boolean {

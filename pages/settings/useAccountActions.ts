@@ -3,8 +3,8 @@
 // does nothing.
 import { useCallback, useRef, useState } from 'react';
 import type { AccountRecord, JobView } from '../../host/desktop/bridgeRecords.ts';
-import { callAction, errorText, ignoreFailure } from '../app/callAction.ts';
-import { askConfirmation } from '../notices/confirm.ts';
+import { callAction, errorText, ignoreFailure } from '../base/callAction.ts';
+import { askConfirmation } from '../base/confirm.ts';
 import { deletionQuestion, signOutQuestion } from './accountRules.ts';
 
 export interface AccountActions {

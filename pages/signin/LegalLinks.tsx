@@ -1,8 +1,8 @@
 // The links to the service's privacy notice and terms, opened in the browser by the host.
 import { Link, makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { legalPagePath, type LegalPage } from './legalPages.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { legalPagePath, type LegalPage } from '../pieces/legalPages.ts';
 
 const useStyles = makeStyles({
   row: {

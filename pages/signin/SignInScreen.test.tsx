@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../locale/translator.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { LiveRegion } from '../notices/LiveRegion.tsx';
-import { snapshotWith } from '../testing/fixtures.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { LiveRegion } from '../pieces/LiveRegion.tsx';
+import { snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { legalPagePath } from './legalPages.ts';
+import { legalPagePath } from '../pieces/legalPages.ts';
 import { SignInScreen } from './SignInScreen.tsx';
 
 const vo = fakeVo();

@@ -9,7 +9,7 @@ import {
 } from '@fluentui/react-components';
 import type { ComponentType, KeyboardEvent } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { Aura } from '../pieces/Aura.tsx';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { CodeStep } from './CodeStep.tsx';

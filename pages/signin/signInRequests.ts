@@ -1,5 +1,5 @@
 // The bridge request that each step's submit sends, built from the screen's state.
-import { callAction } from '../app/callAction.ts';
+import { callAction } from '../base/callAction.ts';
 import type { ErrorField, SignInReply, SignInState } from './signInState.ts';
 
 export interface SignInRequest {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ErrorEnvelope } from '../../host/desktop/bridgeRecords.ts';
-import { ActionError } from '../app/callAction.ts';
+import { ActionError } from '../base/callAction.ts';
 import { envelope } from '../testing/fakeVo.ts';
 import {
   codeDigits,

@@ -1,7 +1,7 @@
 // What the sign-in screen holds while it is shown, and how each event changes it.
 import type { BridgeActions } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { isApiError } from '../app/callAction.ts';
+import { isApiError } from '../base/callAction.ts';
 
 export type SignInStep = 'email' | 'privacy' | 'password' | 'code' | 'twoFactor';
 

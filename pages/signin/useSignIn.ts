@@ -2,8 +2,8 @@
 // the steps, and the one-second clock of the resend countdown.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { isEmailAddress } from '../../locale/format/emailAddress.ts';
-import { vo } from '../app/bridge.ts';
-import { announce } from '../notices/announce.ts';
+import { vo } from '../base/bridge.ts';
+import { announce } from '../base/announce.ts';
 import { resendRequest, stepRequest } from './signInRequests.ts';
 import {
   codeDigits,

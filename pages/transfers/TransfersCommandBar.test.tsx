@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../app/stateStore.ts';
-import { getViewState, updateView } from '../app/viewState.ts';
+import { receiveJobs, receiveState } from '../base/stateStore.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { TransfersCommandBar } from './TransfersCommandBar.tsx';
 
 const vo = fakeVo();

@@ -8,7 +8,7 @@ import {
 } from '@fluentui/react-icons';
 import type { PageName } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { navigateTo } from '../app/viewState.ts';
+import { navigateTo } from '../base/viewState.ts';
 import { EmptyState } from '../pieces/EmptyState.tsx';
 
 export function TransfersEmptyState({ view }: { view: PageName }) {

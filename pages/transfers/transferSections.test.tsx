@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JobView, PageName, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { jobWith, transferWith } from '../testing/fixtures.ts';
+import { jobWith, transferWith } from '../../test/fixtures/records.ts';
 import type { SortState } from './table/comparators.ts';
 import { isUploadingTransfer, matchesSearch, normalizeSearchText } from './transferFilters.ts';
 import { buildTransferSections } from './transferSections.ts';

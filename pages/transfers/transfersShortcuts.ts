@@ -4,9 +4,9 @@
 import { useEffect, useRef } from 'react';
 import type { JobView, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../locale/format/transferStates.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { getJobs } from '../app/stateStore.ts';
-import { getViewState, updateView } from '../app/viewState.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { getJobs } from '../base/stateStore.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
 import { copyTransferLinks, newTransferTo } from './links/linkActions.ts';
 import { openLinkPreview } from './links/linkPreview.ts';
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { receiveJobs } from '../app/stateStore.ts';
-import { jobWith, transferWith } from '../testing/fixtures.ts';
+import { receiveJobs } from '../base/stateStore.ts';
+import { jobWith, transferWith } from '../../test/fixtures/records.ts';
 import type { SortState } from './table/comparators.ts';
 import { useTransferSections } from './useTransferSections.ts';
 

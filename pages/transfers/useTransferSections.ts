@@ -3,8 +3,8 @@
 // moves progress does not even re-draw the page, so the table and its rows stay as they are.
 import { useMemo } from 'react';
 import type { JobView, PageName, TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { useJobsValue } from '../app/stateStore.ts';
-import { useExpiryJudgement } from './expiryClock.ts';
+import { useJobsValue } from '../base/stateStore.ts';
+import { useExpiryJudgement } from './links/expiryClock.ts';
 import type { SortState } from './table/comparators.ts';
 import type { TransferSection } from './table/sections.ts';
 import { buildTransferSections } from './transferSections.ts';

@@ -4,7 +4,7 @@ import { Button } from '@fluentui/react-components';
 import { Checkmark24Regular, Copy24Regular } from '@fluentui/react-icons';
 import { useEffect, useState } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { copyLink } from './jobRequests.ts';
+import { copyLink } from '../pieces/jobRequests.ts';
 
 /** How long the button shows the copy as made. */
 export const copiedMs = 1600;

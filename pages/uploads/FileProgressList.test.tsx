@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobFile } from '../../host/desktop/bridgeRecords.ts';
 import type * as ProgressBarModule from '../pieces/ProgressBar.tsx';
-import { jobWith } from '../testing/fixtures.ts';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { FileProgressList, fileBar } from './FileProgressList.tsx';
 
 // Counts the bars drawn: one per file line that draws again.

@@ -3,8 +3,8 @@ import { Button, makeStyles, tokens, typographyStyles } from '@fluentui/react-co
 import { useState, type KeyboardEvent } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { updateView } from '../app/viewState.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { updateView } from '../base/viewState.ts';
 import { UploadRow, uploadRowId } from './UploadRow.tsx';
 
 const useStyles = makeStyles({

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, JobView } from '../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../app/stateStore.ts';
-import { getViewState, updateView } from '../app/viewState.ts';
-import { accountWith, jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { receiveState } from '../base/stateStore.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
+import { accountWith, jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { LinkTicket } from './LinkTicket.tsx';
 

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JobPhase } from '../../host/desktop/bridgeRecords.ts';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
-import { jobWith } from '../testing/fixtures.ts';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { PhaseActions } from './PhaseActions.tsx';
 

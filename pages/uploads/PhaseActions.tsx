@@ -15,8 +15,8 @@ import {
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
 import { cardActions, type CardAction } from './jobActions.ts';
-import { confirmCancelUpload, sendJobAction } from './jobRequests.ts';
-import { isMissingFolder } from './jobVocabulary.ts';
+import { confirmCancelUpload, sendJobAction } from '../pieces/jobRequests.ts';
+import { isMissingFolder } from '../pieces/jobVocabulary.ts';
 import { ignoreKeyRepeat } from './keyRepeat.ts';
 import { useRelink } from './useRelink.ts';
 

@@ -1,7 +1,7 @@
 // A job's one-line status in its tone, after the phase's icon.
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-import { phaseIcon, phaseStatus, phaseTone } from './jobVocabulary.ts';
+import { phaseIcon, phaseStatus, phaseTone } from '../pieces/jobVocabulary.ts';
 
 const useStyles = makeStyles({
   line: {

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { spokenProgress } from './jobVocabulary.ts';
+import { spokenProgress } from '../pieces/jobVocabulary.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
 import { PercentText } from '../pieces/PercentText.tsx';
 import { ProgressRing } from '../pieces/ProgressRing.tsx';

@@ -4,7 +4,7 @@ import { WifiWarning20Regular } from '@fluentui/react-icons';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { formatProgressFixedUnit, formatSize } from '../../locale/format/sizes.ts';
 import { translate } from '../../locale/translator.ts';
-import { isTransferring, phaseReason, speedLine } from './jobVocabulary.ts';
+import { isTransferring, phaseReason, speedLine } from '../pieces/jobVocabulary.ts';
 
 const useStyles = makeStyles({
   root: {

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobPhase, JobView } from '../../host/desktop/bridgeRecords.ts';
-import { LiveRegion } from '../notices/LiveRegion.tsx';
-import { NoticeHost } from '../notices/NoticeHost.tsx';
-import { jobWith } from '../testing/fixtures.ts';
+import { LiveRegion } from '../pieces/LiveRegion.tsx';
+import { NoticeHost } from '../pieces/NoticeHost.tsx';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { UploadRow, uploadRowId } from './UploadRow.tsx';
 

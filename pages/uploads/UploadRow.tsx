@@ -30,11 +30,11 @@ import { FileIcon } from '../pieces/FileIcon.tsx';
 import { ProgressBar } from '../pieces/ProgressBar.tsx';
 import { jobFraction, phaseStyle } from '../pieces/progressStyle.ts';
 import { menuActions, rowActions, type MenuAction, type RowAction } from './jobActions.ts';
-import { confirmCancelUpload, sendJobAction } from './jobRequests.ts';
-import { phaseStatus, spokenProgress } from './jobVocabulary.ts';
+import { confirmCancelUpload, sendJobAction } from '../pieces/jobRequests.ts';
+import { phaseStatus, spokenProgress } from '../pieces/jobVocabulary.ts';
 import { ignoreKeyRepeat } from './keyRepeat.ts';
 import { PhaseStatusLine } from './PhaseStatusLine.tsx';
-import { useCopiedFlag } from './useCopiedFlag.ts';
+import { useCopiedFlag } from '../pieces/useCopiedFlag.ts';
 
 export interface UploadRowProps {
   job: JobView;

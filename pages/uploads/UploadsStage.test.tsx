@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JobPhase, JobView } from '../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../app/stateStore.ts';
-import { getViewState, updateView } from '../app/viewState.ts';
-import { registerAnnouncer } from '../notices/announce.ts';
+import { receiveJobs, receiveState } from '../base/stateStore.ts';
+import { getViewState, updateView } from '../base/viewState.ts';
+import { registerAnnouncer } from '../base/announce.ts';
 import { setMedia } from '../testing/fakeMedia.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
-import { jobWith, snapshotWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith } from '../../test/fixtures/records.ts';
 import { UploadsStage } from './UploadsStage.tsx';
 
 const vo = fakeVo();

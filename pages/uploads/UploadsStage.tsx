@@ -10,8 +10,8 @@ import {
 import { Add24Regular } from '@fluentui/react-icons';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { navigateTo } from '../app/viewState.ts';
-import { isTransferring } from './jobVocabulary.ts';
+import { navigateTo } from '../base/viewState.ts';
+import { isTransferring } from '../pieces/jobVocabulary.ts';
 import { Aura } from '../pieces/Aura.tsx';
 import { EmptyState } from '../pieces/EmptyState.tsx';
 import { Mascot } from '../pieces/Mascot.tsx';

@@ -1,7 +1,7 @@
 // Which actions each place offers for a job, in the order they are drawn. Every place offers an
 // action only where the host would take it.
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-import { isCancellable, isResumable, isTransferring } from './jobVocabulary.ts';
+import { isCancellable, isResumable, isTransferring } from '../pieces/jobVocabulary.ts';
 
 export type JobAction =
   'moveToFront' | 'pause' | 'resume' | 'relink' | 'redo' | 'discard' | 'cancel' | 'copy';

@@ -9,7 +9,7 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JobPhase, JobView } from '../../host/desktop/bridgeRecords.ts';
 import { setLanguage } from '../../locale/translator.ts';
-import { jobWith } from '../testing/fixtures.ts';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { cardActions, menuActions, rowActions, type JobAction } from './jobActions.ts';
 import {
   isUnfinished,
@@ -20,7 +20,7 @@ import {
   speedLine,
   spokenProgress,
   type PhaseTone,
-} from './jobVocabulary.ts';
+} from '../pieces/jobVocabulary.ts';
 
 afterEach(() => setLanguage('it'));
 

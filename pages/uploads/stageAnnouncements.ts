@@ -1,7 +1,7 @@
 // What the uploads page tells screen readers when the followed job changes phase.
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { translate } from '../../locale/translator.ts';
-import { phaseStatus } from './jobVocabulary.ts';
+import { phaseStatus } from '../pieces/jobVocabulary.ts';
 
 /** The job, its phase kind and its pause reason: a change of any is a change of phase. */
 export function phaseKey(job: JobView | null): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JobPhase, JobView } from '../../host/desktop/bridgeRecords.ts';
-import { jobWith } from '../testing/fixtures.ts';
+import { jobWith } from '../../test/fixtures/records.ts';
 import { setMedia } from '../testing/fakeMedia.ts';
 import {
   awaitsSwap,

@@ -1,6 +1,6 @@
 // Which upload the uploads page follows, and whether its card is the ring or the link ticket.
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-import { isUnfinished } from './jobVocabulary.ts';
+import { isUnfinished } from '../pieces/jobVocabulary.ts';
 
 /**
  * The staged job; else the first unfinished one; else the latest done one. A failed job is

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountWith } from '../testing/fixtures.ts';
+import { accountWith } from '../../test/fixtures/records.ts';
 import { isPaidAccount, qrFileName, startsCopied } from './ticketRules.ts';
 
 describe('the link ticket rules', () => {

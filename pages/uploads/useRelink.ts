@@ -2,7 +2,7 @@
 // message belongs to the phase it was given in: a new job or a new phase kind starts without one.
 import { useRef, useState } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-import { messageAfterRelink, requestRelink } from './jobRequests.ts';
+import { messageAfterRelink, requestRelink } from '../pieces/jobRequests.ts';
 
 interface RelinkState {
   id: string;

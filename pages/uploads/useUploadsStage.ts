@@ -2,9 +2,9 @@
 // announcements of its phases and the timers of its ring-to-ticket swap.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { JobView } from '../../host/desktop/bridgeRecords.ts';
-import { useJobs, useStateSnapshot } from '../app/stateStore.ts';
-import { updateView, useViewState } from '../app/viewState.ts';
-import { announce } from '../notices/announce.ts';
+import { useJobs, useStateSnapshot } from '../base/stateStore.ts';
+import { updateView, useViewState } from '../base/viewState.ts';
+import { announce } from '../base/announce.ts';
 import { phaseAnnouncement, phaseKey } from './stageAnnouncements.ts';
 import {
   awaitsSwap,

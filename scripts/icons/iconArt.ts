@@ -1,7 +1,7 @@
 // The program's icons as SVG documents, drawn from the brand's own mark: the mascot's outlines
 // and its gradient, and a badge in the danger tone for the variants that ask for the user.
 import { mascotArrowPath, mascotBodyPath } from '../../locale/format/mascot.ts';
-import { mascotGradient } from '../../pages/theme/brandColors.ts';
+import { mascotGradient } from '../../pages/base/theme/brandColors.ts';
 
 /** The danger tone of the light theme: it reads on light and dark taskbars alike. */
 const badgeColour = '#c22f2f';

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'puppeteer-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { snapshotWith } from '../../pages/testing/fixtures.ts';
+import { snapshotWith } from '../fixtures/records.ts';
 import { findChromium, launchPageBrowser, type PageBrowser } from './browser.ts';
 
 const chromium = findChromium();

@@ -7,7 +7,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
 import { build } from 'vite';
-import { snapshotWith } from '../../pages/testing/fixtures.ts';
+import type { JobPhase } from '../../host/uploads/records.ts';
+import { accountWith, jobInPhase, snapshotWith, transferWith } from '../fixtures/records.ts';
 import { findChromium, launchPageBrowser } from './browser.ts';
 
 const output = resolve(process.argv[2] ?? '/tmp/shots');
@@ -17,62 +18,41 @@ const day = 86_400_000;
 const signedOut = snapshotWith({ session: 'signedOut' });
 
 function transfer(token: string, expiresInDays: number) {
-  return {
+  return transferWith({
     token,
     title: token,
     name: `${token}.zip`,
-    file_count: 1,
     total_bytes: 1_000_000,
-    downloads: 0,
-    recipients: [],
     created_at: new Date(Date.now() - day).toISOString(),
     expires_at: new Date(Date.now() + expiresInDays * day).toISOString(),
-    send_at: null,
-    status: 'ready',
     url: `https://vantoro.example/d/${token}`,
-    message: null,
-    password: false,
-    max_downloads: null,
-    notify: false,
-    remind: false,
-  };
+  });
 }
 
-function job(id: string, phase: Record<string, unknown>) {
-  return {
+function job(id: string, phase: JobPhase) {
+  return jobInPhase({
     id,
     title: id,
-    recipientCount: 0,
     totalBytes: 1_000_000,
     sentBytes: 400_000,
     bytesPerSecond: 100_000,
     secondsLeft: 6,
-    currentFile: null,
-    firstPath: null,
-    firstName: null,
-    fileCount: 1,
-    folder: false,
-    files: [],
-    queuePosition: null,
-    finishedAt: null,
     phase,
-    cancellable: phase.kind !== 'finishing' && phase.kind !== 'done',
-  };
+  });
 }
 
 const signedIn = {
   ...signedOut,
   session: 'signedIn',
   lastEmail: 'giulia.rossi@example.com',
-  me: {
+  me: accountWith({
     email: 'giulia.rossi@example.com',
     name: 'Giulia Rossi',
     plan: 'pro',
-    team: false,
     two_factor: true,
     limits: { max_bytes: null, max_file_bytes: 1e10, max_days: 30, days: 7, recipients: 20 },
     storage: { used: 37_400_000_000, max: 100_000_000_000 },
-  },
+  }),
   transfers: {
     items: [transfer('Progetto', 1), transfer('Foto', 2), transfer('Bozze', 20)],
     loading: false,

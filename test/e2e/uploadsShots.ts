@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
 import { startDevService } from '../../devservice/server.ts';
-import { jobWith, snapshotWith } from '../../pages/testing/fixtures.ts';
+import { jobWith, snapshotWith } from '../fixtures/records.ts';
 import { findChromium, launchPageBrowser } from './browser.ts';
 import { prepareShots, resizeToSmallest, shootInEveryMode, withHost } from './shotKit.ts';
 import { account, signInWithPassword } from './signInScreen.ts';

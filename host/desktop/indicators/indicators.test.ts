@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JobView } from '../../uploads/records.ts';
 import { flush } from '../../base/testing/fakeTime.ts';
 import { attentionCount, overallProgress } from '../jobReadings.ts';
-import { hostsPerTest, jobView, type PhaseName } from '../testing/hostHarness.ts';
+import { jobView, type PhaseName } from '../../../test/fixtures/records.ts';
+import { hostsPerTest } from '../testing/hostHarness.ts';
 
 const { start } = hostsPerTest();
 

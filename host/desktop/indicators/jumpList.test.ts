@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../../devservice/index.ts';
 import { configureServiceClient } from '../../api/client.ts';
-import { hostsPerTest, jobView, until } from '../testing/hostHarness.ts';
+import { jobView } from '../../../test/fixtures/records.ts';
+import { hostsPerTest, until } from '../testing/hostHarness.ts';
 
 let service: DevService;
 beforeEach(async () => {

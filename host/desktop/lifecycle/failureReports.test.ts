@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { ShellUnavailable } from '../../shell/shell.ts';
-import { hostsPerTest, jobView, until } from '../testing/hostHarness.ts';
+import { jobView } from '../../../test/fixtures/records.ts';
+import { hostsPerTest, until } from '../testing/hostHarness.ts';
 
 const { start } = hostsPerTest();
 

@@ -5,7 +5,8 @@ import type { SecretProtection } from '../../secrets/protection.ts';
 import type { Draft } from '../../uploads/draft.ts';
 import { flush } from '../../base/testing/fakeTime.ts';
 import type { MemoryWindow } from '../../shell/memory/memoryWindow.ts';
-import { hostsPerTest, jobView, until, type PhaseName } from '../testing/hostHarness.ts';
+import { jobView, type PhaseName } from '../../../test/fixtures/records.ts';
+import { hostsPerTest, until } from '../testing/hostHarness.ts';
 
 const { start } = hostsPerTest();
 

@@ -12,7 +12,6 @@ import type { AppModel } from '../../model/model.ts';
 import { settled } from '../../model/testing/modelHarness.ts';
 import { MemoryShell, type MemoryShellOptions } from '../../shell/memory/index.ts';
 import type { UploadQueue } from '../../uploads/queue.ts';
-import type { JobPhase, JobView } from '../../uploads/records.ts';
 import { FakeTime, flush } from '../../base/testing/fakeTime.ts';
 import { written } from '../../uploads/testing/harness.ts';
 import type { HostState } from '../hostState.ts';
@@ -121,47 +120,6 @@ export function hostsPerTest() {
   return {
     start: async (options: TestHostOptions = {}) => kept(await startedHost(options)),
     make: async (options: TestHostOptions = {}) => kept(await testHost(options)),
-  };
-}
-
-const phases = {
-  queued: { kind: 'queued' },
-  uploading: { kind: 'uploading' },
-  resuming: { kind: 'resuming' },
-  retrying: { kind: 'retrying' },
-  finishing: { kind: 'finishing' },
-  pausedUser: { kind: 'paused', reason: 'user' },
-  pausedSleep: { kind: 'paused', reason: 'sleep' },
-  pausedNetwork: { kind: 'paused', reason: 'network' },
-  pausedDisk: { kind: 'paused', reason: 'disk', detail: 'E:' },
-  pausedServer: { kind: 'paused', reason: 'server' },
-  needsFile: { kind: 'needsFile', name: 'spot.mov', folder: false },
-  failed: { kind: 'failed', message: 'Non riuscito' },
-  done: { kind: 'done', url: 'https://vantoro.com/d/abc', expiresAt: '2030-01-08T00:00:00Z' },
-} satisfies Record<string, JobPhase>;
-
-export type PhaseName = keyof typeof phases;
-
-/** A job of the list the queue would deliver, with only what the indicators read set. */
-export function jobView(id: string, phase: PhaseName, sentBytes = 0, totalBytes = 1000): JobView {
-  return {
-    id,
-    title: id,
-    recipientCount: 0,
-    totalBytes,
-    sentBytes,
-    bytesPerSecond: null,
-    secondsLeft: null,
-    currentFile: null,
-    firstPath: null,
-    firstName: null,
-    fileCount: 1,
-    folder: false,
-    files: [],
-    queuePosition: null,
-    finishedAt: null,
-    phase: phases[phase],
-    cancellable: phase !== 'finishing' && phase !== 'done',
   };
 }
 

@@ -14,8 +14,8 @@ import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatFullDate } from '../../../locale/format/dates.ts';
 import { defaultExpiryDays, lengtheningDayOptions } from '../../../locale/format/expiryDays.ts';
 import { translate, translatePlural } from '../../../locale/translator.ts';
-import { callAction, errorText } from '../../app/callAction.ts';
-import { useStateSnapshot } from '../../app/stateStore.ts';
+import { callAction, errorText } from '../../base/callAction.ts';
+import { useStateSnapshot } from '../../base/stateStore.ts';
 import { Section } from '../../pieces/Section.tsx';
 
 export const successShownFor = 2500;

@@ -7,7 +7,7 @@ import type {
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { accountWith, jobWith } from '../../testing/fixtures.ts';
+import { accountWith, jobWith } from '../../../test/fixtures/records.ts';
 import { InspectorPane } from './InspectorPane.tsx';
 import {
   detailWith,

@@ -1,8 +1,8 @@
 // The side pane of the transfers page: a placeholder, one transfer's inspector, or the summary
 // of several.
 import { makeStyles, tokens, typographyStyles } from '@fluentui/react-components';
-import { useStateSnapshot } from '../../app/stateStore.ts';
-import { useViewState } from '../../app/viewState.ts';
+import { useStateSnapshot } from '../../base/stateStore.ts';
+import { useViewState } from '../../base/viewState.ts';
 import { translate } from '../../../locale/translator.ts';
 import { PartBoundary } from '../../pieces/PartBoundary.tsx';
 import { MultiSelectionInspector } from './MultiSelectionInspector.tsx';

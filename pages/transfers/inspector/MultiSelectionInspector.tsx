@@ -6,7 +6,7 @@ import { formatLongDate, formatShortDate } from '../../../locale/format/dates.ts
 import { formatSize } from '../../../locale/format/sizes.ts';
 import { formatNumber, translate, translatePlural } from '../../../locale/translator.ts';
 import { useDangerButtonStyles } from './dangerButton.ts';
-import { useJobs } from '../../app/stateStore.ts';
+import { useJobs } from '../../base/stateStore.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
 import { selectionSummary } from './selectionSummary.ts';

@@ -21,7 +21,7 @@ import {
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { formatDateAtTime, formatRelativeDay } from '../../../locale/format/relativeDates.ts';
 import { translate } from '../../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../../app/callAction.ts';
+import { callAction, ignoreFailure } from '../../base/callAction.ts';
 import { Section } from '../../pieces/Section.tsx';
 import { newTransferTo } from '../links/linkActions.ts';
 import { loadedDetail, recipientDownloads, type DetailLoad } from './detailLoad.ts';

@@ -19,7 +19,7 @@ import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
 import { useDangerButtonStyles } from './dangerButton.ts';
-import { useJobs, useStateSnapshot } from '../../app/stateStore.ts';
+import { useJobs, useStateSnapshot } from '../../base/stateStore.ts';
 import { PartBoundary } from '../../pieces/PartBoundary.tsx';
 import { Section } from '../../pieces/Section.tsx';
 import { deleteTransfers } from '../links/deleteTransfers.ts';

@@ -13,8 +13,8 @@ import { PercentText } from '../../pieces/PercentText.tsx';
 import { ProgressRing } from '../../pieces/ProgressRing.tsx';
 import { jobFraction, phaseStyle } from '../../pieces/progressStyle.ts';
 import { Section } from '../../pieces/Section.tsx';
-import { confirmCancelUpload, sendJobAction } from '../../uploads/jobRequests.ts';
-import { phaseStatus } from '../../uploads/jobVocabulary.ts';
+import { confirmCancelUpload, sendJobAction } from '../../pieces/jobRequests.ts';
+import { phaseStatus } from '../../pieces/jobVocabulary.ts';
 import { offersCancel, showUploadStage } from '../links/linkActions.ts';
 import { useDangerButtonStyles } from './dangerButton.ts';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { accountWith } from '../../testing/fixtures.ts';
+import { accountWith } from '../../../test/fixtures/records.ts';
 import { freshTransfer, headings, inspect } from './inspectorTesting.tsx';
 
 const vo = fakeVo();

@@ -8,10 +8,10 @@ import type {
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
 import type { TransferDetail } from '../../../host/api/records.ts';
-import { receiveJobs, receiveState } from '../../app/stateStore.ts';
-import { updateView } from '../../app/viewState.ts';
+import { receiveJobs, receiveState } from '../../base/stateStore.ts';
+import { updateView } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import { InspectorPane } from './InspectorPane.tsx';
 
 // The detail cache lives as long as the page: every test lists transfers of its own.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transferWith } from '../../testing/fixtures.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import { selectionSummary } from './selectionSummary.ts';
 
 const now = Date.parse('2030-06-01T12:00:00Z');

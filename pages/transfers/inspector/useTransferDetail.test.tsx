@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { transferWith } from '../../testing/fixtures.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import type { DetailLoad } from './detailLoad.ts';
 import { useTransferDetail } from './useTransferDetail.ts';
 

@@ -2,7 +2,7 @@
 // transfer, its download count, the wish for it or a retry last changed.
 import { useEffect, useState } from 'react';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
-import { callAction, errorText, isApiError } from '../../app/callAction.ts';
+import { callAction, errorText, isApiError } from '../../base/callAction.ts';
 import { detailCache } from './detailCache.ts';
 import { readDetail, type DetailLoad } from './detailLoad.ts';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveState } from '../../app/stateStore.ts';
+import { receiveState } from '../../base/stateStore.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { accountWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { accountWith, snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import { LinkPreviewDialog } from './LinkPreviewDialog.tsx';
 import { openLinkPreview } from './linkPreview.ts';
 

@@ -17,7 +17,7 @@ import { expiryPhrase } from '../../../locale/format/transferStates.ts';
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { translate } from '../../../locale/translator.ts';
 import { IsolatedText } from '../../pieces/IsolatedText.tsx';
-import { useStateSnapshot } from '../../app/stateStore.ts';
+import { useStateSnapshot } from '../../base/stateStore.ts';
 import { capitalizeFirst, copyTransferLink, openDownloadPage } from './linkActions.ts';
 import { LinkField } from './LinkField.tsx';
 import { openLinkPreview, useLinkPreview } from './linkPreview.ts';

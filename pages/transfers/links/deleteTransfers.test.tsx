@@ -2,10 +2,10 @@ import { FluentProvider, webLightTheme } from '@fluentui/react-components';
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getViewState, updateView } from '../../app/viewState.ts';
-import { NoticeHost } from '../../notices/NoticeHost.tsx';
+import { getViewState, updateView } from '../../base/viewState.ts';
+import { NoticeHost } from '../../pieces/NoticeHost.tsx';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { transferWith } from '../../testing/fixtures.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import { deleteTransfers } from './deleteTransfers.ts';
 
 const vo = fakeVo();

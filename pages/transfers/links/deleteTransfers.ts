@@ -2,9 +2,9 @@
 // is told.
 import type { BridgeActions, TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { translate, translatePlural } from '../../../locale/translator.ts';
-import { callAction, errorText } from '../../app/callAction.ts';
-import { getViewState, updateView } from '../../app/viewState.ts';
-import { askConfirmation } from '../../notices/confirm.ts';
+import { callAction, errorText } from '../../base/callAction.ts';
+import { getViewState, updateView } from '../../base/viewState.ts';
+import { askConfirmation } from '../../base/confirm.ts';
 import { giveFocusBack, holdFocus } from './focusReturn.ts';
 
 type RevokeFailure = BridgeActions['revoke']['value'][number];

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../../app/stateStore.ts';
-import { getViewState, updateView } from '../../app/viewState.ts';
-import { registerAnnouncer } from '../../notices/announce.ts';
+import { receiveJobs, receiveState } from '../../base/stateStore.ts';
+import { getViewState, updateView } from '../../base/viewState.ts';
+import { registerAnnouncer } from '../../base/announce.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import {
   activeJobFor,
   capitalizeFirst,

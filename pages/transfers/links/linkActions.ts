@@ -4,10 +4,10 @@ import type { JobView, TransferRecord } from '../../../host/desktop/bridgeRecord
 import { currentLanguage } from '../../../locale/activeLanguage.ts';
 import { linkLines, linkWithDetails } from '../../../locale/format/transferTexts.ts';
 import { translate } from '../../../locale/translator.ts';
-import { callAction, errorText, ignoreFailure } from '../../app/callAction.ts';
-import { getJobs, getStateSnapshot } from '../../app/stateStore.ts';
-import { updateView } from '../../app/viewState.ts';
-import { showToast } from '../../notices/toast.ts';
+import { callAction, errorText, ignoreFailure } from '../../base/callAction.ts';
+import { getJobs, getStateSnapshot } from '../../base/stateStore.ts';
+import { updateView } from '../../base/viewState.ts';
+import { showToast } from '../../base/toast.ts';
 import { linkOf, withLinks } from './webLink.ts';
 
 /** The upload of the transfer that still runs in this app, if any. */

@@ -1,6 +1,6 @@
 // The token of the transfer whose link preview is open: one per window, none at first.
 import { useSyncExternalStore } from 'react';
-import { onAccountLeft } from '../../app/accountScope.ts';
+import { onAccountLeft } from '../../base/accountScope.ts';
 import { giveFocusBack, holdFocus, type HeldFocus } from './focusReturn.ts';
 
 let previewed: string | null = null;

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JobPhase } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveJobs } from '../../app/stateStore.ts';
-import { jobWith, transferWith } from '../../testing/fixtures.ts';
+import { receiveJobs } from '../../base/stateStore.ts';
+import { jobWith, transferWith } from '../../../test/fixtures/records.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
 
 const inTwoDays = new Date(Date.now() + 2 * 86_400_000 + 3_600_000).toISOString();

@@ -9,13 +9,13 @@ import { revealBidiControls } from '../../../locale/format/bidiControls.ts';
 import { isActive, isScheduled } from '../../../locale/format/transferStates.ts';
 import { displayTitle } from '../../../locale/format/transferTexts.ts';
 import { formatNumber, translate } from '../../../locale/translator.ts';
-import { sameTransfer } from '../../app/steadyTransfers.ts';
+import { sameTransfer } from '../../base/steadyTransfers.ts';
 import { chosenRowBar, chosenRowInForcedColours } from '../../pieces/chosenRow.ts';
 import { IsolatedText } from '../../pieces/IsolatedText.tsx';
 import { TransferIcon } from '../../pieces/TransferIcon.tsx';
-import { useExpiryJudgement } from '../expiryClock.ts';
+import { useExpiryJudgement } from '../links/expiryClock.ts';
 import { linkOf } from '../links/webLink.ts';
-import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
+import { columnBox, type ColumnKey, type TableColumn } from './columns.ts';
 import { ExpiryCell } from './ExpiryCell.tsx';
 import { rowHeight } from './rowWindow.ts';
 
@@ -27,7 +27,7 @@ export interface TransferRowProps {
   position: number;
   /** Its offset in the table's body, in pixels. */
   top: number;
-  columns: readonly ColumnSpec[];
+  columns: readonly TableColumn[];
   selected: boolean;
   /** The one row that Tab reaches. */
   tabStop: boolean;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountRecord, JobPhase } from '../../../host/desktop/bridgeRecords.ts';
-import { getViewState, updateView } from '../../app/viewState.ts';
+import { getViewState, updateView } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { accountWith, jobWith } from '../../testing/fixtures.ts';
+import { accountWith, jobWith } from '../../../test/fixtures/records.ts';
 import { listed, renderTable, rowOf, showList } from './tableTesting.tsx';
 
 const vo = fakeVo();

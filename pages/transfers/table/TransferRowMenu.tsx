@@ -31,10 +31,10 @@ import type {
 import { lengtheningDayOptions } from '../../../locale/format/expiryDays.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate, translatePlural } from '../../../locale/translator.ts';
-import { ignoreFailure } from '../../app/callAction.ts';
-import { useJobs, useStateSnapshot } from '../../app/stateStore.ts';
-import { useViewState } from '../../app/viewState.ts';
-import { confirmCancelUpload, sendJobAction } from '../../uploads/jobRequests.ts';
+import { ignoreFailure } from '../../base/callAction.ts';
+import { useJobs, useStateSnapshot } from '../../base/stateStore.ts';
+import { useViewState } from '../../base/viewState.ts';
+import { confirmCancelUpload, sendJobAction } from '../../pieces/jobRequests.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import {
   activeJobFor,

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as TransferStates from '../../../locale/format/transferStates.ts';
-import { receiveState } from '../../app/stateStore.ts';
-import { getViewState, updateView } from '../../app/viewState.ts';
+import { receiveState } from '../../base/stateStore.ts';
+import { getViewState, updateView } from '../../base/viewState.ts';
 import { fakeVo } from '../../testing/fakeVo.ts';
-import { jobWith, snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';
 import {

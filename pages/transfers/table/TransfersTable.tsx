@@ -29,16 +29,16 @@ import {
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 import { isActive } from '../../../locale/format/transferStates.ts';
 import { translate } from '../../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../../app/callAction.ts';
-import { useStateSnapshot } from '../../app/stateStore.ts';
-import { getViewState, updateView, useViewState } from '../../app/viewState.ts';
+import { callAction, ignoreFailure } from '../../base/callAction.ts';
+import { useStateSnapshot } from '../../base/stateStore.ts';
+import { getViewState, updateView, useViewState } from '../../base/viewState.ts';
 import { deleteTransfers } from '../links/deleteTransfers.ts';
 import { activeJobFor, copyTransferLinks } from '../links/linkActions.ts';
 import { openLinkPreview } from '../links/linkPreview.ts';
 import { ColumnMenu } from './ColumnMenu.tsx';
-import { columnBox, type ColumnKey, type ColumnSpec } from './columns.ts';
+import { columnBox, type ColumnKey, type TableColumn } from './columns.ts';
 import type { SortState } from './comparators.ts';
-import { pointAnchor } from './pointAnchor.ts';
+import { pointAnchor } from '../../pieces/pointAnchor.ts';
 import { drawnLines, layoutLines } from './rowWindow.ts';
 import type { TransferSection } from './sections.ts';
 import {
@@ -60,7 +60,7 @@ export interface TransfersTableProps {
   /** Every section's rows as one list, in section order. */
   rows: readonly TransferRecord[];
   /** The fitted columns to show. */
-  columns: readonly ColumnSpec[];
+  columns: readonly TableColumn[];
   sort: SortState;
   onSort: (key: ColumnKey) => void;
   hidden: readonly ColumnKey[];
@@ -89,12 +89,12 @@ const useStyles = makeStyles({
   rowMenu: { maxWidth: 'none', '& .fui-MenuItem': { maxWidth: 'none' } },
 });
 
-function columnKeysOf(columns: readonly ColumnSpec[]): string {
+function columnKeysOf(columns: readonly TableColumn[]): string {
   return columns.map((column) => column.key).join(' ');
 }
 
 /** The same column list while its keys stay the same, so that rows need not re-draw. */
-function useSteadyColumns(columns: readonly ColumnSpec[]): readonly ColumnSpec[] {
+function useSteadyColumns(columns: readonly TableColumn[]): readonly TableColumn[] {
   const [kept, setKept] = useState(columns);
   const same = kept === columns || columnKeysOf(kept) === columnKeysOf(columns);
   if (!same) setKept(columns);

@@ -6,7 +6,7 @@ import { translate } from '../../../locale/translator.ts';
 export type ColumnKey =
   'title' | 'recipients' | 'files' | 'size' | 'downloads' | 'sent' | 'expires';
 
-export interface ColumnSpec {
+export interface TableColumn {
   readonly key: ColumnKey;
   /** Translated when read, so that it follows the language. */
   readonly label: string;
@@ -16,7 +16,7 @@ export interface ColumnSpec {
   readonly width?: number;
 }
 
-export const transferColumns: readonly ColumnSpec[] = [
+export const transferColumns: readonly TableColumn[] = [
   {
     key: 'title',
     get label() {
@@ -77,7 +77,7 @@ export const transferColumns: readonly ColumnSpec[] = [
 const boxes = new Map<number, CSSProperties>();
 
 /** A column's box in a flex row: its fixed width, or none for the one that takes the rest. */
-export function columnBox(column: ColumnSpec): CSSProperties | undefined {
+export function columnBox(column: TableColumn): CSSProperties | undefined {
   const { width } = column;
   if (width === undefined) return undefined;
   let box = boxes.get(width);
@@ -102,12 +102,12 @@ export const hideableColumns: readonly ColumnKey[] = [
 const dropOrder: readonly ColumnKey[] = ['files', 'downloads', 'sent', 'size', 'recipients'];
 const minimumTitleWidth = 200;
 
-function fixedWidth(columns: readonly ColumnSpec[]): number {
+function fixedWidth(columns: readonly TableColumn[]): number {
   return columns.reduce((sum, column) => sum + (column.width ?? 0), 0);
 }
 
 /** The columns that fit the width, dropping in a fixed order until the title has 200 px. */
-export function fitColumns(columns: readonly ColumnSpec[], available: number): ColumnSpec[] {
+export function fitColumns(columns: readonly TableColumn[], available: number): TableColumn[] {
   let kept = [...columns];
   for (const key of dropOrder) {
     if (available - fixedWidth(kept) >= minimumTitleWidth) break;

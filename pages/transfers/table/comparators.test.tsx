@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
-import { transferWith } from '../../testing/fixtures.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import type { ColumnKey } from './columns.ts';
 import { columnComparators } from './comparators.ts';
 

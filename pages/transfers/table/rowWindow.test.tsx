@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transferWith } from '../../testing/fixtures.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import {
   drawnLines,
   headingHeight,

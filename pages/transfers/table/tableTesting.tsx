@@ -7,9 +7,9 @@ import type {
   JobView,
   TransferRecord,
 } from '../../../host/desktop/bridgeRecords.ts';
-import { receiveJobs, receiveState } from '../../app/stateStore.ts';
-import { updateView } from '../../app/viewState.ts';
-import { snapshotWith, transferWith } from '../../testing/fixtures.ts';
+import { receiveJobs, receiveState } from '../../base/stateStore.ts';
+import { updateView } from '../../base/viewState.ts';
+import { snapshotWith, transferWith } from '../../../test/fixtures/records.ts';
 import { transferColumns } from './columns.ts';
 import type { TransferSection } from './sections.ts';
 import { TransfersTable, type TransfersTableProps } from './TransfersTable.tsx';

@@ -1,10 +1,10 @@
 // The requests a page makes about a job. Their effect comes back with the next job list, so
 // only relinking and copying wait for the host.
 import { translate } from '../../locale/translator.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
-import { announce } from '../notices/announce.ts';
-import { askConfirmation } from '../notices/confirm.ts';
-import { showToast } from '../notices/toast.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
+import { announce } from '../base/announce.ts';
+import { askConfirmation } from '../base/confirm.ts';
+import { showToast } from '../base/toast.ts';
 
 export type QueueAction = 'pause' | 'resume' | 'moveToFront' | 'redo' | 'discard' | 'cancel';
 

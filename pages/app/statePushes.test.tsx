@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { jobWith, snapshotWith, transferWith } from '../testing/fixtures.ts';
+import { jobWith, snapshotWith, transferWith } from '../../test/fixtures/records.ts';
 import { fakeVo } from '../testing/fakeVo.ts';
 import { connectBridge } from './start.tsx';
-import { getStateSnapshot, loadInitial, useJobs, useStateSnapshot } from './stateStore.ts';
+import { getStateSnapshot, loadInitial, useJobs, useStateSnapshot } from '../base/stateStore.ts';
 
 function Probe() {
   const { version } = useStateSnapshot();

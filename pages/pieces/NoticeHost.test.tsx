@@ -2,11 +2,11 @@ import { FluentProvider, webLightTheme } from '@fluentui/react-components';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { announce } from './announce.ts';
-import { askConfirmation, type ConfirmOptions } from './confirm.ts';
+import { announce } from '../base/announce.ts';
+import { askConfirmation, type ConfirmOptions } from '../base/confirm.ts';
 import { LiveRegion } from './LiveRegion.tsx';
 import { NoticeHost } from './NoticeHost.tsx';
-import { showToast } from './toast.ts';
+import { showToast } from '../base/toast.ts';
 
 function mountHost(withLiveRegion = false) {
   return render(

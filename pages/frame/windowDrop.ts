@@ -1,7 +1,7 @@
 // Files dragged from the system over the main window: whether a drag is over it, and the drop.
 import { useEffect, useState } from 'react';
-import { vo } from '../app/bridge.ts';
-import { callAction, ignoreFailure } from '../app/callAction.ts';
+import { vo } from '../base/bridge.ts';
+import { callAction, ignoreFailure } from '../base/callAction.ts';
 
 function carriesFiles(event: DragEvent): boolean {
   return Array.from(event.dataTransfer?.types ?? []).includes('Files');

@@ -1,10 +1,10 @@
 // While files are dragged over the main window: a turning brand rim and a capsule saying what
 // a drop will do. Both let the pointer through, so the drop reaches the window's own handling.
 import { makeStyles, mergeClasses, tokens } from '@fluentui/react-components';
-import { useStateSnapshot } from '../app/stateStore.ts';
+import { useStateSnapshot } from '../base/stateStore.ts';
 import { translate } from '../../locale/translator.ts';
 import { Mascot } from '../pieces/Mascot.tsx';
-import { brandGradient } from '../theme/brandColors.ts';
+import { brandGradient } from '../base/theme/brandColors.ts';
 import { useWindowFileDrag } from './windowDrop.ts';
 
 const rimWidth = '3px';

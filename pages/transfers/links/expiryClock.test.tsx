@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
-import { transferWith } from '../testing/fixtures.ts';
+import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
+import { transferWith } from '../../../test/fixtures/records.ts';
 import { nextJudgement } from './expiryClock.ts';
 
 const now = Date.parse('2030-03-01T10:00:00Z');

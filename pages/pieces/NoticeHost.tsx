@@ -15,8 +15,8 @@ import {
 } from '@fluentui/react-components';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../locale/translator.ts';
-import { setConfirmationSink, type PendingConfirmation } from './confirm.ts';
-import { pageToasterId, setToastSink } from './toast.ts';
+import { setConfirmationSink, type PendingConfirmation } from '../base/confirm.ts';
+import { pageToasterId, setToastSink } from '../base/toast.ts';
 
 const toastTimeoutMs = 3000;
 /**

@@ -1,4 +1,4 @@
-import { connectBridge, startRenderer } from './app/start.tsx';
+import { connectBridge, startRenderer } from './start.tsx';
 
 connectBridge();
 const container = document.getElementById('root');

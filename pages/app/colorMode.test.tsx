@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { PageRoot } from '../app/PageRoot.tsx';
-import { receiveState } from '../app/stateStore.ts';
-import { snapshotWith } from '../testing/fixtures.ts';
+import { PageRoot } from './PageRoot.tsx';
+import { receiveState } from '../base/stateStore.ts';
+import { snapshotWith } from '../../test/fixtures/records.ts';
 import { listenerCount, setMedia } from '../testing/fakeMedia.ts';
-import { contrastTheme, darkTheme, lightTheme } from './themes.ts';
+import { contrastTheme, darkTheme, lightTheme } from '../base/theme/themes.ts';
 
 const forced = '(forced-colors: active)';
 const dark = '(prefers-color-scheme: dark)';

@@ -1,6 +1,6 @@
 // The main window's live region: announced texts, read politely by screen readers.
 import { useEffect, useState } from 'react';
-import { registerAnnouncer } from './announce.ts';
+import { registerAnnouncer } from '../base/announce.ts';
 
 const zeroWidthSpace = '\u200b';
 

@@ -14,7 +14,7 @@ import type { JobView } from '../../host/desktop/bridgeRecords.ts';
 import { formatDuration } from '../../locale/format/durations.ts';
 import { formatProgressFixedUnit, formatSpeed } from '../../locale/format/sizes.ts';
 import { formatPercent, translate } from '../../locale/translator.ts';
-import { jobFraction } from '../pieces/progressStyle.ts';
+import { jobFraction } from './progressStyle.ts';
 
 export type PhaseTone = 'tone-ok' | 'tone-danger' | 'tone-warn' | 'tone-secondary';
 

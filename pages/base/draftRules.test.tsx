@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountRecord, Draft } from '../../host/desktop/bridgeRecords.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
+import { accountWith, snapshotWith } from '../../test/fixtures/records.ts';
 import {
   clampedDownloads,
   downloadDigits,

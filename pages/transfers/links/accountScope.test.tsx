@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { StateSnapshot } from '../../host/desktop/bridgeRecords.ts';
-import { openLinkPreview, useLinkPreview } from '../transfers/links/linkPreview.ts';
-import { accountWith, snapshotWith } from '../testing/fixtures.ts';
-import { receiveState } from './stateStore.ts';
-import { getViewState, updateView } from './viewState.ts';
+import type { StateSnapshot } from '../../../host/desktop/bridgeRecords.ts';
+import { openLinkPreview, useLinkPreview } from './linkPreview.ts';
+import { accountWith, snapshotWith } from '../../../test/fixtures/records.ts';
+import { receiveState } from '../../base/stateStore.ts';
+import { getViewState, updateView } from '../../base/viewState.ts';
 
 const anna = snapshotWith({ me: accountWith({ email: 'anna@example.com' }) });
 const bruno = snapshotWith({ me: accountWith({ email: 'bruno@example.com' }) });

@@ -1,7 +1,7 @@
 // The list's judgement of which links work follows the clock: one timer, set for the next moment
 // at which a listed transfer's link lapses or starts expiring soon, wakes whoever judges them.
 import { useEffect, useSyncExternalStore } from 'react';
-import type { TransferRecord } from '../../host/desktop/bridgeRecords.ts';
+import type { TransferRecord } from '../../../host/desktop/bridgeRecords.ts';
 
 const soonWindow = 3 * 86_400_000;
 /** The longest wait a browser timer keeps; a later moment is looked at again after it. */
