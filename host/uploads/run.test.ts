@@ -91,6 +91,8 @@ describe('upload run', () => {
     ]);
     await expectSameBytes(record(token));
     expect(requestsTo(/\/status$/)).toEqual([]);
+    // The done record reaches its file through the record's chain of writes, after the event.
+    await writesEnded(queue);
     const stored = JSON.parse(
       await readFile(join(folder.path, 'Uploads', `${token}.json`), 'utf8'),
     );
