@@ -6,6 +6,7 @@ import type { SecretProtection } from '../secrets/protection.ts';
 import type { ProtectedSecret } from '../secrets/storedSecret.ts';
 import type { Draft } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
+import type { RedoPlan } from '../uploads/removal.ts';
 import type { UploadQueueDeps } from '../uploads/state.ts';
 import type { Timer, Timers } from '../base/timers.ts';
 import type { ModelHooks } from './hooks.ts';
@@ -26,14 +27,6 @@ export interface ServiceClient {
   setAnsweredHandler(handler: () => void): void;
   apiBaseUrl(): string;
   defaultHeaders(): Record<string, string>;
-}
-
-/** What a failed upload leaves to send again. */
-export interface RedoPlan {
-  /** The upload's draft, without items. */
-  draft: Draft;
-  /** The paths of its items that still exist, in item order. */
-  paths: string[];
 }
 
 /** The upload queue's operations that the model drives. */

@@ -5,7 +5,7 @@ import { emptyDraft, type Draft } from '../uploads/draft.ts';
 import { readCachedAccount, readCachedList } from './caches.ts';
 import type { ModelContext, ModelDeps, ModelQueue } from './context.ts';
 import { demoToken } from './demoToken.ts';
-import type { IconSize } from './desktop.ts';
+import type { IconSize } from '../base/iconSize.ts';
 import * as drafts from './draftEdits.ts';
 import { flushDraft, readStoredDraft, removeMissingDraftItems, saveDraft } from './draftFile.ts';
 import { fileThumbnail, fileTypeIcon } from './fileIcons.ts';
