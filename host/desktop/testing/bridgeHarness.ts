@@ -74,7 +74,7 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
         : phase.kind === 'failed'
           ? { failed: phase.message }
           : {};
-    queue.state.records.push(recordFixture(token, [{}], ended));
+    queue.state.append(recordFixture(token, [{}], ended));
     queue.set(token, phase);
     const view = queue.job(token);
     if (!view) throw new Error(`no job ${token}`);
