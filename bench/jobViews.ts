@@ -48,8 +48,8 @@ for (const [index, file] of record.files.entries()) {
   else if (file.chunks > 1)
     for (let n = 1; n <= file.chunks / 2; n += 1) record.done.push(`${file.id}:${n}`);
 }
-queue.state.records.push(record);
-queue.state.jobs.set('bench', {
+queue.state.append(record);
+Object.assign(queue.state.liveJob('bench'), {
   phase: { kind: 'uploading' },
   startedAt: Date.now() - 10_000,
   samples: [

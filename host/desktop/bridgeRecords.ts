@@ -2,10 +2,12 @@
 // the bridge object that the bridge script gives each page. Types only: the pages import them.
 import type { SignInReply, TransferDetail, TransferRecord } from '../api/records.ts';
 import type { NavigationRequest } from '../model/hooks.ts';
+import type { InspectResult } from '../model/intake.ts';
 import type { Settings } from '../model/preferences.ts';
+import type { QuickSendOptions } from '../model/sending.ts';
 import type { StateSnapshot } from '../model/snapshot.ts';
 import type { RevokeFailure } from '../model/transferList.ts';
-import type { Draft, DraftItem } from '../uploads/draft.ts';
+import type { Draft } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
 
 import type { ActionResult } from '../base/actionResult.ts';
@@ -17,23 +19,6 @@ export type { Settings } from '../model/preferences.ts';
 export type { StateSnapshot } from '../model/snapshot.ts';
 export type { Draft } from '../uploads/draft.ts';
 export type { JobFile, JobPhase, JobView } from '../uploads/records.ts';
-
-/** What examining paths for a quick send found. */
-export interface InspectResult {
-  /** In the order of the given paths. */
-  items: DraftItem[];
-  /** Names of folders that held no file to send. */
-  empty: string[];
-  /** Names of paths that could not be examined, are links, or whose folder could not be walked. */
-  unreadable: string[];
-}
-
-/** The choices of the flyout's quick-send form. */
-export interface QuickSendOptions {
-  recipients: string[];
-  days: number;
-  notify: boolean;
-}
 
 /** A question the host asks in the main window's page where no message box can be shown. */
 export interface PageQuestion {

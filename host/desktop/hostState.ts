@@ -1,5 +1,6 @@
 // The state one host process keeps beside its model: how it runs, its windows and tray, the last
-// job list and the quit flag. Created once at process start; the desktop modules share it.
+// job list and the quit flow. Created once at process start; the desktop modules share it and
+// change it through its methods.
 import type { LanguageCode } from '../../locale/languages.ts';
 import type { NavigationRequest } from '../model/hooks.ts';
 import type { AppModel } from '../model/model.ts';
@@ -7,6 +8,7 @@ import type { UploadQueue } from '../uploads/queue.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { Shell, ShellTray, ShellWindow, SleepBlocker } from '../shell/shell.ts';
 import type { Timer, Timers } from '../base/timers.ts';
+import { QuitFlow } from './quitFlow.ts';
 
 /** How this run was started; fixed at process start. */
 export interface RunFlags {
@@ -28,7 +30,10 @@ export interface RunFlags {
   argv: readonly string[];
 }
 
-export interface HostState {
+type HostParts = Pick<HostState, 'shell' | 'run' | 'model' | 'queue' | 'now' | 'timers'> &
+  Partial<Pick<HostState, 'warn'>>;
+
+export class HostState {
   readonly shell: Shell;
   readonly run: RunFlags;
   readonly model: AppModel;
@@ -37,73 +42,187 @@ export interface HostState {
   readonly timers: Timers;
   /** The console warning of failures nobody waits for. */
   readonly warn: (...parts: unknown[]) => void;
-  /** Completes when the running scene's script ends. */
-  runningScene: Promise<void>;
-  /** Removed when a scene run quits. */
-  sceneTempDirs: string[];
-  mainWindow: ShellWindow | null;
-  flyoutWindow: ShellWindow | null;
-  trayIcon: ShellTray | null;
-  /** Set once quitting has been decided; from then on nothing holds the quit. */
-  quitting: boolean;
-  /** The quit question is on screen. */
-  asking: boolean;
-  /** Quitting is decided and what must outlast the process is being saved. */
-  saving: boolean;
-  /** The job list last received from the queue. */
-  jobList: JobView[];
-  /** The job the main window's uploads page shows. */
-  stagedToken: string | null;
-  sleepBlocker: SleepBlocker | null;
-  /** Navigation asked for before the main window's page had loaded, in order. */
-  pendingNavigation: NavigationRequest[];
-  /** When the flyout last hid itself on losing the focus. */
-  flyoutBlurredAt: number;
-  /** When the taskbar was last set. */
-  lastTaskbarUpdate: number;
-  /** The taskbar update held back by the throttle. */
-  taskbarTimer: Timer | undefined;
-  /** The link-exists state the jump list was last set for; "" before the first. */
-  jumpListState: string;
-  /** The timers started by the host; cancelled when it ends. */
-  readonly running: Timer[];
+  readonly quit = new QuitFlow();
   /** Paths the host handed a page or the user gave it (`givenPaths.ts`). */
-  readonly givenPaths: Set<string>;
+  readonly givenPaths = new Set<string>();
   /** When the user last pressed a key or a button in each window's page (`userGesture.ts`). */
-  readonly userInputAt: WeakMap<ShellWindow, number>;
+  readonly userInputAt = new WeakMap<ShellWindow, number>();
+
+  /** The timers started by the host; cancelled when it ends. */
+  #running: Timer[] = [];
+  #runningScene: Promise<void> = Promise.resolve();
+  #sceneTempDirs: string[] = [];
+  #mainWindow: ShellWindow | null = null;
+  #flyoutWindow: ShellWindow | null = null;
+  #trayIcon: ShellTray | null = null;
+  #jobList: JobView[] = [];
+  #stagedToken: string | null = null;
+  #sleepBlocker: SleepBlocker | null = null;
+  #pendingNavigation: NavigationRequest[] = [];
+  #flyoutBlurredAt = Number.NEGATIVE_INFINITY;
+  #lastTaskbarUpdate = 0;
+  #taskbarTimer: Timer | undefined;
+  #jumpListState = '';
+
+  constructor(parts: HostParts) {
+    this.shell = parts.shell;
+    this.run = parts.run;
+    this.model = parts.model;
+    this.queue = parts.queue;
+    this.now = parts.now;
+    this.timers = parts.timers;
+    this.warn = parts.warn ?? ((...line) => console.warn(...line));
+  }
+
+  runUntilEnd(...timers: Timer[]): void {
+    this.#running.push(...timers);
+  }
+
+  cancelRunning(): void {
+    for (const timer of this.#running.splice(0)) timer.cancel();
+  }
+
+  /** Completes when the running scene's script ends. */
+  get runningScene(): Promise<void> {
+    return this.#runningScene;
+  }
+
+  sceneStarted(ends: Promise<void>): void {
+    this.#runningScene = ends;
+  }
+
+  /** Removed when a scene run quits. */
+  get sceneTempDirs(): readonly string[] {
+    return this.#sceneTempDirs;
+  }
+
+  removeAtQuit(...folders: string[]): void {
+    this.#sceneTempDirs.push(...folders);
+  }
+
+  get mainWindow(): ShellWindow | null {
+    return this.#mainWindow;
+  }
+
+  get flyoutWindow(): ShellWindow | null {
+    return this.#flyoutWindow;
+  }
+
+  mainWindowMade(window: ShellWindow): void {
+    this.#mainWindow = window;
+  }
+
+  flyoutMade(window: ShellWindow): void {
+    this.#flyoutWindow = window;
+  }
+
+  /** A window that closed is no longer ours; one made since in its place stays. */
+  windowClosed(window: ShellWindow): void {
+    if (this.#mainWindow === window) this.#mainWindow = null;
+    if (this.#flyoutWindow === window) this.#flyoutWindow = null;
+  }
+
+  get trayIcon(): ShellTray | null {
+    return this.#trayIcon;
+  }
+
+  trayMade(tray: ShellTray | null): void {
+    this.#trayIcon = tray;
+  }
+
+  removeTray(): void {
+    this.#trayIcon?.destroy();
+    this.#trayIcon = null;
+  }
+
+  /** The job list last received from the queue. */
+  get jobList(): JobView[] {
+    return this.#jobList;
+  }
+
+  jobsChanged(list: JobView[]): void {
+    this.#jobList = list;
+  }
+
+  /** The job the main window's uploads page shows. */
+  get stagedToken(): string | null {
+    return this.#stagedToken;
+  }
+
+  stage(token: string | null): void {
+    this.#stagedToken = token;
+  }
+
+  get sleepBlocker(): SleepBlocker | null {
+    return this.#sleepBlocker;
+  }
+
+  sleepBlocked(blocker: SleepBlocker | null): void {
+    this.#sleepBlocker = blocker;
+  }
+
+  allowSleep(): void {
+    this.#sleepBlocker?.stop();
+    this.#sleepBlocker = null;
+  }
+
+  /** Held until the main window's page has loaded. */
+  queueNavigation(request: NavigationRequest): void {
+    this.#pendingNavigation.push(request);
+  }
+
+  /** The navigation asked for before the page had loaded, in order; none is left. */
+  takePendingNavigation(): NavigationRequest[] {
+    return this.#pendingNavigation.splice(0);
+  }
+
+  /** When the flyout last hid itself on losing the focus. */
+  get flyoutBlurredAt(): number {
+    return this.#flyoutBlurredAt;
+  }
+
+  flyoutBlurred(): void {
+    this.#flyoutBlurredAt = this.now();
+  }
+
+  /** When the taskbar was last set. */
+  get lastTaskbarUpdate(): number {
+    return this.#lastTaskbarUpdate;
+  }
+
+  taskbarUpdated(): void {
+    this.#lastTaskbarUpdate = this.now();
+  }
+
+  /** Runs `update` after `ms`, unless an update is held back already. */
+  deferTaskbarUpdate(ms: number, update: () => void): void {
+    this.#taskbarTimer ??= this.timers.after(
+      ms,
+      () => {
+        this.#taskbarTimer = undefined;
+        update();
+      },
+      false,
+    );
+  }
+
+  cancelTaskbarUpdate(): void {
+    this.#taskbarTimer?.cancel();
+    this.#taskbarTimer = undefined;
+  }
+
+  /** The link-exists state the jump list was last set for; "" before the first. */
+  get jumpListState(): string {
+    return this.#jumpListState;
+  }
+
+  jumpListSet(state: string): void {
+    this.#jumpListState = state;
+  }
 }
 
 export function scenes(state: HostState): boolean {
   return state.run.sceneName !== null;
-}
-
-export function createHostState(
-  parts: Pick<HostState, 'shell' | 'run' | 'model' | 'queue' | 'now' | 'timers'> &
-    Partial<Pick<HostState, 'warn'>>,
-): HostState {
-  return {
-    warn: (...line) => console.warn(...line),
-    ...parts,
-    runningScene: Promise.resolve(),
-    sceneTempDirs: [],
-    mainWindow: null,
-    flyoutWindow: null,
-    trayIcon: null,
-    quitting: false,
-    asking: false,
-    saving: false,
-    jobList: [],
-    stagedToken: null,
-    sleepBlocker: null,
-    pendingNavigation: [],
-    flyoutBlurredAt: Number.NEGATIVE_INFINITY,
-    lastTaskbarUpdate: 0,
-    taskbarTimer: undefined,
-    jumpListState: '',
-    running: [],
-    givenPaths: new Set(),
-    userInputAt: new WeakMap(),
-  };
 }
 
 /** The window, unless it is absent or destroyed. */

@@ -6,6 +6,7 @@ import type { SecretProtection } from '../secrets/protection.ts';
 import type { ProtectedSecret } from '../secrets/storedSecret.ts';
 import type { Draft } from '../uploads/draft.ts';
 import type { JobView } from '../uploads/records.ts';
+import type { RedoPlan } from '../uploads/removal.ts';
 import type { UploadQueueDeps } from '../uploads/state.ts';
 import type { Timer, Timers } from '../base/timers.ts';
 import type { ModelHooks } from './hooks.ts';
@@ -26,14 +27,6 @@ export interface ServiceClient {
   setAnsweredHandler(handler: () => void): void;
   apiBaseUrl(): string;
   defaultHeaders(): Record<string, string>;
-}
-
-/** What a failed upload leaves to send again. */
-export interface RedoPlan {
-  /** The upload's draft, without items. */
-  draft: Draft;
-  /** The paths of its items that still exist, in item order. */
-  paths: string[];
 }
 
 /** The upload queue's operations that the model drives. */
@@ -98,62 +91,267 @@ export interface ModelDeps {
   warn(...parts: unknown[]): void;
 }
 
-export interface ModelContext {
+/** What the model reads at construction, before its context exists. */
+export interface ModelParts {
+  deps: ModelDeps;
+  hooks: ModelHooks;
+  files: UserDataFiles;
+  token: TokenFile;
+  demoToken: string | undefined;
+  prefs: Preferences;
+  state: StateSnapshot;
+  uploads: ModelQueue;
+  storedDraft: JsonRecord;
+}
+
+/** The model's state: read by every module, changed only through the methods below. */
+export class ModelContext {
   readonly deps: ModelDeps;
   readonly hooks: ModelHooks;
   readonly files: UserDataFiles;
   readonly token: TokenFile;
   /** The token given by "--demo-token=" in a development run. */
   readonly demoToken: string | undefined;
-  prefs: Preferences;
-  state: StateSnapshot;
-  uploads: ModelQueue;
-  /** A push of the state is scheduled and has not run yet. */
-  emitting: boolean;
+  readonly uploads: ModelQueue;
+  /** "draft.json" as read at construction, turned into the draft at start. */
+  readonly storedDraft: JsonRecord;
+  /** Cache key to icon, for the whole run. */
+  readonly fileTypeIconCache = new Map<string, string>();
+
+  #prefs: Preferences;
+  #state: StateSnapshot;
+  #emitting = false;
+  #epoch = 0;
+  #sessionAccount: string | undefined;
+  #demoSession = false;
+  #lastRefresh = 0;
+  #refreshing: Promise<void> | undefined;
+  #nextListPage: number | undefined;
+  #retries = 0;
+  #retryTimer: Timer | undefined;
+  #draftTimer: Timer | undefined;
+  #draftWrites: Promise<void> = Promise.resolve();
+  #sealedPassword: ProtectedSecret | undefined;
+  #noteTimer: Timer | undefined;
+  #downloadChecks: Promise<void> = Promise.resolve();
+
+  constructor(parts: ModelParts) {
+    this.deps = parts.deps;
+    this.hooks = parts.hooks;
+    this.files = parts.files;
+    this.token = parts.token;
+    this.demoToken = parts.demoToken;
+    this.uploads = parts.uploads;
+    this.storedDraft = parts.storedDraft;
+    this.#prefs = parts.prefs;
+    this.#state = parts.state;
+  }
+
+  get prefs(): Preferences {
+    return this.#prefs;
+  }
+
+  replacePrefs(prefs: Preferences): void {
+    this.#prefs = prefs;
+  }
+
+  get state(): StateSnapshot {
+    return this.#state;
+  }
+
+  /** Lays the patch over the state, one level deep, without a push. */
+  patchState(patch: Partial<StateSnapshot>): void {
+    this.#state = { ...this.#state, ...patch };
+  }
+
+  /**
+   * Runs `push` once the current piece of work is over; calls made while one is scheduled and
+   * has not run yet add nothing.
+   */
+  pushOnce(push: () => void): void {
+    if (this.#emitting) return;
+    this.#emitting = true;
+    queueMicrotask(() => {
+      this.#emitting = false;
+      push();
+    });
+  }
+
   /**
    * Counts the sessions: it moves on whenever one ends or another begins, so that a reply
    * that comes back later finds it changed and is dropped.
    */
-  epoch: number;
+  get epoch(): number {
+    return this.#epoch;
+  }
+
   /** The account whose token the service client carries; none without one, or not known yet. */
-  sessionAccount: string | undefined;
+  get sessionAccount(): string | undefined {
+    return this.#sessionAccount;
+  }
+
+  sessionFor(account: string | undefined): void {
+    this.#sessionAccount = account;
+  }
+
   /** The session runs on the demo token, which a rejection leaves on disk. */
-  demoSession: boolean;
+  get demoSession(): boolean {
+    return this.#demoSession;
+  }
+
+  markDemoSession(demo: boolean): void {
+    this.#demoSession = demo;
+  }
 
   // Transfer list.
+
   /** When the last load began, in ms. */
-  lastRefresh: number;
+  get lastRefresh(): number {
+    return this.#lastRefresh;
+  }
+
+  loadBegan(): void {
+    this.#lastRefresh = this.deps.now();
+  }
+
   /** The load started by `refresh` while it runs. */
-  refreshing: Promise<void> | undefined;
+  get refreshing(): Promise<void> | undefined {
+    return this.#refreshing;
+  }
+
+  refreshWith(loading: Promise<void>): void {
+    this.#refreshing = loading;
+    void loading.then(() => {
+      if (this.#refreshing === loading) this.#refreshing = undefined;
+    });
+  }
+
   /**
    * The page where the last whole load left off, for "Mostra altri invii" to go on from; none
    * before one, when the pages held are counted instead.
    */
-  nextListPage: number | undefined;
+  get nextListPage(): number | undefined {
+    return this.#nextListPage;
+  }
+
+  listGoesOnAt(page: number | undefined): void {
+    this.#nextListPage = page;
+  }
+
   /** Automatic retries since the last successful load. */
-  retries: number;
-  retryTimer: Timer | undefined;
+  get retries(): number {
+    return this.#retries;
+  }
+
+  /** Runs `retry` after `ms` in place of any retry waiting, and counts it. */
+  retryAfter(ms: number, retry: () => void): void {
+    this.#retryTimer?.cancel();
+    this.#retryTimer = this.deps.timers.after(
+      ms,
+      () => {
+        this.#retryTimer = undefined;
+        retry();
+      },
+      false,
+    );
+    this.#retries += 1;
+  }
+
+  loadSucceeded(): void {
+    this.#retries = 0;
+  }
+
+  /**
+   * A session ended or began: loads under way are dropped when they come back, and the retries of
+   * the old session neither fire nor lengthen the waits of the next.
+   */
+  dropLoads(): void {
+    this.#epoch += 1;
+    this.#retryTimer?.cancel();
+    this.#retryTimer = undefined;
+    this.#retries = 0;
+    this.#refreshing = undefined;
+  }
 
   // Draft file.
-  /** "draft.json" as read at construction, turned into the draft at start. */
-  storedDraft: JsonRecord;
-  /** The pending save of the draft. */
-  draftTimer: Timer | undefined;
+
+  /** Runs `save` after `ms`, in place of a save waiting for its delay. */
+  deferDraftSave(ms: number, save: () => void): void {
+    this.#draftTimer?.cancel();
+    this.#draftTimer = this.deps.timers.after(
+      ms,
+      () => {
+        this.#draftTimer = undefined;
+        save();
+      },
+      false,
+    );
+  }
+
+  /** Cancels the save waiting for its delay; false when none was. */
+  takeDeferredDraftSave(): boolean {
+    if (this.#draftTimer === undefined) return false;
+    this.#draftTimer.cancel();
+    this.#draftTimer = undefined;
+    return true;
+  }
+
   /** The last save of the draft; saves run one after the other. */
-  draftWrites: Promise<void>;
+  get draftWrites(): Promise<void> {
+    return this.#draftWrites;
+  }
+
+  /** Runs `write` after the saves before it; its failure goes to `failed`. */
+  chainDraftWrite(write: () => Promise<void>, failed: (error: unknown) => void): Promise<void> {
+    this.#draftWrites = this.#draftWrites.then(write).catch(failed);
+    return this.#draftWrites;
+  }
+
   /**
    * The protected form the draft's password was read in, written again as it is until the
    * password changes: one that could not be turned back must not become an empty password.
    */
-  sealedPassword: ProtectedSecret | undefined;
+  get sealedPassword(): ProtectedSecret | undefined {
+    return this.#sealedPassword;
+  }
+
+  passwordStoredAs(sealed: ProtectedSecret | undefined): void {
+    this.#sealedPassword = sealed;
+  }
 
   // Intake.
-  /** The pending clearing of the draft note. */
-  noteTimer: Timer | undefined;
-  /** Cache key to icon, for the whole run. */
-  readonly fileTypeIconCache: Map<string, string>;
+
+  /** Runs `end` after `ms`, in place of the pending clearing of the draft note. */
+  noteEndsAfter(ms: number, end: () => void): void {
+    this.cancelNoteEnd();
+    this.#noteTimer = this.deps.timers.after(
+      ms,
+      () => {
+        this.#noteTimer = undefined;
+        end();
+      },
+      false,
+    );
+  }
+
+  cancelNoteEnd(): void {
+    this.#noteTimer?.cancel();
+    this.#noteTimer = undefined;
+  }
 
   // Notices.
+
   /** The download check under way, or the last one; checks run one after the other. */
-  downloadChecks: Promise<void>;
+  get downloadChecks(): Promise<void> {
+    return this.#downloadChecks;
+  }
+
+  /** Runs `check` after the checks before it; its failure goes to `failed`. */
+  chainDownloadCheck(
+    check: () => Promise<void> | undefined,
+    failed: (error: unknown) => void,
+  ): Promise<void> {
+    this.#downloadChecks = this.#downloadChecks.then(check).catch(failed);
+    return this.#downloadChecks;
+  }
 }

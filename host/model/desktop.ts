@@ -1,7 +1,5 @@
 // The few desktop services the model calls itself. The host wires them to its desktop shell.
-
-/** The sizes of the system's file-type icons. */
-export type IconSize = 'small' | 'normal' | 'large';
+import type { IconSize } from '../base/iconSize.ts';
 
 export const iconSizes: readonly IconSize[] = ['small', 'normal', 'large'];
 

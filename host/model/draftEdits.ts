@@ -16,7 +16,7 @@ const noteLifeMs = 5000;
 export function changeDraft(model: ModelContext, patch: Partial<Draft>): void {
   // A new password replaces the stored one.
   if ('password' in patch && patch.password !== model.state.draft.password) {
-    model.sealedPassword = undefined;
+    model.passwordStoredAs(undefined);
   }
   set(model, { draft: { ...model.state.draft, ...patch } });
   saveDraft(model);
@@ -24,7 +24,7 @@ export function changeDraft(model: ModelContext, patch: Partial<Draft>): void {
 
 /** Puts another draft in the composer's place; the password stored for this one goes. */
 export function replaceDraft(model: ModelContext, draft: Draft): void {
-  model.sealedPassword = undefined;
+  model.passwordStoredAs(undefined);
   changeDraft(model, draft);
 }
 
@@ -39,18 +39,10 @@ export function draftClear(model: ModelContext): void {
 
 /** Shows the text for five seconds; an empty text takes the note away. */
 export function note(model: ModelContext, text: string): void {
-  model.noteTimer?.cancel();
-  model.noteTimer = undefined;
+  model.cancelNoteEnd();
   set(model, { draftNote: text === '' ? null : text });
   if (text === '') return;
-  model.noteTimer = model.deps.timers.after(
-    noteLifeMs,
-    () => {
-      model.noteTimer = undefined;
-      set(model, { draftNote: null });
-    },
-    false,
-  );
+  model.noteEndsAfter(noteLifeMs, () => set(model, { draftNote: null }));
 }
 
 /**

@@ -20,8 +20,8 @@ export function readStoredDraft(files: UserDataFiles): JsonRecord {
  */
 export async function loadDraft(model: ModelContext): Promise<void> {
   const { draft, sealedPassword } = await draftFromDisk(model.storedDraft, model.deps.protection);
-  model.state = { ...model.state, draft };
-  model.sealedPassword = sealedPassword;
+  model.patchState({ draft });
+  model.passwordStoredAs(sealedPassword);
 }
 
 /** Keeps the draft items whose path can still be examined; no push and no save. */
@@ -29,43 +29,33 @@ export async function removeMissingDraftItems(model: ModelContext): Promise<void
   const { items } = model.state.draft;
   const present = await Promise.all(items.map((item) => model.deps.fs.exists(item.path)));
   const kept = items.filter((_, index) => present[index]);
-  model.state = { ...model.state, draft: { ...model.state.draft, items: kept } };
+  model.patchState({ draft: { ...model.state.draft, items: kept } });
 }
 
 /** Writes the draft of that moment 1000 ms after the last of a burst of calls. */
 export function saveDraft(model: ModelContext): void {
-  model.draftTimer?.cancel();
-  model.draftTimer = model.deps.timers.after(
-    saveDelayMs,
-    () => {
-      model.draftTimer = undefined;
-      void writeDraft(model);
-    },
-    false,
-  );
+  model.deferDraftSave(saveDelayMs, () => void writeDraft(model));
 }
 
 /** Writes a save still waiting for its delay now; ends when every save of the draft has ended. */
 export function flushDraft(model: ModelContext): Promise<void> {
-  if (model.draftTimer === undefined) return model.draftWrites;
-  model.draftTimer.cancel();
-  model.draftTimer = undefined;
-  return writeDraft(model);
+  return model.takeDeferredDraftSave() ? writeDraft(model) : model.draftWrites;
 }
 
 /** Saves run one after the other, so that a slow protection cannot let an older draft win. */
 function writeDraft(model: ModelContext): Promise<void> {
   const { draft } = model.state;
   const sealed = model.sealedPassword;
-  model.draftWrites = model.draftWrites
-    .then(async () => {
+  return model.chainDraftWrite(
+    async () => {
       const stored = await draftToDisk(draft, model.deps.protection, sealed);
       // Protected once, the password needs no protection for later saves.
-      if (typeof stored.password === 'object' && model.state.draft.password === draft.password) {
-        model.sealedPassword ??= stored.password;
+      const same = model.state.draft.password === draft.password;
+      if (typeof stored.password === 'object' && same && model.sealedPassword === undefined) {
+        model.passwordStoredAs(stored.password);
       }
       await model.files.writeJson(draftFile, stored);
-    })
-    .catch((error: unknown) => model.deps.warn('The draft was not saved', error));
-  return model.draftWrites;
+    },
+    (error: unknown) => model.deps.warn('The draft was not saved', error),
+  );
 }

@@ -1,7 +1,8 @@
 // The system's file-type icons and picture thumbnails that the pages show beside file names.
 import { isMissingFile } from '../base/fileErrors.ts';
 import type { ModelContext } from './context.ts';
-import { iconSizes, type IconSize } from './desktop.ts';
+import type { IconSize } from '../base/iconSize.ts';
+import { iconSizes } from './desktop.ts';
 import { pathStyle } from './pathStyle.ts';
 
 /** Files of these kinds carry an icon of their own. */

@@ -283,7 +283,7 @@ describe('overlapping download checks', () => {
     const pending: Pending[] = [];
     const made = data.harness({ service: scriptedService(logs, pending) });
     model.set({ me: { plan: 'pro' } as AccountRecord });
-    model.context.prefs = { ...model.prefs, downloads: { a: 0, b: 0 } };
+    model.context.replacePrefs({ ...model.prefs, downloads: { a: 0, b: 0 } });
     const first = checkDownloads(model.context, [listedWith('a', 1), listedWith('b', 1)]);
     await flush();
     pending.shift()?.answer();

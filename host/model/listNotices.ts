@@ -32,13 +32,10 @@ interface Announcement {
  */
 export function checkDownloads(model: ModelContext, page: TransferRecord[]): Promise<void> {
   const { epoch } = model;
-  const check = model.downloadChecks.then(() =>
-    model.epoch === epoch ? downloadCheck(model, page, epoch) : undefined,
+  return model.chainDownloadCheck(
+    () => (model.epoch === epoch ? downloadCheck(model, page, epoch) : undefined),
+    (error: unknown) => model.deps.warn('The download check failed', error),
   );
-  model.downloadChecks = check.catch((error: unknown) =>
-    model.deps.warn('The download check failed', error),
-  );
-  return model.downloadChecks;
 }
 
 /**
@@ -91,7 +88,7 @@ async function downloadCheck(
   const [newest] = announcements.sort(newestFirst);
   // Downloads of the transfers left for the next check may be older than those announced now.
   const downloadsAt = newest !== undefined && leftForNext.size === 0 ? newest.at : after;
-  model.prefs = { ...model.prefs, downloads: counts, downloadsAt };
+  model.replacePrefs({ ...model.prefs, downloads: counts, downloadsAt });
   savePrefs(model);
   announce(model, announcements);
 }
@@ -142,6 +139,6 @@ export function checkExpiring(model: ModelContext): void {
       ...(paid ? { extend: defaultExpiryDays(me, settings.defaultDays) } : {}),
     });
   }
-  model.prefs = { ...model.prefs, expiring };
+  model.replacePrefs({ ...model.prefs, expiring });
   savePrefs(model);
 }

@@ -3,9 +3,9 @@
 import type { TransferDetail, TransferRecord } from '../api/records.ts';
 import { emptyDraft, type Draft } from '../uploads/draft.ts';
 import { readCachedAccount, readCachedList } from './caches.ts';
-import type { ModelContext, ModelDeps, ModelQueue } from './context.ts';
+import { ModelContext, type ModelDeps, type ModelQueue } from './context.ts';
 import { demoToken } from './demoToken.ts';
-import type { IconSize } from './desktop.ts';
+import type { IconSize } from '../base/iconSize.ts';
 import * as drafts from './draftEdits.ts';
 import { flushDraft, readStoredDraft, removeMissingDraftItems, saveDraft } from './draftFile.ts';
 import { fileThumbnail, fileTypeIcon } from './fileIcons.ts';
@@ -54,7 +54,7 @@ export class AppModel {
       unauthorized: () => session.unauthorized(context),
       account: () => context.sessionAccount,
     });
-    const context: ModelContext = {
+    const context = new ModelContext({
       deps,
       hooks,
       files,
@@ -63,23 +63,8 @@ export class AppModel {
       prefs,
       state,
       uploads,
-      emitting: false,
-      epoch: 0,
-      sessionAccount: undefined,
-      demoSession: false,
-      lastRefresh: 0,
-      refreshing: undefined,
-      nextListPage: undefined,
-      retries: 0,
-      retryTimer: undefined,
       storedDraft: readStoredDraft(files),
-      draftTimer: undefined,
-      draftWrites: Promise.resolve(),
-      sealedPassword: undefined,
-      noteTimer: undefined,
-      fileTypeIconCache: new Map(),
-      downloadChecks: Promise.resolve(),
-    };
+    });
     this.context = context;
     deps.service.setUnauthorizedHandler(() => session.unauthorized(context));
     deps.service.setAnsweredHandler(() => uploads.answered());

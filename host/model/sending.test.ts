@@ -8,7 +8,7 @@ import { UploadQueue } from '../uploads/queue.ts';
 import { nodeUploadSystem } from '../uploads/system.ts';
 import { FakeTime } from '../base/testing/fakeTime.ts';
 import { tempFolderPerTest } from '../uploads/testing/perTest.ts';
-import type { RedoPlan } from './context.ts';
+import type { RedoPlan } from '../uploads/removal.ts';
 import type { AppModel } from './model.ts';
 import { everyOption, fileItem } from '../../test/fixtures/records.ts';
 import { modelsPerTest, recordingQueue } from './testing/modelHarness.ts';

@@ -8,7 +8,7 @@ import type { PageName } from './hooks.ts';
 import { savePrefs, settingsPatch, withoutNoticeMarks, type Settings } from './preferences.ts';
 import { accountOf } from './replyShapes.ts';
 import { emptyList, set } from './snapshot.ts';
-import { dropLoads, refresh } from './transferList.ts';
+import { refresh } from './transferList.ts';
 
 /** What the sign-in screen sends; the service checks it. */
 export type SignInBody = JsonRecord;
@@ -21,12 +21,12 @@ export async function start(model: ModelContext): Promise<void> {
   await loadDraft(model);
   await removeMissingDraftItems(model);
   const token = model.demoToken ?? (await model.token.read());
-  model.demoSession = model.demoToken !== undefined;
+  model.markDemoSession(model.demoToken !== undefined);
   // Set before the uploads come back, so that their requests carry it.
   if (token !== null) {
     model.deps.service.setBearerToken(token);
     // A stored token is the one of the account last signed in.
-    model.sessionAccount = model.prefs.account === '' ? undefined : model.prefs.account;
+    model.sessionFor(model.prefs.account === '' ? undefined : model.prefs.account);
   }
   await model.uploads.restore();
   if (token === null) {
@@ -86,7 +86,7 @@ export async function signedIn(
   if (!isText(token) || token === '') return reply;
   const { service } = model.deps;
   service.setBearerToken(token);
-  model.sessionAccount = undefined;
+  model.sessionFor(undefined);
   let me: AccountRecord;
   try {
     me = accountOf(await service.request('/me'));
@@ -95,16 +95,16 @@ export async function signedIn(
     throw error;
   }
   void model.token.write(token);
-  model.sessionAccount = me.email;
+  model.sessionFor(me.email);
   const sameAccount = model.prefs.account !== '' && model.prefs.account === me.email;
   const lastEmail = isText(email) ? email.trim().toLowerCase() : model.prefs.lastEmail;
   // Another account's counts would make every download of this one look new.
   const prefs = sameAccount ? model.prefs : withoutNoticeMarks(model.prefs);
-  model.prefs = { ...prefs, lastEmail, account: me.email };
+  model.replacePrefs({ ...prefs, lastEmail, account: me.email });
   savePrefs(model);
   model.uploads.afterSignIn(sameAccount);
-  dropLoads(model);
-  model.demoSession = false;
+  model.dropLoads();
+  model.markDemoSession(false);
   set(model, { session: 'signedIn', expired: false, me, lastEmail, transfers: emptyList(true) });
   saveCachedAccount(model, me);
   model.hooks.navigate({ to: 'compose' });
@@ -120,9 +120,9 @@ export function unauthorized(model: ModelContext): void {
   if (model.state.session !== 'signedIn') return;
   model.uploads.suspendAll();
   model.deps.service.setBearerToken(null);
-  model.sessionAccount = undefined;
+  model.sessionFor(undefined);
   if (!model.demoSession) model.token.deleteSync();
-  dropLoads(model);
+  model.dropLoads();
   set(model, {
     session: 'signedOut',
     expired: true,
@@ -153,20 +153,20 @@ export async function deleteAccount(model: ModelContext): Promise<void> {
 /** Forgets the account; the last address, the settings and the draft stay. */
 export function clearAccount(model: ModelContext): void {
   model.deps.service.setBearerToken(null);
-  model.sessionAccount = undefined;
+  model.sessionFor(undefined);
   model.token.deleteSync();
-  model.prefs = { ...withoutNoticeMarks(model.prefs), account: '' };
+  model.replacePrefs({ ...withoutNoticeMarks(model.prefs), account: '' });
   savePrefs(model);
   removeCaches(model);
-  dropLoads(model);
-  model.demoSession = false;
+  model.dropLoads();
+  model.markDemoSession(false);
   set(model, { session: 'signedOut', expired: false, me: null, transfers: emptyList() });
 }
 
 /** Takes the fields of the patch that are settings of the right type. */
 export function updateSettings(model: ModelContext, patch: Partial<Settings>): void {
   const settings = { ...model.prefs.settings, ...settingsPatch(patch) };
-  model.prefs = { ...model.prefs, settings };
+  model.replacePrefs({ ...model.prefs, settings });
   savePrefs(model);
   set(model, { settings });
   model.hooks.settings(settings);

@@ -37,7 +37,7 @@ export function emptyList(loading = false): TransferList {
 
 /** Lays the patch over the state, one level deep, and schedules the push. */
 export function set(model: ModelContext, patch: Partial<StateSnapshot>): void {
-  model.state = { ...model.state, ...patch };
+  model.patchState(patch);
   emit(model);
 }
 
@@ -51,10 +51,5 @@ export function setList(model: ModelContext, patch: Partial<TransferList>): void
  * every change made before the model next waits goes out in one push.
  */
 export function emit(model: ModelContext): void {
-  if (model.emitting) return;
-  model.emitting = true;
-  queueMicrotask(() => {
-    model.emitting = false;
-    model.hooks.state(model.state);
-  });
+  model.pushOnce(() => model.hooks.state(model.state));
 }

@@ -34,7 +34,7 @@ export async function extend(
   const expiring = Object.fromEntries(
     Object.entries(model.prefs.expiring).filter(([marked]) => marked !== token),
   );
-  model.prefs = { ...model.prefs, expiring };
+  model.replacePrefs({ ...model.prefs, expiring });
   savePrefs(model);
   return record;
 }

@@ -252,10 +252,10 @@ describe('single transfers', () => {
     await signedIn(2);
     const [target, other] = model.state.transfers.items;
     if (!target || !other) throw new Error('two transfers expected');
-    model.context.prefs = {
+    model.context.replacePrefs({
       ...model.prefs,
       expiring: { [target.token]: target.expires_at, [other.token]: other.expires_at },
-    };
+    });
     const extended = await model.extend(target.token, 30);
     expect(extended.expires_at > target.expires_at).toBe(true);
     expect(model.state.transfers.items[0]).toEqual({ ...target, ...extended });

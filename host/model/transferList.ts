@@ -35,10 +35,7 @@ export function refresh(model: ModelContext, force = true): Promise<void> {
   if (!force && model.deps.now() - model.lastRefresh < recentMs) return Promise.resolve();
   if (model.refreshing !== undefined) return model.refreshing;
   const loading = load(model, 1, pagesPerLoad);
-  model.refreshing = loading;
-  void loading.then(() => {
-    if (model.refreshing === loading) model.refreshing = undefined;
-  });
+  model.refreshWith(loading);
   return loading;
 }
 
@@ -60,8 +57,8 @@ export async function load(
   append = false,
 ): Promise<void> {
   const { epoch } = model;
-  model.lastRefresh = model.deps.now();
-  if (!append) model.nextListPage = undefined;
+  model.loadBegan();
+  if (!append) model.listGoesOnAt(undefined);
   setList(model, { loading: true });
   try {
     await gather(model, first, last, append);
@@ -110,7 +107,7 @@ async function gather(
     setList(model, { items });
   }
   // A page cut short is asked for again: the transfers already held are skipped then.
-  model.nextListPage = cut ? next - 1 : next;
+  model.listGoesOnAt(cut ? next - 1 : next);
   loaded(model, items, page.data, cut || page.last_page >= next);
 }
 
@@ -136,7 +133,7 @@ function loaded(
   saveCachedList(model, { items, updatedAt: now });
   void model.deps.notices.checkDownloads(model, firstPage);
   model.deps.notices.checkExpiring(model);
-  model.retries = 0;
+  model.loadSucceeded();
 }
 
 function loadFailed(model: ModelContext, error: unknown, append: boolean): void {
@@ -150,27 +147,6 @@ function loadFailed(model: ModelContext, error: unknown, append: boolean): void 
 
 /** Waits of 5, 10, 20 and 40 s, then a minute for every further retry. */
 function scheduleRetry(model: ModelContext): void {
-  model.retryTimer?.cancel();
   const waitMs = Math.min(retryMaxMs, retryBaseMs * 2 ** model.retries);
-  model.retryTimer = model.deps.timers.after(
-    waitMs,
-    () => {
-      model.retryTimer = undefined;
-      void refresh(model);
-    },
-    false,
-  );
-  model.retries += 1;
-}
-
-/**
- * A session ended or began: loads under way are dropped when they come back, and the retries of
- * the old session neither fire nor lengthen the waits of the next.
- */
-export function dropLoads(model: ModelContext): void {
-  model.epoch += 1;
-  model.retryTimer?.cancel();
-  model.retryTimer = undefined;
-  model.retries = 0;
-  model.refreshing = undefined;
+  model.retryAfter(waitMs, () => void refresh(model));
 }

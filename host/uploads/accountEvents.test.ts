@@ -14,7 +14,7 @@ const setup = (system: Partial<UploadSystem> = {}) => stillQueue({ dir: folder.u
 /** Uploads suspended by a rejected sign-in, read back by the next start of the program. */
 async function suspendedThenRestarted() {
   const before = setup();
-  before.queue.state.records.push(
+  before.queue.state.append(
     recordFixture('a'),
     recordFixture('b', [{}], { held: true }),
     recordFixture('c', [{}], { result: { url: 'https://vantoro.test/d/c', expiresAt: '' } }),
@@ -69,7 +69,7 @@ it('drops every upload of the account before, in any phase, when another signs i
 
 it('forgets every upload when the account is deleted, without asking the service', async () => {
   const { queue, service } = setup();
-  queue.state.records.push(recordFixture('a'), recordFixture('b', [{}], { failed: 'No.' }));
+  queue.state.append(recordFixture('a'), recordFixture('b', [{}], { failed: 'No.' }));
   await queue.saveAll();
   queue.suspendAll();
   queue.discardAll();
@@ -93,7 +93,7 @@ it('writes every record when quitting, and ends even when a write fails', async 
     },
   });
   const record = recordFixture('a');
-  queue.state.records.push(recordFixture('broken'), record);
+  queue.state.append(recordFixture('broken'), record);
   record.done.push('f1:1');
   await queue.saveAll();
   expect(await folder.stored('a')).toMatchObject({ done: ['f1:1'] });

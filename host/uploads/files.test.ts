@@ -142,7 +142,7 @@ describe('local files', () => {
     const record = recordFixture('t1', [
       { path, item: path, inner: '', mtimeMs: mtimeMs + offset },
     ]);
-    queue.state.records.push(record);
+    queue.state.append(record);
     const outcome = queue.checkFiles(record).then(
       () => true,
       (error: unknown) => (expect(error).toEqual(new FileError('SHORT', 'file1.txt')), false),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/apiError.ts';
 import { emptyDraft } from './draft.ts';
 import { FileError, UploadHold } from './errors.ts';
-import { liveJob } from './state.ts';
 import type { UploadSystem } from './system.ts';
 import { firstFile, queueHarness, recordFixture } from './testing/harness.ts';
 
@@ -121,7 +120,7 @@ describe('holds and waking', () => {
     });
     const add = (token: string) => {
       const record = recordFixture(token);
-      harness.queue.state.records.push(record);
+      harness.queue.state.append(record);
       return record;
     };
     return { ...harness, add };
@@ -135,13 +134,13 @@ describe('holds and waking', () => {
     queue.fail(network, new UploadHold({ kind: 'paused', reason: 'network' }));
     queue.fail(server, new UploadHold({ kind: 'paused', reason: 'server', detail: 'x' }));
     queue.fail(asleep, new UploadHold({ kind: 'paused', reason: 'network' }));
-    liveJob(queue.state, 'asleep').phase = { kind: 'paused', reason: 'sleep' };
+    queue.state.liveJob('asleep').phase = { kind: 'paused', reason: 'sleep' };
     await time.advance(60_000);
     expect(queue.phase(network).kind).toBe('resuming');
     expect(queue.phase(server)).toMatchObject({ kind: 'paused', reason: 'server' });
     expect(queue.phase(asleep)).toMatchObject({ kind: 'paused', reason: 'sleep' });
     queue.stop('network');
-    liveJob(queue.state, 'network').phase = { kind: 'paused', reason: 'user' };
+    queue.state.liveJob('network').phase = { kind: 'paused', reason: 'user' };
     await time.advance(60_000);
     expect(queue.phase(server).kind).toBe('resuming');
   });
@@ -153,7 +152,7 @@ describe('holds and waking', () => {
     const held = add('held');
     held.held = true;
     const missing = add('missing');
-    liveJob(queue.state, 'missing').phase = { kind: 'needsFile', name: 'x', folder: false };
+    queue.state.liveJob('missing').phase = { kind: 'needsFile', name: 'x', folder: false };
     queue.pump();
     expect(queue.phase(running).kind).toBe('resuming');
     queue.sleep();

@@ -17,7 +17,7 @@ import {
 import { saveQuietly } from './recordStore.ts';
 import { wakeAll } from './retry.ts';
 import { stop } from './runRegistry.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 import { find, phase, push, set, view } from './views.ts';
 
 // How long a pause for the network or a drive lasts before the record tries again; the server
@@ -60,7 +60,7 @@ export async function problem(
   const lost = lostFileCodes.has(code);
   // A file that changed, or that is gone from a folder that is still there, cannot be sent.
   if (code === 'SHORT' || (lost && item?.folder === true && (await pathExists(q, item.path)))) {
-    liveJob(q, record.token).current = shortName(file);
+    q.liveJob(record.token).current = shortName(file);
     return new FileError('SHORT', shortName(file));
   }
   if (lost) {
@@ -92,7 +92,7 @@ export function fail(q: QueueState, record: UploadRecord, error: unknown): void 
   }
   record.failed = failureMessage(q, record, error);
   record.finishedAt = q.sys.now();
-  delete liveJob(q, record.token).phase;
+  delete q.liveJob(record.token).phase;
   saveQuietly(q, record);
   push(q);
   q.deps.stopped(view(q, record, null));
@@ -127,7 +127,7 @@ export function reopen(q: QueueState, record: UploadRecord): boolean {
   const { kind } = phase(q, record);
   if (kind !== 'paused' && kind !== 'needsFile') return false;
   delete record.held;
-  liveJob(q, record.token).phase = { kind: 'queued' };
+  q.liveJob(record.token).phase = { kind: 'queued' };
   saveQuietly(q, record);
   push(q);
   q.pump();
@@ -145,7 +145,7 @@ export function sleep(q: QueueState): void {
     const shown = phase(q, record);
     if (!isActive(shown) && shown.kind !== 'queued') continue;
     stop(q, record.token);
-    liveJob(q, record.token).phase = { kind: 'paused', reason: 'sleep' };
+    q.liveJob(record.token).phase = { kind: 'paused', reason: 'sleep' };
   }
   push(q);
 }
@@ -192,7 +192,7 @@ export function suspendAll(q: QueueState): void {
 /** Holds the record back, shown as paused by the user, until the next sign-in. */
 export function suspend(q: QueueState, record: UploadRecord): void {
   record.suspended = true;
-  const live = liveJob(q, record.token);
+  const live = q.liveJob(record.token);
   live.suspended = true;
   live.phase = { kind: 'paused', reason: 'user' };
 }
@@ -204,6 +204,6 @@ export function isSuspended(q: QueueState, token: string): boolean {
 /** Ends the hold of every record held back until this sign-in; yields them in queue order. */
 export function releaseSuspended(q: QueueState): UploadRecord[] {
   const held = q.records.filter((record) => isSuspended(q, record.token));
-  for (const record of held) delete liveJob(q, record.token).suspended;
+  for (const record of held) delete q.liveJob(record.token).suspended;
   return held;
 }

@@ -11,7 +11,7 @@ function setup(...records: UploadRecord[]) {
     dir: '/nowhere',
     system: { fs: { ...nodeUploadFs, mkdir: () => Promise.reject(new Error('no disk')) } },
   });
-  queue.state.records.push(...records);
+  queue.state.append(...records);
   return { queue, service };
 }
 

@@ -3,7 +3,7 @@ import { reopen } from './holds.ts';
 import { isUnfinished, type JobPhase } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
 import { stop } from './runRegistry.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 import { find, phase, push, set } from './views.ts';
 
 /** Holds an unfinished upload, in any phase, until the user resumes it; survives restarts. */
@@ -42,11 +42,11 @@ export function resumeAll(q: QueueState): void {
 export function moveToFront(q: QueueState, token: string): void {
   const record = find(q, token);
   if (!record) return;
-  q.records = [record, ...q.records.filter((entry) => entry !== record)];
+  q.moveToFront(record);
   for (const running of [...q.runs.keys()]) {
     if (running === token) continue;
     stop(q, running);
-    liveJob(q, running).phase = { kind: 'queued' };
+    q.liveJob(running).phase = { kind: 'queued' };
   }
   push(q);
   q.pump();

@@ -35,7 +35,7 @@ export async function deleteTransfers(q: QueueState, tokens: string[]): Promise<
   await listRead(q);
   const noted = new Set(q.deletes.map((entry) => entry.token));
   const added = tokens.filter((token) => !noted.has(token));
-  q.deletes.push(...added.map((token) => ({ token, account })));
+  q.noteDeletes(added.map((token) => ({ token, account })));
   const kept = writeList(q);
   const failures = await Promise.all(added.map((token) => send(q, token, account)));
   await kept;
@@ -67,8 +67,7 @@ function retryLater(q: QueueState, failures: (ApiError | undefined)[]): void {
   const retry = q.deleteRetry;
   const account = q.deps.account();
   if (account === undefined || !q.deletes.some((entry) => entry.account === account)) {
-    retry.timer?.cancel();
-    q.deleteRetry = { timer: undefined, attempt: 0, early: false };
+    q.resetDeleteRetry();
     return;
   }
   if (retry.timer) return;
@@ -92,7 +91,7 @@ export async function dropAccountDeletes(q: QueueState): Promise<void> {
   const account = q.deps.account();
   if (account === undefined) return;
   await listRead(q);
-  q.deletes = q.deletes.filter((entry) => entry.account !== account);
+  q.keepDeletes((entry) => entry.account !== account);
   await writeList(q);
 }
 
@@ -108,7 +107,7 @@ function send(q: QueueState, token: string, account: string): Promise<ApiError |
   const sent = notAnsweredForGood(q, token)
     .then(async (failure) => {
       if (failure) return failure;
-      q.deletes = q.deletes.filter((entry) => entry.token !== token);
+      q.keepDeletes((entry) => entry.token !== token);
       await writeList(q);
       return undefined;
     })
@@ -133,10 +132,7 @@ async function notAnsweredForGood(q: QueueState, token: string): Promise<ApiErro
 
 /** Reads the list once, on first use; a missing or unreadable file is an empty list. */
 function listRead(q: QueueState): Promise<void> {
-  q.deletesRead ??= readList(q).then((stored) => {
-    q.deletes = stored;
-  });
-  return q.deletesRead;
+  return q.readDeletes(() => readList(q));
 }
 
 async function readList(q: QueueState): Promise<PendingDelete[]> {

@@ -18,7 +18,7 @@ import * as runs from './runRegistry.ts';
 import { checkFiles } from './fileCheck.ts';
 import * as upload from './run.ts';
 import { start } from './start.ts';
-import { createQueueState, type QueueState, type UploadQueueDeps } from './state.ts';
+import { QueueState, type UploadQueueDeps } from './state.ts';
 import { nodeUploadSystem, type UploadSystem } from './system.ts';
 import * as views from './views.ts';
 
@@ -27,7 +27,7 @@ export class UploadQueue {
   readonly state: QueueState;
 
   constructor(deps: UploadQueueDeps, system: UploadSystem = nodeUploadSystem()) {
-    this.state = createQueueState(deps, system, upload.pump);
+    this.state = new QueueState(deps, system, upload.pump);
   }
 
   get records(): readonly UploadRecord[] {

@@ -36,7 +36,7 @@ function heldQueue() {
   const { fs, held, writes } = heldRenames();
   const { queue } = queueHarness({ dir: folder.uploads, system: { fs } });
   const record = recordFixture('t1');
-  queue.state.records.push(record);
+  queue.state.append(record);
   return { queue, record, held, writes };
 }
 
@@ -46,7 +46,7 @@ describe('saving records', () => {
     const fs: UploadFs = { ...counting.fs, rename: nodeUploadFs.rename };
     const { queue, time } = queueHarness({ dir: folder.uploads, system: { fs } });
     const record = recordFixture('t1');
-    queue.state.records.push(record);
+    queue.state.append(record);
     for (let call = 0; call < 10; call += 1) {
       queue.saveSoon(record);
       await time.advance(100);
@@ -69,7 +69,7 @@ describe('saving records', () => {
       system: { fs: { ...nodeUploadFs, writeFile: () => Promise.reject(full) } },
     });
     const record = recordFixture('t1');
-    queue.state.records.push(record);
+    queue.state.append(record);
     queue.saveSoon(record);
     await time.advance(2000);
     await expect
@@ -115,7 +115,7 @@ describe('saving records', () => {
   ])('writes past a %s at %s, and never through it', async (kind, name, left) => {
     const { queue } = queueHarness({ dir: folder.uploads });
     const record = recordFixture('t1');
-    queue.state.records.push(record);
+    queue.state.append(record);
     const planted = await plant(join(folder.uploads, name), kind);
     const saving = queue.save(record);
     if (kind === 'folder') await expect(saving).rejects.toMatchObject({ code: 'EISDIR' });
@@ -128,7 +128,7 @@ describe('saving records', () => {
     const { queue } = queueHarness({ dir: folder.uploads });
     const record = recordFixture('t1');
     record.draft.password = 'segreto';
-    queue.state.records.push(record);
+    queue.state.append(record);
     await queue.save(record);
     const text = await readFile(join(folder.uploads, 't1.json'), 'utf8');
     expect(JSON.parse(text)).toMatchObject({ key: 'key-t1', draft: { password: '' } });
@@ -145,7 +145,7 @@ describe('saving records', () => {
     });
     const record = recordFixture('t1');
     record.draft.password = 'segreto';
-    queue.state.records.push(record);
+    queue.state.append(record);
     await queue.save(record);
     const text = await readFile(join(folder.uploads, 't1.json'), 'utf8');
     expect(text).not.toContain('key-t1');
@@ -158,7 +158,7 @@ describe('saving records', () => {
 describe('forgetting records', () => {
   it('leaves nothing of a live upload to a later record with the same token', async () => {
     const { queue, time } = stillQueue({ dir: folder.uploads });
-    queue.state.records.push(recordFixture('t1'));
+    queue.state.append(recordFixture('t1'));
     queue.pump();
     // Every kind of memory an upload can have, as the compiler requires it in full.
     const everything: Required<LiveJob> = {
@@ -176,11 +176,11 @@ describe('forgetting records', () => {
       suspended: true,
       saving: time.after(2000, () => undefined, false),
     };
-    queue.state.jobs.set('t1', everything);
+    Object.assign(queue.state.liveJob('t1'), everything);
     await queue.forget('t1');
 
     const again = recordFixture('t1');
-    queue.state.records.push(again);
+    queue.state.append(again);
     expect(queue.state.jobs.get('t1')).toBeUndefined();
     expect(queue.view(again)).toMatchObject({
       phase: { kind: 'queued' },

@@ -14,7 +14,7 @@ import {
   type UploadResult,
 } from './records.ts';
 import { stop } from './runRegistry.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 import type { UploadSystem } from './system.ts';
 
 const saveDelayMs = 2000;
@@ -54,7 +54,7 @@ export function warnUnsaved(q: QueueState, error: unknown): void {
 
 /** One save 2 s after the first unsaved change; later changes do not postpone it. */
 export function saveSoon(q: QueueState, record: UploadRecord): void {
-  const job = liveJob(q, record.token);
+  const job = q.liveJob(record.token);
   if (job.saving) return;
   job.saving = q.sys.timers.after(
     saveDelayMs,
@@ -106,8 +106,7 @@ async function recordToText(record: UploadRecord, protection: SecretProtection):
 export function forget(q: QueueState, token: string): Promise<void> {
   stop(q, token);
   q.jobs.get(token)?.saving?.cancel();
-  q.records = q.records.filter((record) => record.token !== token);
-  q.jobs.delete(token);
+  q.drop(token);
   // Only a token can name a file of the folder.
   if (!isValidToken(token)) return Promise.resolve();
   const path = recordPath(q, token);

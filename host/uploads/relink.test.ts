@@ -47,7 +47,7 @@ async function lostUpload(isFolder: boolean) {
   const record = recordFixture('t1', files, { complete: isFolder ? ['f3'] : [] });
   record.draft.items = [item];
   const { queue, service } = stillQueue({ dir: at('Uploads') });
-  queue.state.records.push(record);
+  queue.state.append(record);
   queue.set('t1', { kind: 'needsFile', name, folder: isFolder });
   return { queue, record, service, newPath: at('new', name), oldPath: at('old', name) };
 }

@@ -83,7 +83,7 @@ it('skips a record cut short by a crash, and never takes a temporary file for a 
 it('keeps a pause through a restart', async () => {
   const before = setup();
   const record = recordFixture('a');
-  before.queue.state.records.push(record);
+  before.queue.state.append(record);
   before.queue.pause('a');
   await written(before.queue);
 

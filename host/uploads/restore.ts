@@ -22,7 +22,7 @@ export async function restore(q: QueueState): Promise<void> {
       );
     return false;
   });
-  q.records = kept.sort((a, b) => a.createdAt - b.createdAt);
+  q.restored(kept.sort((a, b) => a.createdAt - b.createdAt));
   for (const record of q.records) {
     if (record.suspended === true && isUnfinished(record)) suspend(q, record);
   }

@@ -23,7 +23,7 @@ function failing(errors: Error[], onCall: () => void = () => undefined) {
 
 function setup(fireWaits = true) {
   const harness = queueHarness({ dir: '/nowhere', fireWaits });
-  harness.queue.state.records.push(recordFixture('t1'));
+  harness.queue.state.append(recordFixture('t1'));
   return harness;
 }
 

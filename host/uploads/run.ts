@@ -18,7 +18,7 @@ import { finish, uploadStatus } from './requests.ts';
 import { backoffDelay, isRetriable, retry, wait } from './retry.ts';
 import { beginRun, endRun, isCurrentRun } from './runRegistry.ts';
 import { send } from './send.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 import { unsealWaiting } from './unseal.ts';
 import { phase, push, set, view } from './views.ts';
 
@@ -48,7 +48,7 @@ export function pump(q: QueueState): void {
 export async function run(q: QueueState, record: UploadRecord): Promise<void> {
   const { token } = record;
   const current = beginRun(q, token);
-  const live = liveJob(q, token);
+  const live = q.liveJob(token);
   const isCurrent = () => isCurrentRun(q, token, current);
   try {
     const resumed = live.fresh !== true;
@@ -65,7 +65,7 @@ export async function run(q: QueueState, record: UploadRecord): Promise<void> {
     endRun(q, token);
     fail(q, record, error);
   } finally {
-    if (isCurrent()) q.runs.delete(token);
+    if (isCurrent()) q.unregisterRun(token);
     q.pump();
   }
 }
@@ -87,7 +87,7 @@ async function uploadAndFinish(
   for (let round = 1; ; round += 1) {
     await checkFiles(q, record, isCurrent, checkKind);
     if (!isCurrent()) return undefined;
-    liveJob(q, token).startedAt = q.sys.now();
+    q.liveJob(token).startedAt = q.sys.now();
     set(q, token, { kind: 'uploading' });
     await send(q, record, isCurrent, signal);
     if (!isCurrent()) return undefined;
@@ -126,12 +126,12 @@ async function askFinish(
   record: UploadRecord,
   isCurrent: () => boolean,
 ): Promise<FinishReply> {
-  liveJob(q, record.token).finishSent = true;
+  q.liveJob(record.token).finishSent = true;
   try {
     return await finish(q, record);
   } catch (error) {
     const refused = isApiError(error) && error.status >= 400 && !isRetriable(error.status);
-    if (refused && isCurrent()) delete liveJob(q, record.token).finishSent;
+    if (refused && isCurrent()) delete q.liveJob(record.token).finishSent;
     throw error;
   }
 }
@@ -167,7 +167,7 @@ export async function syncStatus(
   const files = statusFiles(reply);
   if (!files) throw genericFailure();
   // The service lists what it holds of the upload, so it has not finished the transfer.
-  delete liveJob(q, token).finishSent;
+  delete q.liveJob(token).finishSent;
   record.complete = files.filter((file) => file.done).map((file) => file.id);
   record.done = [...new Set(files.flatMap((file) => file.chunks.map((n) => `${file.id}:${n}`)))];
   saveQuietly(q, record);
@@ -198,7 +198,7 @@ function statusFiles(reply: unknown): StatusFile[] | undefined {
 /** Stores the link: the record is done. */
 export function complete(q: QueueState, record: UploadRecord, reply: FinishReply): void {
   endRun(q, record.token);
-  const live = liveJob(q, record.token);
+  const live = q.liveJob(record.token);
   delete live.finishSent;
   record.result = { url: reply.url, expiresAt: reply.expires_at };
   record.finishedAt = q.sys.now();

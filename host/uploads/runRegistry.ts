@@ -4,10 +4,7 @@ import { wakeAll } from './retry.ts';
 import type { QueueState, Run } from './state.ts';
 
 export function beginRun(q: QueueState, token: string): Run {
-  q.gen += 1;
-  const run: Run = { gen: q.gen, abort: new AbortController() };
-  q.runs.set(token, run);
-  return run;
+  return q.registerRun(token);
 }
 
 export function isCurrentRun(q: QueueState, token: string, run: Run): boolean {
@@ -18,7 +15,7 @@ export function isCurrentRun(q: QueueState, token: string, run: Run): boolean {
 export function endRun(q: QueueState, token: string): void {
   const run = q.runs.get(token);
   if (!run) return;
-  q.runs.delete(token);
+  q.unregisterRun(token);
   run.abort.abort();
   const live = q.jobs.get(token);
   if (live) delete live.inFlight;

@@ -20,7 +20,7 @@ import {
 import { saveSoon } from './recordStore.ts';
 import { keyHeader, post } from './requests.ts';
 import { retry } from './retry.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 
 const filesAtOnce = 3;
 const chunksAtOnce = 3;
@@ -41,7 +41,7 @@ export async function send(
   signal: AbortSignal,
 ): Promise<void> {
   const progress = new Map<string, number>();
-  const live = liveJob(q, record.token);
+  const live = q.liveJob(record.token);
   live.inFlight = progress;
   const fileGate = concurrencyLimiter(filesAtOnce);
   const sending: Sending = {
@@ -107,7 +107,7 @@ async function sendChunk(
       q,
       async () => {
         if (!isCurrent()) throw new SupersededRun();
-        liveJob(q, record.token).current = shortName(file);
+        q.liveJob(record.token).current = shortName(file);
         const length = chunkLength(file, n);
         // An empty file travels as one empty chunk.
         const empty = file.size === 0 && n === 1;

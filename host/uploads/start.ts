@@ -7,7 +7,7 @@ import type { Draft } from './draft.ts';
 import { lookAll } from './fileCheck.ts';
 import { chunkCount, isValidToken, type UploadRecord } from './records.ts';
 import { save, saveSoon, warnUnsaved } from './recordStore.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 import { push } from './views.ts';
 
 interface LocalFile {
@@ -46,8 +46,8 @@ export async function start(
     complete: [],
     draft: structuredClone(draft),
   };
-  q.records.push(record);
-  liveJob(q, record.token).fresh = true;
+  q.append(record);
+  q.liveJob(record.token).fresh = true;
   try {
     await save(q, record);
   } catch (error) {

@@ -80,78 +80,169 @@ export interface LiveJob {
   saving?: Timer;
 }
 
-export interface QueueState {
-  readonly deps: UploadQueueDeps;
-  readonly sys: UploadSystem;
-  /** In queue order. Shared by every module. */
-  records: UploadRecord[];
-  /** Per token: made on first write through `liveJob`, dropped whole by `forget`. Shared. */
-  jobs: Map<string, LiveJob>;
+/**
+ * The queue's state. What several modules share (the records, the live entries, the runs) changes
+ * only through the methods below, which keep it whole; each module's own part is named beside it.
+ */
+export class QueueState {
+  /** Starts the next run when none is under way (lets the hold rules start runs). */
+  readonly pump: () => void;
+
+  #records: UploadRecord[] = [];
+  #jobs = new Map<string, LiveJob>();
+  // A run's entry is the run registry's own: it goes when the run ends, which `forget` asks for
+  // first.
+  #runs = new Map<string, Run>();
+  #gen = 0;
 
   // Views: the ticker.
-  ticker: Timer | undefined;
-
-  // Runs: the run under way and the generations. A run's entry is the run registry's own: it
-  // goes when the run ends, which `forget` asks for first.
-  runs: Map<string, Run>;
-  gen: number;
+  #ticker: Timer | undefined;
 
   // Retry: the functions that end the waits under way.
-  wakers: Set<() => void>;
+  readonly wakers = new Set<() => void>();
 
   // Record store: the chain of writes of each file of the folder. It outlives a forget, whose
   // removal of the file is itself a step of the chain.
-  writes: Map<string, Promise<void>>;
+  readonly writes = new Map<string, Promise<void>>();
 
   // Pending deletes: the list (read from disk on first use), the delete requests under way and
   // the wait before the deletes left unsent go again. A cancelled upload's delete is sent after
   // its record is forgotten, so these are kept apart.
-  deletes: PendingDelete[];
-  deletesRead: Promise<void> | undefined;
-  deleting: Map<string, Promise<ApiError | undefined>>;
-  deleteRetry: DeleteRetry;
+  #deletes: PendingDelete[] = [];
+  #deletesRead: Promise<void> | undefined;
+  readonly deleting = new Map<string, Promise<ApiError | undefined>>();
+  #deleteRetry: DeleteRetry = { timer: undefined, attempt: 0, early: false };
 
   // Unsealing: the one attempt under way at the secrets of records that wait for protection,
   // and the one at sealing the secrets that records hold in clear.
-  unsealing: Promise<void> | undefined;
-  sealing: Promise<void> | undefined;
+  #unsealing: Promise<void> | undefined;
+  #sealing: Promise<void> | undefined;
 
-  /** Starts the next run when none is under way (lets the hold rules start runs). */
-  pump: () => void;
-}
-
-export function createQueueState(
-  deps: UploadQueueDeps,
-  sys: UploadSystem,
-  pump: (state: QueueState) => void,
-): QueueState {
-  const state: QueueState = {
-    deps,
-    sys,
-    records: [],
-    jobs: new Map(),
-    ticker: undefined,
-    runs: new Map(),
-    gen: 0,
-    wakers: new Set(),
-    writes: new Map(),
-    deletes: [],
-    deletesRead: undefined,
-    deleting: new Map(),
-    deleteRetry: { timer: undefined, attempt: 0, early: false },
-    unsealing: undefined,
-    sealing: undefined,
-    pump: () => pump(state),
-  };
-  return state;
-}
-
-/** The token's entry, made empty on first use. Readers that must not make one use `q.jobs`. */
-export function liveJob(q: QueueState, token: string): LiveJob {
-  let job = q.jobs.get(token);
-  if (!job) {
-    job = {};
-    q.jobs.set(token, job);
+  constructor(
+    readonly deps: UploadQueueDeps,
+    readonly sys: UploadSystem,
+    pump: (state: QueueState) => void,
+  ) {
+    this.pump = () => pump(this);
   }
-  return job;
+
+  /** In queue order. */
+  get records(): readonly UploadRecord[] {
+    return this.#records;
+  }
+
+  /** New uploads go last. */
+  append(...records: UploadRecord[]): void {
+    this.#records.push(...records);
+  }
+
+  /** The records read back, in the order the queue runs them. */
+  restored(records: UploadRecord[]): void {
+    this.#records = records;
+  }
+
+  moveToFront(record: UploadRecord): void {
+    this.#records = [record, ...this.#records.filter((entry) => entry !== record)];
+  }
+
+  /** Drops the record and its live entry whole. */
+  drop(token: string): void {
+    this.#records = this.#records.filter((record) => record.token !== token);
+    this.#jobs.delete(token);
+  }
+
+  /** Per token: made on first write through `liveJob`, dropped whole by `drop`. */
+  get jobs(): ReadonlyMap<string, LiveJob> {
+    return this.#jobs;
+  }
+
+  /** The token's entry, made empty on first use. Readers that must not make one use `jobs`. */
+  liveJob(token: string): LiveJob {
+    let job = this.#jobs.get(token);
+    if (!job) {
+      job = {};
+      this.#jobs.set(token, job);
+    }
+    return job;
+  }
+
+  /** The current run of each token. */
+  get runs(): ReadonlyMap<string, Run> {
+    return this.#runs;
+  }
+
+  /** A new run of the token, of a generation no earlier run had, becomes its current one. */
+  registerRun(token: string): Run {
+    this.#gen += 1;
+    const run: Run = { gen: this.#gen, abort: new AbortController() };
+    this.#runs.set(token, run);
+    return run;
+  }
+
+  unregisterRun(token: string): void {
+    this.#runs.delete(token);
+  }
+
+  /** Keeps one ticker, made by `start`, while `active`; none otherwise. */
+  tickWhile(active: boolean, start: () => Timer): void {
+    if (active) {
+      this.#ticker ??= start();
+    } else {
+      this.#ticker?.cancel();
+      this.#ticker = undefined;
+    }
+  }
+
+  get deletes(): readonly PendingDelete[] {
+    return this.#deletes;
+  }
+
+  /** Reads the list with `read` once, on first use. */
+  readDeletes(read: () => Promise<PendingDelete[]>): Promise<void> {
+    this.#deletesRead ??= read().then((stored) => {
+      this.#deletes = stored;
+    });
+    return this.#deletesRead;
+  }
+
+  noteDeletes(entries: PendingDelete[]): void {
+    this.#deletes.push(...entries);
+  }
+
+  keepDeletes(kept: (entry: PendingDelete) => boolean): void {
+    this.#deletes = this.#deletes.filter(kept);
+  }
+
+  get deleteRetry(): DeleteRetry {
+    return this.#deleteRetry;
+  }
+
+  /** Ends the wait under way; the next one starts from the first. */
+  resetDeleteRetry(): void {
+    this.#deleteRetry.timer?.cancel();
+    this.#deleteRetry = { timer: undefined, attempt: 0, early: false };
+  }
+
+  get unsealing(): Promise<void> | undefined {
+    return this.#unsealing;
+  }
+
+  /** Runs `attempt` unless one is under way; the attempt calls `ended` where another may begin. */
+  unsealOnce(attempt: (ended: () => void) => Promise<void>): void {
+    if (this.#unsealing) return;
+    this.#unsealing = attempt(() => (this.#unsealing = undefined));
+  }
+
+  get sealing(): Promise<void> | undefined {
+    return this.#sealing;
+  }
+
+  /** Runs `attempt` after the one under way, however it ended. */
+  sealAfter(attempt: () => Promise<void>): void {
+    const next = (this.#sealing ?? Promise.resolve()).then(attempt);
+    this.#sealing = next;
+    void next.then(() => {
+      if (this.#sealing === next) this.#sealing = undefined;
+    });
+  }
 }

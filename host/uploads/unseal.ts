@@ -10,18 +10,17 @@ import { push } from './views.ts';
 
 /** One attempt at a time; when some key opened, the queue is pushed and pumped again. */
 export function unsealWaiting(q: QueueState): void {
-  if (q.unsealing) return;
-  q.unsealing = (async () => {
+  q.unsealOnce(async (ended) => {
     let opened = false;
     for (const record of q.records.filter(waitsForProtection)) {
       opened = (await unseal(q, record)) || opened;
     }
-    q.unsealing = undefined;
+    ended();
     if (!opened) return;
     sealPlainSecrets(q);
     push(q);
     q.pump();
-  })();
+  });
 }
 
 /** Some secret of the record is in clear: in its file, or kept out of it. */
@@ -37,14 +36,10 @@ function holdsPlain(record: UploadRecord): boolean {
  * protection that does not answer is not asked for the rest.
  */
 export function sealPlainSecrets(q: QueueState): void {
-  const attempt = (q.sealing ?? Promise.resolve()).then(async () => {
+  q.sealAfter(async () => {
     for (const record of q.records.filter(holdsPlain)) {
       if (!(await seal(q, record))) break;
     }
-  });
-  q.sealing = attempt;
-  void attempt.then(() => {
-    if (q.sealing === attempt) q.sealing = undefined;
   });
 }
 

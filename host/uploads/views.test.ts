@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { JobPhase } from './records.ts';
-import { liveJob } from './state.ts';
 import { queueHarness, recordFixture } from './testing/harness.ts';
 
 function setup() {
@@ -23,8 +22,8 @@ describe('phase', () => {
   ])('a record with %s', (_, fields, live, expected) => {
     const { queue, state } = setup();
     const record = recordFixture('t1', [{}], fields);
-    state.records.push(record);
-    if (live) liveJob(state, 't1').phase = live;
+    state.append(record);
+    if (live) state.liveJob('t1').phase = live;
     expect(queue.phase(record)).toEqual(expected);
   });
 });
@@ -36,8 +35,8 @@ describe('job views', () => {
       done: ['f1:1', 'f1:3'],
       complete: ['f2'],
     });
-    state.records.push(record);
-    liveJob(state, 't1').inFlight = new Map([['f1:2', 1]]);
+    state.append(record);
+    state.liveJob('t1').inFlight = new Map([['f1:2', 1]]);
     const view = queue.view(record);
     expect(view.files.map((file) => [file.sent, file.done])).toEqual([
       [7, false],
@@ -49,12 +48,12 @@ describe('job views', () => {
   it('shows "resuming" through the resuming window, without speed', async () => {
     const { queue, state, time } = setup();
     const record = recordFixture('t1', [{ size: 1_000_000, chunk: 1000 }]);
-    state.records.push(record);
+    state.append(record);
     queue.set('t1', { kind: 'resuming' });
     await time.advance(500);
-    liveJob(state, 't1').startedAt = time.now - 5000;
+    state.liveJob('t1').startedAt = time.now - 5000;
     queue.set('t1', { kind: 'uploading' });
-    liveJob(state, 't1').inFlight = new Map([['f1:1', 0]]);
+    state.liveJob('t1').inFlight = new Map([['f1:1', 0]]);
     await time.advance(1250);
     expect(queue.job('t1')).toMatchObject({ phase: { kind: 'resuming' }, bytesPerSecond: null });
     await time.advance(250);
@@ -64,11 +63,11 @@ describe('job views', () => {
   it('gives speed and time left only after 3 s of uploading, and never while retrying', async () => {
     const { queue, state, time } = setup();
     const record = recordFixture('t1', [{ size: 100_000, chunk: 100_000 }]);
-    state.records.push(record);
-    liveJob(state, 't1').startedAt = time.now;
+    state.append(record);
+    state.liveJob('t1').startedAt = time.now;
     queue.set('t1', { kind: 'uploading' });
     const progress = new Map([['f1:1', 0]]);
-    liveJob(state, 't1').inFlight = progress;
+    state.liveJob('t1').inFlight = progress;
     for (let tick = 0; tick < 12; tick += 1) {
       progress.set('f1:1', tick * 250);
       await time.advance(250);
@@ -84,8 +83,8 @@ describe('job views', () => {
 
   it('gives no speed for a rate of 0', async () => {
     const { queue, state, time } = setup();
-    state.records.push(recordFixture('t1'));
-    liveJob(state, 't1').startedAt = time.now - 10_000;
+    state.append(recordFixture('t1'));
+    state.liveJob('t1').startedAt = time.now - 10_000;
     queue.set('t1', { kind: 'uploading' });
     await time.advance(1000);
     expect(queue.job('t1')).toMatchObject({ bytesPerSecond: null, secondsLeft: null });
@@ -93,14 +92,14 @@ describe('job views', () => {
 
   it('lists unfinished records in queue order, then the ended ones latest first', () => {
     const { queue, state } = setup();
-    state.records.push(
+    state.append(
       recordFixture('a', [{}], { failed: 'x', finishedAt: 5 }),
       recordFixture('b'),
       recordFixture('c', [{}], { result: { url: 'u', expiresAt: 'e' }, finishedAt: 9 }),
       recordFixture('d', [{}], { held: true }),
       recordFixture('e'),
     );
-    liveJob(state, 'b').phase = { kind: 'uploading' };
+    state.liveJob('b').phase = { kind: 'uploading' };
     expect(queue.list().map((job) => [job.id, job.queuePosition])).toEqual([
       ['b', null],
       ['d', null],
@@ -111,15 +110,13 @@ describe('job views', () => {
     expect(queue.lastResult()?.token).toBe('c');
     expect(queue.unfinished).toBe(3);
     // A finish without a link to hand on is not the last link.
-    state.records.push(
-      recordFixture('f', [{}], { result: { url: '', expiresAt: 'e' }, finishedAt: 10 }),
-    );
+    state.append(recordFixture('f', [{}], { result: { url: '', expiresAt: 'e' }, finishedAt: 10 }));
     expect(queue.lastResult()?.token).toBe('c');
   });
 
   it('pushes every 250 ms exactly while an upload is active', async () => {
     const { queue, state, time, events } = setup();
-    state.records.push(recordFixture('t1'));
+    state.append(recordFixture('t1'));
     queue.set('t1', { kind: 'uploading' });
     await time.advance(1000);
     expect(events.lists).toBe(5);
@@ -131,7 +128,7 @@ describe('job views', () => {
 
   it('tells the owner of stops for system reasons only', () => {
     const { queue, state, events } = setup();
-    state.records.push(recordFixture('t1'));
+    state.append(recordFixture('t1'));
     const phases: JobPhase[] = [
       { kind: 'paused', reason: 'user' },
       { kind: 'paused', reason: 'sleep' },

@@ -11,7 +11,7 @@ import {
   type UploadFile,
   type UploadRecord,
 } from './records.ts';
-import { liveJob, type QueueState } from './state.ts';
+import type { QueueState } from './state.ts';
 
 const tickMs = 250;
 const resumingWindowMs = 2000;
@@ -172,19 +172,14 @@ export function unfinishedCount(q: QueueState): number {
 export function push(q: QueueState): void {
   q.deps.changed(list(q));
   const active = q.records.some((record) => isActive(phase(q, record)));
-  if (active && !q.ticker) {
-    q.ticker = q.sys.timers.every(tickMs, () => tick(q));
-  } else if (!active && q.ticker) {
-    q.ticker.cancel();
-    q.ticker = undefined;
-  }
+  q.tickWhile(active, () => q.sys.timers.every(tickMs, () => tick(q)));
 }
 
 function tick(q: QueueState): void {
   const now = q.sys.now();
   for (const record of q.records) {
     if (phase(q, record).kind !== 'uploading') continue;
-    const live = liveJob(q, record.token);
+    const live = q.liveJob(record.token);
     const samples = live.samples ?? [];
     samples.push([now, sentBytes(q, record)]);
     while (samples.length > 2 && (samples[0]?.[0] ?? now) < now - sampleSpanMs) samples.shift();
@@ -195,7 +190,7 @@ function tick(q: QueueState): void {
 
 /** Makes `next` the token's live phase; a stop for a system reason is told to the owner. */
 export function set(q: QueueState, token: string, next: JobPhase): void {
-  const live = liveJob(q, token);
+  const live = q.liveJob(token);
   live.phase = next;
   if (next.kind === 'resuming') live.resumingUntil = q.sys.now() + resumingWindowMs;
   if (!isActive(next)) delete live.samples;

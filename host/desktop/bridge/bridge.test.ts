@@ -289,7 +289,7 @@ describe('paths the page names', () => {
     ['in the draft', (_, path) => h.model.draftAdd([path], false)],
     [
       'that a job shows first',
-      (_, path) => (h.host.jobList = [{ ...h.job('t1', { kind: 'queued' }), firstPath: path }]),
+      (_, path) => h.host.jobsChanged([{ ...h.job('t1', { kind: 'queued' }), firstPath: path }]),
     ],
   ])('takes a path %s, and refuses a request naming any other', async (_, give) => {
     const window = await (await harness()).mainWindow();

@@ -157,9 +157,7 @@ export const bridgeActions: ActionTable = {
   relink: { args: [token], run: (host, caller, id) => relink(host, caller, id) },
   stage: {
     args: [nullable(token)],
-    run: (host, _caller, id) => {
-      host.stagedToken = id;
-    },
+    run: (host, _caller, id) => host.stage(id),
   },
   settings: {
     args: [settingsPatch],

@@ -41,7 +41,7 @@ export function updateJumpList(state: HostState): void {
   const link = linkExists(state);
   const text = String(link);
   if (text === state.jumpListState) return;
-  state.jumpListState = text;
+  state.jumpListSet(text);
   const tasks = [task(state, translate('Nuovo invio'), '--new')];
   if (link) tasks.push(task(state, translate('Copia l’ultimo link'), '--copy-last'));
   state.shell.setJumpList(tasks);

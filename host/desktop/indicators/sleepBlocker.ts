@@ -7,9 +7,8 @@ export function updateSleepBlocker(state: HostState): void {
   const wanted =
     unfinishedJobs(state.jobList).length > 0 && state.model.state.settings.preventSleep;
   if (wanted && state.sleepBlocker === null) {
-    state.sleepBlocker = state.shell.preventSuspension();
+    state.sleepBlocked(state.shell.preventSuspension());
   } else if (!wanted && state.sleepBlocker !== null) {
-    state.sleepBlocker.stop();
-    state.sleepBlocker = null;
+    state.allowSleep();
   }
 }

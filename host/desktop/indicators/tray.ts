@@ -53,14 +53,13 @@ function createTray(state: HostState, image: string, tooltip: string): ShellTray
 
 export function updateTray(state: HostState): void {
   if (!state.model.state.settings.tray || scenes(state)) {
-    state.trayIcon?.destroy();
-    state.trayIcon = null;
+    state.removeTray();
     return;
   }
   const image = trayImage(state);
   const tooltip = trayTooltip(state);
   const tray = state.trayIcon ?? createTray(state, image, tooltip);
-  state.trayIcon = tray;
+  state.trayMade(tray);
   if (!tray) return;
   const last = shown.get(tray);
   if (last && last.image !== image) tray.setImage(image);

@@ -48,8 +48,7 @@ async function userAgrees(state: HostState): Promise<boolean> {
 
 /** Saves what must outlast the process, then quits; a failed save does not keep it running. */
 function quitNow(state: HostState): void {
-  state.quitting = true;
-  state.saving = true;
+  state.quit.save();
   // A keyring prompt must not hold the quit: what cannot be protected now keeps the form it was
   // last stored in.
   state.shell.protection.stopAsking();
@@ -63,26 +62,27 @@ function quitNow(state: HostState): void {
   ];
   Promise.all(saves)
     .then(() => {
-      state.saving = false;
+      state.quit.saved();
       state.shell.quit();
     })
     .catch((error: unknown) => state.warn('quit', error));
 }
 
 export function confirmQuit(state: HostState, event: Cancellable): void {
-  if (state.quitting && !state.saving) return;
+  const { quit } = state;
+  if (quit.stage === 'quitting') return;
   event.preventDefault();
   // A quit asked for while the question is shown or the records are saved adds nothing.
-  if (state.asking || state.saving) return;
+  if (quit.stage !== 'running') return;
   if (unfinishedJobs(state.jobList).length === 0 || scenes(state)) {
     quitNow(state);
     return;
   }
-  state.asking = true;
+  quit.ask();
   userAgrees(state)
     .then((agreed) => {
-      state.asking = false;
       if (agreed) quitNow(state);
+      else quit.stay();
     })
     .catch((error: unknown) => state.warn('quit', error));
 }

@@ -22,7 +22,7 @@ describe('the model hooks', () => {
     const { host, shell } = await start();
     const main = shell.windows[0];
     main?.focus();
-    host.stagedToken = 'tok1';
+    host.stage('tok1');
     const showing = () => host.model.context.hooks.showing('tok1');
     expect(showing()).toBe(true);
     expect(host.model.context.hooks.showing('tok2')).toBe(false);

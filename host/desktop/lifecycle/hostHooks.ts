@@ -15,7 +15,7 @@ export function hostHooks(host: () => HostState): ModelHooks {
     state: (snapshot) => pushState(host(), snapshot),
     jobs: (list) => {
       const state = host();
-      state.jobList = list;
+      state.jobsChanged(list);
       sendToWindows(state, 'vo:jobs', list);
       updateJobIndicators(state);
     },

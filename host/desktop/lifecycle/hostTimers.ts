@@ -11,7 +11,7 @@ export const wakeDelayMs = 5000;
 export function startTimers(state: HostState): void {
   const { shell, model, queue, timers } = state;
   const warn = (what: string) => (error: unknown) => state.warn(what, error);
-  state.running.push(
+  state.runUntilEnd(
     timers.every(onlineCheckMs, () => {
       shell
         .isOnline()
@@ -28,7 +28,7 @@ export function startTimers(state: HostState): void {
   shell.on('online', (online) => model.setOnline(online));
   shell.on('suspend', () => queue.sleep());
   let wake: Timer | undefined;
-  state.running.push({ cancel: () => wake?.cancel() });
+  state.runUntilEnd({ cancel: () => wake?.cancel() });
   shell.on('resume', () => {
     wake?.cancel();
     wake = timers.after(wakeDelayMs, () => queue.wake(), false);
@@ -36,7 +36,6 @@ export function startTimers(state: HostState): void {
 }
 
 export function stopTimers(state: HostState): void {
-  for (const timer of state.running.splice(0)) timer.cancel();
-  state.taskbarTimer?.cancel();
-  state.taskbarTimer = undefined;
+  state.cancelRunning();
+  state.cancelTaskbarUpdate();
 }

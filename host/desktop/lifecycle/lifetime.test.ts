@@ -58,7 +58,7 @@ describe('the quit question', () => {
       noLink: true,
     });
     expect(started.shell.ended).toBe(false);
-    expect(started.host.quitting).toBe(false);
+    expect(started.host.quit.decided).toBe(false);
     expect(started.host.mainWindow?.isDestroyed()).toBe(false);
   });
 
@@ -160,10 +160,10 @@ describe('the quit question', () => {
       await started.shell.request(started.shell.windows[1] ?? null, 'answer', [question.id, 0]);
       await started.shell.request(main, 'answer', [question.id + 1, 0]);
       await flush();
-      expect(started.host.quitting).toBe(false);
+      expect(started.host.quit.decided).toBe(false);
       await reply(started, main, question.id);
       await flush();
-      expect(started.host.quitting).toBe(quits);
+      expect(started.host.quit.decided).toBe(quits);
       if (quits) await until(() => started.shell.ended);
     },
   );

@@ -15,7 +15,7 @@ import { handleBridgeRequest } from '../bridge/bridge.ts';
 import { handleCommandLine } from './commandLine.ts';
 import { confirmQuit } from './confirmQuit.ts';
 import { hostHooks } from './hostHooks.ts';
-import { createHostState, live, livesInTray, type HostState, type RunFlags } from '../hostState.ts';
+import { HostState, live, livesInTray, type RunFlags } from '../hostState.ts';
 import { stopTimers } from './hostTimers.ts';
 import { startHost } from './startHost.ts';
 import { overlayOptions } from '../windows/theme.ts';
@@ -95,7 +95,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
   };
   const { model, queue } = wiring.createModel(hostHooks(host), shell.userDataDir());
   markStart('modelMade');
-  const ready = createHostState({
+  const ready = new HostState({
     shell,
     run,
     model,
@@ -105,7 +105,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
     ...(wiring.warn && { warn: wiring.warn }),
   });
   made.state = ready;
-  ready.sceneTempDirs.push(...sceneTempDirs);
+  ready.removeAtQuit(...sceneTempDirs);
 
   shell.on('themeChanged', () => {
     if (run.isWindows) live(ready.mainWindow)?.setTitleBarOverlay(overlayOptions(ready));

@@ -46,10 +46,12 @@ function sceneScript(state: HostState, name: string): () => void {
   let begin = () => {};
   const begun = new Promise<void>((resolve) => (begin = resolve));
   const navigate = (request: NavigationRequest) => navigateMainWindow(state, request);
-  state.runningScene = begun
-    .then(() => runScene(state, name, navigate, () => toggleFlyout(state)))
-    // A failed step ends the scene; the capture still follows.
-    .catch((error: unknown) => state.warn('scene', error));
+  state.sceneStarted(
+    begun
+      .then(() => runScene(state, name, navigate, () => toggleFlyout(state)))
+      // A failed step ends the scene; the capture still follows.
+      .catch((error: unknown) => state.warn('scene', error)),
+  );
   return begin;
 }
 

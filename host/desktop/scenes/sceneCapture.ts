@@ -25,6 +25,6 @@ export async function captureWhenReady(host: HostState, caller: ShellWindow): Pr
     // The run ends all the same, without a picture: nothing else would end it.
     host.warn('capture', error);
   }
-  host.quitting = true;
+  host.quit.quitAtOnce();
   host.shell.quit();
 }

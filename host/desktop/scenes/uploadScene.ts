@@ -37,7 +37,7 @@ function forcedPhase(state: string): JobPhase | undefined {
  */
 async function copiesOf(host: HostState, files: readonly string[]): Promise<string[]> {
   const folder = await mkdtemp(join(host.shell.tempDir(), 'scena-'));
-  host.sceneTempDirs.push(folder);
+  host.removeAtQuit(folder);
   const copies: string[] = [];
   for (const file of files) {
     const copy = join(folder, basename(file));

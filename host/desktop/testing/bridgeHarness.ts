@@ -14,7 +14,7 @@ import { recordFixture, settled as queueSettled } from '../../uploads/testing/ha
 import { stillQueue } from '../../uploads/testing/stillService.ts';
 import { handleBridgeRequest } from '../bridge/bridge.ts';
 import { toggleFlyout } from '../windows/flyout.ts';
-import { createHostState, type RunFlags } from '../hostState.ts';
+import { HostState, type RunFlags } from '../hostState.ts';
 import { openMainWindow } from '../windows/mainWindow.ts';
 
 export interface HarnessOptions {
@@ -29,7 +29,7 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
   const made = modelHarness(dir.path, { platform: shell.platform, ...options.model });
   const { queue, service } = stillQueue({ dir: join(dir.path, 'Uploads') });
   const warnings: unknown[][] = [];
-  const host = createHostState({
+  const host = new HostState({
     shell,
     run: {
       isWindows: shell.platform === 'win32',
@@ -74,11 +74,11 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
         : phase.kind === 'failed'
           ? { failed: phase.message }
           : {};
-    queue.state.records.push(recordFixture(token, [{}], ended));
+    queue.state.append(recordFixture(token, [{}], ended));
     queue.set(token, phase);
     const view = queue.job(token);
     if (!view) throw new Error(`no job ${token}`);
-    host.jobList = [...host.jobList.filter((entry) => entry.id !== token), view];
+    host.jobsChanged([...host.jobList.filter((entry) => entry.id !== token), view]);
     return view;
   }
 

@@ -90,13 +90,13 @@ function hide(state: HostState, window: ShellWindow): void {
   // Once: the closing window may still report a blur.
   if (putAway.has(window)) return;
   putAway.add(window);
-  if (state.flyoutWindow === window) state.flyoutWindow = null;
+  state.windowClosed(window);
   window.close();
 }
 
 function createFlyout(state: HostState): ShellWindow {
   const window = state.shell.createWindow(flyoutOptions(state));
-  state.flyoutWindow = window;
+  state.flyoutMade(window);
   loadPage(state, window);
   window.on('readyToShow', () => {
     if (!showWhenReady.has(window)) return;
@@ -106,7 +106,7 @@ function createFlyout(state: HostState): ShellWindow {
     window.focus();
   });
   window.on('close', (event) => {
-    if (state.quitting || putAway.has(window)) return;
+    if (state.quit.decided || putAway.has(window)) return;
     event.preventDefault();
     hide(state, window);
   });
@@ -118,7 +118,7 @@ function createFlyout(state: HostState): ShellWindow {
   window.on('blur', () => {
     if (window.isDevToolsOpened() || asking.has(window) || !shownFlyouts.has(window)) return;
     hide(state, window);
-    state.flyoutBlurredAt = state.now();
+    state.flyoutBlurred();
   });
   return window;
 }

@@ -56,7 +56,7 @@ function bringUp(window: ShellWindow): void {
 }
 
 function deliverPending(state: HostState, window: ShellWindow): void {
-  const pending = state.pendingNavigation.splice(0);
+  const pending = state.takePendingNavigation();
   for (const request of pending) window.send('vo:navigate', request);
 }
 
@@ -68,7 +68,7 @@ export function openMainWindow(state: HostState, show = true): ShellWindow {
     return existing;
   }
   const window = state.shell.createWindow(mainWindowOptions(state));
-  state.mainWindow = window;
+  state.mainWindowMade(window);
   window.on('readyToShow', () => {
     if (show) window.show();
   });
@@ -76,13 +76,13 @@ export function openMainWindow(state: HostState, show = true): ShellWindow {
     if (state.mainWindow === window) deliverPending(state, window);
   });
   window.on('close', (event) => {
-    if (state.quitting || !livesInTray(state) || scenes(state)) return;
+    if (state.quit.decided || !livesInTray(state) || scenes(state)) return;
     event.preventDefault();
     window.hide();
   });
   window.on('closed', () => {
-    if (state.mainWindow === window) state.mainWindow = null;
-    if (!livesInTray(state) && !state.quitting) state.shell.quit();
+    state.windowClosed(window);
+    if (!livesInTray(state) && !state.quit.decided) state.shell.quit();
   });
   window.on('focus', () => {
     state.model.refresh(false).catch((error: unknown) => state.warn('refresh', error));
@@ -95,8 +95,8 @@ export function openMainWindow(state: HostState, show = true): ShellWindow {
 
 /** Brings the main window up (never in a scene run) and hands the request to its page. */
 export function navigateMainWindow(state: HostState, request: NavigationRequest): void {
-  if (request.to === 'uploads' && request.token !== undefined) state.stagedToken = request.token;
+  if (request.to === 'uploads' && request.token !== undefined) state.stage(request.token);
   const window = openMainWindow(state, !scenes(state));
-  if (window.isLoading()) state.pendingNavigation.push(request);
+  if (window.isLoading()) state.queueNavigation(request);
   else window.send('vo:navigate', request);
 }

@@ -20,7 +20,7 @@ function progressMode(unfinished: readonly JobView[], attention: number): Progre
 function applyTaskbar(state: HostState): void {
   const window = live(state.mainWindow);
   if (!window) return;
-  state.lastTaskbarUpdate = state.now();
+  state.taskbarUpdated();
   const { unfinished, fraction } = overallProgress(state.jobList);
   const attention = attentionCount(state.jobList);
   const mode = progressMode(unfinished, attention);
@@ -41,17 +41,9 @@ export function updateTaskbar(state: HostState, now = false): void {
   if (!live(state.mainWindow)) return;
   const elapsed = state.now() - state.lastTaskbarUpdate;
   if (now || elapsed > taskbarInterval) {
-    state.taskbarTimer?.cancel();
-    state.taskbarTimer = undefined;
+    state.cancelTaskbarUpdate();
     applyTaskbar(state);
     return;
   }
-  state.taskbarTimer ??= state.timers.after(
-    taskbarInterval - elapsed + 1,
-    () => {
-      state.taskbarTimer = undefined;
-      applyTaskbar(state);
-    },
-    false,
-  );
+  state.deferTaskbarUpdate(taskbarInterval - elapsed + 1, () => applyTaskbar(state));
 }

@@ -5,11 +5,10 @@
 import { stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { basename, isAbsolute, join, relative, resolve } from 'node:path';
+import type { IconSize } from '../../base/iconSize.ts';
 import { readOwnFile } from '../../base/ownFiles.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
-
-export type IconSize = 'small' | 'normal' | 'large';
 
 const pixels: Record<IconSize, number> = { small: 16, normal: 32, large: 48 };
 

@@ -1,10 +1,9 @@
 // Progress on the program's launcher or task-manager button, for docks and task managers that
 // follow the launcher-entry signal. They listen without owning a name, so there is nothing to
 // probe: the signal goes out whenever there is a session bus.
+import type { ProgressMode } from '../../shell.ts';
 import type { Bus } from './bus.ts';
 import { Variant } from './bus.ts';
-
-export type ProgressMode = 'none' | 'normal' | 'error' | 'paused';
 
 export interface LauncherProgress {
   set(progress: number, mode: ProgressMode): void;

@@ -2,7 +2,7 @@
 // (a sandbox, a session without logind): the portal holds it until its request is closed.
 import { randomBytes } from 'node:crypto';
 import { Variant, type Bus } from './bus.ts';
-import type { SleepBlocker } from './sleepBlocker.ts';
+import type { SleepBlocker } from '../../shell.ts';
 
 const portal = {
   destination: 'org.freedesktop.portal.Desktop',

@@ -2,10 +2,7 @@
 // child process that keeps the lock's handle: the child reads our pipe, so it also ends when
 // this process dies without stopping it.
 import { spawn } from 'node:child_process';
-
-export interface SleepBlocker {
-  stop(): void;
-}
+import type { SleepBlocker } from '../../shell.ts';
 
 /** `warn` hears of a blocker that could not be started. */
 export function blockSleep(
