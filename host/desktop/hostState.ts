@@ -7,6 +7,7 @@ import type { UploadQueue } from '../uploads/queue.ts';
 import type { JobView } from '../uploads/records.ts';
 import type { Shell, ShellTray, ShellWindow, SleepBlocker } from '../shell/shell.ts';
 import type { Timer, Timers } from '../base/timers.ts';
+import type { RunMode } from './runMode.ts';
 
 /** How this run was started; fixed at process start. */
 export interface RunFlags {
@@ -31,6 +32,8 @@ export interface RunFlags {
 export interface HostState {
   readonly shell: Shell;
   readonly run: RunFlags;
+  /** What a scene run changes, fixed at start. */
+  readonly mode: RunMode;
   readonly model: AppModel;
   readonly queue: UploadQueue;
   readonly now: () => number;
@@ -73,12 +76,8 @@ export interface HostState {
   readonly userInputAt: WeakMap<ShellWindow, number>;
 }
 
-export function scenes(state: HostState): boolean {
-  return state.run.sceneName !== null;
-}
-
 export function createHostState(
-  parts: Pick<HostState, 'shell' | 'run' | 'model' | 'queue' | 'now' | 'timers'> &
+  parts: Pick<HostState, 'shell' | 'run' | 'mode' | 'model' | 'queue' | 'now' | 'timers'> &
     Partial<Pick<HostState, 'warn'>>,
 ): HostState {
   return {
@@ -117,7 +116,7 @@ export function live(window: ShellWindow | null): ShellWindow | null {
  */
 export function livesInTray(state: HostState): boolean {
   const { tray } = state.model.state.settings;
-  // A scene run has no icon; its windows follow the setting.
-  if (scenes(state)) return tray;
+  // A run without the icon (a scene's) has its windows follow the setting.
+  if (!state.mode.showsTray) return tray;
   return tray && state.shell.trayShown();
 }
