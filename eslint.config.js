@@ -211,13 +211,18 @@ export default tseslint.config(
   ...hostLayerRules,
   ...desktopLayerRules,
   {
+    // The stand-in service shares the host's table of switches, and only its types beside.
     files: ['devservice/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { ...layer('host'), allowTypeImports: true },
+            {
+              regex: '(^|/)host(/(?!base/switches\\.ts$)|$)',
+              message: layer('host').message,
+              allowTypeImports: true,
+            },
             layer('pages'),
             layer('locale'),
             platform,

@@ -13,10 +13,11 @@ import {
   scratchFolder,
   startServiceProcess,
 } from './support.ts';
+import { readSwitches } from '../host/base/switches.ts';
 
-const sizeArgument = process.argv.find((arg) => arg.startsWith('--mib='));
+const mibSwitch = readSwitches(process.argv).mib;
 
-if (sizeArgument === undefined) {
+if (mibSwitch === undefined) {
   const script = fileURLToPath(import.meta.url);
   for (const mib of [256, 1024]) {
     const output = execFileSync(process.execPath, ['--import', 'tsx', script, `--mib=${mib}`], {
@@ -26,7 +27,7 @@ if (sizeArgument === undefined) {
     process.stdout.write(output);
   }
 } else {
-  const size = Number(sizeArgument.slice('--mib='.length)) * MiB;
+  const size = Number(mibSwitch) * MiB;
   const folder = await scratchFolder();
   const service = await startServiceProcess(join(folder.path, 'service'));
   connect(service);

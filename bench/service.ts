@@ -2,8 +2,9 @@
 // process. Prints one JSON line {url, token} and runs until its standard input closes.
 // "--data=" followed by a folder keeps the chunks there.
 import { startDevService } from '../devservice/index.ts';
+import { readSwitches } from '../host/base/switches.ts';
 
-const dataDir = process.argv.find((arg) => arg.startsWith('--data='))?.slice('--data='.length);
+const dataDir = readSwitches(process.argv).data;
 const service = await startDevService({ port: 0, dataDir });
 const token = service.control.tokenFor('pro@vantoro.test');
 process.stdout.write(`${JSON.stringify({ url: service.url, token })}\n`);

@@ -1,13 +1,10 @@
 // `npm run devservice`: the stand-in service on its own, printing what a developer needs.
+import { readSwitches } from '../host/base/switches.ts';
 import { startDevService } from './server.ts';
 import { randomSecret } from './secrets.ts';
 
-function argValue(name: string): string | undefined {
-  const prefix = `--${name}=`;
-  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length);
-}
-
-const portText = argValue('port') ?? '8787';
+const switches = readSwitches(process.argv);
+const portText = switches.port ?? '8787';
 const port = Number(portText);
 if (!/^\d{1,5}$/.test(portText) || port > 65535) {
   console.error(`Not a port: ${portText}`);
@@ -19,7 +16,7 @@ const controlSecret =
 
 const service = await startDevService({
   port,
-  dataDir: argValue('data'),
+  dataDir: switches.data,
   controlSecret,
   log: (line) => console.log(line),
 });

@@ -20,16 +20,13 @@ describe('pickLanguage', () => {
 describe('startLanguage', () => {
   const preferred = ['de-AT'];
   it.each([
-    [['--lang=fr'], false, 'fr'],
-    [['--lang=fr'], true, 'de'],
-    [['app', '--lang=es', '--lang=fr'], false, 'es'],
-    [['--lang='], false, 'de'],
-    [['--lang=', '--lang=fr'], false, 'de'],
-    [['--lang=xx'], false, 'de'],
-    [['--lang=FR'], false, 'de'],
-    [['--lang=constructor'], false, 'de'],
-    [[], false, 'de'],
-  ])('%j (packaged: %s) gives %s', (argv, packaged, expected) => {
-    expect(startLanguage(argv, packaged, preferred)).toBe(expected);
+    ['fr', 'fr'],
+    ['', 'de'],
+    ['xx', 'de'],
+    ['FR', 'de'],
+    ['constructor', 'de'],
+    [undefined, 'de'],
+  ])('asked for %j gives %s', (requested, expected) => {
+    expect(startLanguage(requested, preferred)).toBe(expected);
   });
 });

@@ -16,19 +16,12 @@ export function pickLanguage(preferred: readonly string[]): LanguageCode {
   return 'en';
 }
 
-const languageSwitch = '--lang=';
-
-// Development runs may force the language; a packaged run always follows the system.
+// A development run may force the language ("--lang="); a packaged run, which has no such
+// switch, always follows the system.
 export function startLanguage(
-  argv: readonly string[],
-  packaged: boolean,
+  requested: string | undefined,
   preferred: readonly string[],
 ): LanguageCode {
-  if (!packaged) {
-    const requested = argv
-      .find((arg) => arg.startsWith(languageSwitch))
-      ?.slice(languageSwitch.length);
-    if (requested && isLanguageCode(requested)) return requested;
-  }
+  if (requested && isLanguageCode(requested)) return requested;
   return pickLanguage(preferred);
 }

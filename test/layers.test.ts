@@ -14,6 +14,8 @@ describe('layer import rules', () => {
     ['host/model/x.ts', "import p from 'puppeteer-core';\nexport const b = p;\n", 1],
     ['host/shell/chromium/x.ts', "import p from 'puppeteer-core';\nexport const b = p;\n", 0],
     ['devservice/x.ts', "import { a } from '../host/api/client.ts';\nexport const b = a;\n", 1],
+    ['devservice/x.ts', "import { a } from '../host/base/checks.ts';\nexport const b = a;\n", 1],
+    ['devservice/x.ts', "import { a } from '../host/base/switches.ts';\nexport const b = a;\n", 0],
     [
       'devservice/x.ts',
       "import type { A } from '../host/api/records.ts';\nexport type B = A;\n",

@@ -1,5 +1,6 @@
 // The host's one client of the service's REST interface.
 import { currentLanguage } from '../../locale/translator.ts';
+import { readSwitches } from '../base/switches.ts';
 import { errorFromResponse, noConnectionError } from './apiError.ts';
 import { parseReplyBody } from './replyBody.ts';
 import { readReplyText } from './replyText.ts';
@@ -49,9 +50,7 @@ export function resolveServiceBaseUrl(
   packaged: boolean,
   builtIn: string,
 ): string {
-  const switchValue = packaged
-    ? undefined
-    : argv.find((arg) => arg.startsWith('--api-url='))?.slice('--api-url='.length);
+  const switchValue = readSwitches(argv, { packaged })['api-url'];
   const chosen = switchValue !== undefined && isWebLink(switchValue) ? switchValue : builtIn;
   return chosen.endsWith('/') ? chosen.slice(0, -1) : chosen;
 }

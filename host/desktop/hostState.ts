@@ -9,6 +9,7 @@ import type { JobView } from '../uploads/records.ts';
 import type { Shell, ShellTray, ShellWindow, SleepBlocker } from '../shell/shell.ts';
 import type { Timer, Timers } from '../base/timers.ts';
 import { QuitFlow } from './quitFlow.ts';
+import type { RunMode } from './runMode.ts';
 
 /** How this run was started; fixed at process start. */
 export interface RunFlags {
@@ -30,12 +31,14 @@ export interface RunFlags {
   argv: readonly string[];
 }
 
-type HostParts = Pick<HostState, 'shell' | 'run' | 'model' | 'queue' | 'now' | 'timers'> &
+type HostParts = Pick<HostState, 'shell' | 'run' | 'mode' | 'model' | 'queue' | 'now' | 'timers'> &
   Partial<Pick<HostState, 'warn'>>;
 
 export class HostState {
   readonly shell: Shell;
   readonly run: RunFlags;
+  /** What a scene run changes, fixed at start. */
+  readonly mode: RunMode;
   readonly model: AppModel;
   readonly queue: UploadQueue;
   readonly now: () => number;
@@ -67,6 +70,7 @@ export class HostState {
   constructor(parts: HostParts) {
     this.shell = parts.shell;
     this.run = parts.run;
+    this.mode = parts.mode;
     this.model = parts.model;
     this.queue = parts.queue;
     this.now = parts.now;
@@ -221,10 +225,6 @@ export class HostState {
   }
 }
 
-export function scenes(state: HostState): boolean {
-  return state.run.sceneName !== null;
-}
-
 /** The window, unless it is absent or destroyed. */
 export function live(window: ShellWindow | null): ShellWindow | null {
   return window !== null && !window.isDestroyed() ? window : null;
@@ -236,7 +236,7 @@ export function live(window: ShellWindow | null): ShellWindow | null {
  */
 export function livesInTray(state: HostState): boolean {
   const { tray } = state.model.state.settings;
-  // A scene run has no icon; its windows follow the setting.
-  if (scenes(state)) return tray;
+  // A run without the icon (a scene's) has its windows follow the setting.
+  if (!state.mode.showsTray) return tray;
   return tray && state.shell.trayShown();
 }

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { argValue } from '../../host/desktop/argValue.ts';
+import { readSwitches } from '../../host/base/switches.ts';
 import { assetsFolder, makeMissingIcons } from '../icons/makeIcons.ts';
 import { captureRun } from './captureRun.ts';
 import { paletteCopy } from './palettePng.ts';
@@ -19,11 +19,11 @@ import { startSceneService } from './sceneService.ts';
 const appearances = ['light', 'dark'] as const;
 type Appearance = (typeof appearances)[number];
 
-const argv = process.argv.slice(2);
-const out = resolve(argValue(argv, 'out') ?? join(tmpdir(), 'vantoro-scenes'));
-const lang = argValue(argv, 'lang') ?? 'it';
-const jobs = Math.max(1, Number(argValue(argv, 'jobs') ?? 3) || 1);
-const readme = argv.includes('--readme');
+const switches = readSwitches(process.argv.slice(2));
+const out = resolve(switches.out ?? join(tmpdir(), 'vantoro-scenes'));
+const lang = switches.lang ?? 'it';
+const jobs = Math.max(1, Number(switches.jobs ?? 3) || 1);
+const readme = switches.readme;
 
 /** The README's pictures, by the name they have there. */
 const readmePictures = {

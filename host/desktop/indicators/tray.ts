@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { formatPercent, translate } from '../../../locale/translator.ts';
 import type { MenuEntry, ShellTray } from '../../shell/shell.ts';
 import { toggleFlyout } from '../windows/flyout.ts';
-import { scenes, type HostState } from '../hostState.ts';
+import type { HostState } from '../hostState.ts';
 import { attentionCount, overallProgress } from '../jobReadings.ts';
 import { navigateMainWindow, openMainWindow } from '../windows/mainWindow.ts';
 
@@ -52,7 +52,7 @@ function createTray(state: HostState, image: string, tooltip: string): ShellTray
 }
 
 export function updateTray(state: HostState): void {
-  if (!state.model.state.settings.tray || scenes(state)) {
+  if (!state.model.state.settings.tray || !state.mode.showsTray) {
     state.removeTray();
     return;
   }

@@ -1,6 +1,7 @@
 // A command line reaching the program: its own at start, or a later start's, handed over by the
 // single-instance lock. The first rule that applies is the only one acted on.
 import { isWebLink } from '../../api/webUrl.ts';
+import { operands, readSwitches } from '../../base/switches.ts';
 import { pathStyle } from '../../model/pathStyle.ts';
 import { grantPaths } from '../page/givenPaths.ts';
 import type { HostState } from '../hostState.ts';
@@ -11,9 +12,7 @@ import { handleSchemeUrl, isSchemeUrl } from '../indicators/schemeUrl.ts';
 export function pathsFromArgv(host: HostState, argv: readonly string[]): string[] {
   const leading = host.run.packaged ? 1 : 2;
   const { isAbsolute } = pathStyle(host.shell.platform);
-  return argv
-    .slice(leading)
-    .filter((arg) => !arg.startsWith('-') && !isSchemeUrl(host, arg) && isAbsolute(arg));
+  return operands(argv.slice(leading)).filter((arg) => !isSchemeUrl(host, arg) && isAbsolute(arg));
 }
 
 /** The link of the latest finished upload, else of the first ready transfer of the list. */
@@ -32,11 +31,12 @@ export function handleCommandLine(
     void handleSchemeUrl(host, url);
     return;
   }
-  if (argv.includes('--new')) {
+  const switches = readSwitches(argv, host.run);
+  if (switches.new) {
     navigateMainWindow(host, { to: 'compose' });
     return;
   }
-  if (argv.includes('--copy-last')) {
+  if (switches['copy-last']) {
     const link = lastLink(host);
     // Whatever the list holds, only a web link goes on the clipboard.
     if (isWebLink(link)) {

@@ -4,7 +4,7 @@
 // decided, the upload records and pending writes are saved and the quit is asked for again.
 import { translate } from '../../../locale/translator.ts';
 import { ShellUnavailable, type Cancellable, type MessageBoxOptions } from '../../shell/shell.ts';
-import { live, scenes, type HostState } from '../hostState.ts';
+import { live, type HostState } from '../hostState.ts';
 import { unfinishedJobs } from '../jobReadings.ts';
 import { askInMainWindow } from '../windows/pageQuestion.ts';
 
@@ -74,7 +74,7 @@ export function confirmQuit(state: HostState, event: Cancellable): void {
   event.preventDefault();
   // A quit asked for while the question is shown or the records are saved adds nothing.
   if (quit.stage !== 'running') return;
-  if (unfinishedJobs(state.jobList).length === 0 || scenes(state)) {
+  if (unfinishedJobs(state.jobList).length === 0 || !state.mode.asksBeforeQuit) {
     quitNow(state);
     return;
   }

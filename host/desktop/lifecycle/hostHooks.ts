@@ -1,7 +1,7 @@
 // What the host does when the model calls each of its hooks.
 import type { ModelHooks } from '../../model/hooks.ts';
 import type { HostState } from '../hostState.ts';
-import { live, scenes } from '../hostState.ts';
+import { live } from '../hostState.ts';
 import { updateJobIndicators } from '../indicators/jobIndicators.ts';
 import { navigateMainWindow } from '../windows/mainWindow.ts';
 import { showNotification } from '../indicators/notifications.ts';
@@ -30,7 +30,7 @@ export function hostHooks(host: () => HostState): ModelHooks {
       const state = host();
       const { isWindows, isStoreBuild } = state.run;
       // A scene run must not change how the real system starts the program.
-      if (isWindows && !isStoreBuild && !scenes(state)) {
+      if (isWindows && !isStoreBuild && state.mode.registers) {
         state.shell.setStartAtLogin(settings.openAtLogin, ['--hidden']);
       }
       updateTray(state);

@@ -10,12 +10,13 @@ import type { Shell } from '../../shell/shell.ts';
 import type { UploadQueue } from '../../uploads/queue.ts';
 import { markStart } from '../../base/startMarks.ts';
 import type { Timers } from '../../base/timers.ts';
-import { argValue } from '../argValue.ts';
+import { readSwitches } from '../../base/switches.ts';
 import { handleBridgeRequest } from '../bridge/bridge.ts';
 import { handleCommandLine } from './commandLine.ts';
 import { confirmQuit } from './confirmQuit.ts';
 import { hostHooks } from './hostHooks.ts';
 import { HostState, live, livesInTray, type RunFlags } from '../hostState.ts';
+import { runMode } from '../runMode.ts';
 import { stopTimers } from './hostTimers.ts';
 import { startHost } from './startHost.ts';
 import { overlayOptions } from '../windows/theme.ts';
@@ -35,19 +36,16 @@ export interface HostWiring {
   createModel(hooks: ModelHooks, dataDir: string): { model: AppModel; queue: UploadQueue };
 }
 
-/** A development run's valued switch; a packaged run has none (an empty text counts as none). */
-function devSwitch(shell: Shell, name: string): string | null {
-  return shell.packaged ? null : argValue(shell.argv, name) || null;
-}
-
 export function runFlags(shell: Shell, wiring: Pick<HostWiring, 'assetsDir' | 'pageFile'>) {
+  // A packaged run has none of the development switches; an empty text counts as none.
+  const switches = readSwitches(shell.argv, shell);
   return {
     isWindows: shell.platform === 'win32',
     isStoreBuild: shell.store,
     packaged: shell.packaged,
-    sceneName: devSwitch(shell, 'scene'),
-    capturePath: devSwitch(shell, 'capture'),
-    startLanguage: chooseLanguage(shell.argv, shell.packaged, shell.preferredLanguages()),
+    sceneName: switches.scene || null,
+    capturePath: switches.capture || null,
+    startLanguage: chooseLanguage(switches.lang, shell.preferredLanguages()),
     urlScheme,
     assetsDir: wiring.assetsDir,
     pageFile: wiring.pageFile,
@@ -72,9 +70,10 @@ function removeAll(state: HostState, paths: readonly string[]): void {
  */
 export async function startProcess(shell: Shell, wiring: HostWiring): Promise<HostState | null> {
   const run = runFlags(shell, wiring);
+  const mode = runMode(run);
   // A scene starts from an empty user-data folder of its own and leaves the user's untouched.
   const sceneTempDirs: string[] = [];
-  if (run.sceneName !== null) {
+  if (mode.ownUserData) {
     const dir = join(shell.tempDir(), `vantoro-scene-${process.pid}`);
     shell.setUserDataDir(dir);
     sceneTempDirs.push(dir);
@@ -98,6 +97,7 @@ export async function startProcess(shell: Shell, wiring: HostWiring): Promise<Ho
   const ready = new HostState({
     shell,
     run,
+    mode,
     model,
     queue,
     now: wiring.now,

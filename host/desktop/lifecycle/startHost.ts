@@ -1,10 +1,10 @@
 // What the host does once the desktop is ready, in this order.
 import { resolve } from 'node:path';
 import { markStart } from '../../base/startMarks.ts';
+import { readSwitches } from '../../base/switches.ts';
 import type { NavigationRequest } from '../../model/hooks.ts';
-import { argValue } from '../argValue.ts';
 import { handleCommandLine } from './commandLine.ts';
-import { scenes, type HostState } from '../hostState.ts';
+import type { HostState } from '../hostState.ts';
 import { startTimers } from './hostTimers.ts';
 import { navigateMainWindow, openMainWindow } from '../windows/mainWindow.ts';
 import { toggleFlyout } from '../windows/flyout.ts';
@@ -13,7 +13,7 @@ import { updateTray } from '../indicators/tray.ts';
 
 function registerUrlScheme(state: HostState): void {
   const { run, shell } = state;
-  if (scenes(state) || run.isStoreBuild || !(run.isWindows || !run.packaged)) return;
+  if (!state.mode.registers || run.isStoreBuild || !(run.isWindows || !run.packaged)) return;
   const { executable, appFolder } = shell.launch;
   const args = !run.packaged && appFolder !== null ? [resolve(appFolder)] : [];
   shell.setUrlSchemeHandler(run.urlScheme, executable, args);
@@ -21,7 +21,7 @@ function registerUrlScheme(state: HostState): void {
 
 /** The start was made hidden: by "--hidden" or by the start-at-sign-in registration. */
 export function hiddenStart(state: HostState): boolean {
-  return state.run.argv.includes('--hidden') || state.shell.startedAtLogin();
+  return readSwitches(state.run.argv, state.run).hidden || state.shell.startedAtLogin();
 }
 
 /** How long the model's start may take before the windows come up without waiting for it. */
@@ -29,13 +29,14 @@ export const slowStartMs = 500;
 
 /** The tray icon and the main window of the start. */
 function openWindows(state: HostState): void {
-  if (!scenes(state)) {
+  const { mode } = state;
+  if (mode.showsTray) {
     updateTray(state);
     // A panel that starts (again) after the program shows its icon at once.
     state.shell.on('trayShown', () => updateTray(state));
   }
-  if (scenes(state)) state.shell.hideDockIcon();
-  openMainWindow(state, !hiddenStart(state) && !scenes(state));
+  if (!mode.showsWindows) state.shell.hideDockIcon();
+  openMainWindow(state, !hiddenStart(state) && mode.showsWindows);
 }
 
 /**
@@ -56,10 +57,10 @@ function sceneScript(state: HostState, name: string): () => void {
 }
 
 export async function startHost(state: HostState): Promise<void> {
-  const { shell, run } = state;
-  const beginScene = run.sceneName === null ? undefined : sceneScript(state, run.sceneName);
+  const { shell, run, mode } = state;
+  const beginScene = mode.scene === null ? undefined : sceneScript(state, mode.scene);
   registerUrlScheme(state);
-  const appearance = argValue(run.argv, 'scene-appearance');
+  const appearance = readSwitches(run.argv, run)['scene-appearance'];
   if (appearance === 'light' || appearance === 'dark') shell.forceAppearance(appearance);
   // The model's start normally ends at once; one that waits on the user (a keyring to unlock)
   // must not leave the program without a window meanwhile.

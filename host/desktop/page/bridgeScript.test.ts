@@ -2,7 +2,9 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import type { PageTransport } from '../../shell/shell.ts';
 import { bridgeScript } from './bridgeScript.ts';
+import { pageArguments } from './pageSetup.ts';
 import type { VoBridge } from '../bridgeRecords.ts';
+import { bridgeHarness, closeBridgeHarness } from '../testing/bridgeHarness.ts';
 
 /** Runs the script in a global of its own, as a page would; gives its "vo" and the transport. */
 function page(argv: string[] = []) {
@@ -69,6 +71,25 @@ describe('the bridge script', () => {
       true,
       true,
     ]);
+  });
+
+  it('reads the page arguments by the names the host gives them', async () => {
+    const h = await bridgeHarness({
+      shell: { systemFrame: true },
+      run: { sceneName: 'ring', startLanguage: 'de', isStoreBuild: true },
+    });
+    try {
+      const { vo } = page(pageArguments(h.host, 'flyout'));
+      expect([vo.view, vo.lang, vo.scene, vo.store, vo.systemFrame]).toEqual([
+        'flyout',
+        'de',
+        'ring',
+        true,
+        true,
+      ]);
+    } finally {
+      await closeBridgeHarness(h);
+    }
   });
 
   it('sends requests and asks for the paths of dropped files', async () => {

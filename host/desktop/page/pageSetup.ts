@@ -1,15 +1,13 @@
 // What each window's page starts with: the bridge script and the page arguments it reads.
 import type { PageSetup, PageView } from '../../shell/shell.ts';
 import { bridgeScript } from './bridgeScript.ts';
-import { scenes, type HostState } from '../hostState.ts';
+import type { HostState } from '../hostState.ts';
 
 export function pageArguments(state: HostState, view: PageView): string[] {
-  const { run } = state;
+  const { run, mode } = state;
   const args = [`--vo-view=${view}`, `--vo-lang=${run.startLanguage}`];
-  if (run.sceneName !== null) args.push(`--vo-scene=${run.sceneName}`);
-  if (run.isStoreBuild || (scenes(state) && run.argv.includes('--scene-store'))) {
-    args.push('--vo-store');
-  }
+  if (mode.scene !== null) args.push(`--vo-scene=${mode.scene}`);
+  if (mode.storePage) args.push('--vo-store');
   // The page draws no caption buttons beside the system's.
   if (state.shell.systemFrame) args.push('--vo-system-frame');
   return args;

@@ -2,7 +2,7 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { grantPaths } from '../page/givenPaths.ts';
-import { scenes, type HostState } from '../hostState.ts';
+import type { HostState } from '../hostState.ts';
 import { sceneSwitches } from './sceneSwitches.ts';
 
 /**
@@ -10,7 +10,7 @@ import { sceneSwitches } from './sceneSwitches.ts';
  * page may name them back.
  */
 export async function listSceneFiles(host: HostState): Promise<string[]> {
-  const folder = scenes(host) ? sceneSwitches(host.run.argv).files : undefined;
+  const folder = host.mode.scene === null ? undefined : sceneSwitches(host.run.argv).files;
   if (folder === undefined) return [];
   const collator = new Intl.Collator(host.run.startLanguage);
   const names = (await readdir(folder)).filter((name) => !name.startsWith('.'));

@@ -8,13 +8,13 @@ import { sceneSwitches } from './sceneSwitches.ts';
 
 /** The window the scene is pictured in: the flyout for its scenes, else the main window. */
 export function captureTarget(host: HostState): ShellWindow | null {
-  const flyout = host.run.sceneName === 'flyout' || host.run.sceneName === 'quicksend';
+  const flyout = host.mode.scene === 'flyout' || host.mode.scene === 'quicksend';
   return live(flyout ? host.flyoutWindow : host.mainWindow);
 }
 
 /** A page reports that it has painted: the capture, when it is the target's page. */
 export async function captureWhenReady(host: HostState, caller: ShellWindow): Promise<void> {
-  const path = host.run.capturePath;
+  const path = host.mode.capturePath;
   const target = captureTarget(host);
   if (path === null || target === null || caller !== target) return;
   await host.runningScene;

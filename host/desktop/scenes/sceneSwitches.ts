@@ -1,5 +1,5 @@
 // The switches that shape a screenshot scene, read once from the run's command line.
-import { argValue } from '../argValue.ts';
+import { readSwitches } from '../../base/switches.ts';
 
 export interface SceneSwitches {
   /** Milliseconds between the end of the scene and the capture. */
@@ -36,18 +36,19 @@ function delayOf(value: string | undefined): number {
   return Number.isFinite(ms) && ms >= 0 ? ms : defaultCaptureDelayMs;
 }
 
+/** Read only while a scene runs, which a development run alone does. */
 export function sceneSwitches(argv: readonly string[]): SceneSwitches {
-  const value = (name: string) => argValue(argv, name);
-  const tokens = value('scene-token');
+  const switches = readSwitches(argv);
+  const tokens = switches['scene-token'];
   return {
-    captureDelayMs: delayOf(value('capture-delay')),
-    files: value('scene-files') || undefined,
-    recipients: listOf(value('scene-to') ?? ''),
-    title: value('scene-title') ?? '',
-    message: value('scene-message') ?? '',
-    days: wholeOrNull(value('scene-days')),
-    at: value('scene-at') === 'ready' ? 'ready' : 'live',
+    captureDelayMs: delayOf(switches['capture-delay']),
+    files: switches['scene-files'] || undefined,
+    recipients: listOf(switches['scene-to'] ?? ''),
+    title: switches['scene-title'] ?? '',
+    message: switches['scene-message'] ?? '',
+    days: wholeOrNull(switches['scene-days']),
+    at: switches['scene-at'] === 'ready' ? 'ready' : 'live',
     tokens: tokens === undefined ? undefined : listOf(tokens),
-    state: value('scene-state') || 'paused',
+    state: switches['scene-state'] || 'paused',
   };
 }

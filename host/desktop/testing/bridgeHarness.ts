@@ -15,6 +15,7 @@ import { stillQueue } from '../../uploads/testing/stillService.ts';
 import { handleBridgeRequest } from '../bridge/bridge.ts';
 import { toggleFlyout } from '../windows/flyout.ts';
 import { HostState, type RunFlags } from '../hostState.ts';
+import { runMode } from '../runMode.ts';
 import { openMainWindow } from '../windows/mainWindow.ts';
 
 export interface HarnessOptions {
@@ -29,21 +30,23 @@ export async function bridgeHarness(options: HarnessOptions = {}) {
   const made = modelHarness(dir.path, { platform: shell.platform, ...options.model });
   const { queue, service } = stillQueue({ dir: join(dir.path, 'Uploads') });
   const warnings: unknown[][] = [];
+  const run: RunFlags = {
+    isWindows: shell.platform === 'win32',
+    isStoreBuild: false,
+    packaged: shell.packaged,
+    sceneName: null,
+    capturePath: null,
+    startLanguage: 'it',
+    urlScheme: 'vantoro',
+    assetsDir: join(dir.path, 'assets'),
+    pageFile: join(dir.path, 'renderer', 'index.html'),
+    argv: shell.argv,
+    ...options.run,
+  };
   const host = new HostState({
     shell,
-    run: {
-      isWindows: shell.platform === 'win32',
-      isStoreBuild: false,
-      packaged: shell.packaged,
-      sceneName: null,
-      capturePath: null,
-      startLanguage: 'it',
-      urlScheme: 'vantoro',
-      assetsDir: join(dir.path, 'assets'),
-      pageFile: join(dir.path, 'renderer', 'index.html'),
-      argv: shell.argv,
-      ...options.run,
-    },
+    run,
+    mode: runMode(run),
     model: made.model,
     queue,
     now: () => made.time.now,

@@ -3,7 +3,7 @@
 // there it is closed when hidden and made anew when shown. It hides when it loses the focus and
 // keeps 12 pixels inside the work area of the icon's display.
 import type { Rect, ShellWindow, WindowOptions } from '../../shell/shell.ts';
-import { live, scenes, type HostState } from '../hostState.ts';
+import { live, type HostState } from '../hostState.ts';
 import { loadPage } from '../page/pageLoad.ts';
 import { webPreferencesFor } from '../page/pageSetup.ts';
 import { systemTheme } from './theme.ts';
@@ -131,7 +131,7 @@ export function toggleFlyout(state: HostState): void {
   }
   const window = existing ?? createFlyout(state);
   placeFlyout(state);
-  if (scenes(state)) return;
+  if (!state.mode.showsWindows) return;
   if (window.isLoading()) {
     showWhenReady.add(window);
     return;

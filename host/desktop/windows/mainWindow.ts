@@ -3,8 +3,8 @@
 import { join } from 'node:path';
 import type { NavigationRequest } from '../../model/hooks.ts';
 import type { ShellWindow, WindowOptions } from '../../shell/shell.ts';
-import { argValue } from '../argValue.ts';
-import { live, livesInTray, scenes, type HostState } from '../hostState.ts';
+import { readSwitches } from '../../base/switches.ts';
+import { live, livesInTray, type HostState, type RunFlags } from '../hostState.ts';
 import { loadPage } from '../page/pageLoad.ts';
 import { webPreferencesFor } from '../page/pageSetup.ts';
 import { updateTaskbar } from './taskbar.ts';
@@ -19,8 +19,8 @@ function wholePixels(text: string | undefined): number | undefined {
 }
 
 /** "--scene-size=" width "x" height; a value without "x" sets the width alone. */
-export function mainWindowSize(argv: readonly string[]): { width: number; height: number } {
-  const [width, height] = (argValue(argv, 'scene-size') ?? '').split('x');
+export function mainWindowSize(run: RunFlags): { width: number; height: number } {
+  const [width, height] = (readSwitches(run.argv, run)['scene-size'] ?? '').split('x');
   return {
     width: wholePixels(width) ?? defaultSize.width,
     height: wholePixels(height) ?? defaultSize.height,
@@ -33,7 +33,7 @@ export function mainWindowOptions(state: HostState): WindowOptions {
     ? { frame: true, titleBarOverlay: overlayOptions(state), backdrop: 'mica' }
     : { frame: false };
   return {
-    ...mainWindowSize(run.argv),
+    ...mainWindowSize(run),
     minWidth: 940,
     minHeight: 600,
     title: 'Vantoro',
@@ -76,7 +76,7 @@ export function openMainWindow(state: HostState, show = true): ShellWindow {
     if (state.mainWindow === window) deliverPending(state, window);
   });
   window.on('close', (event) => {
-    if (state.quit.decided || !livesInTray(state) || scenes(state)) return;
+    if (state.quit.decided || !livesInTray(state) || !state.mode.showsTray) return;
     event.preventDefault();
     window.hide();
   });
@@ -93,10 +93,10 @@ export function openMainWindow(state: HostState, show = true): ShellWindow {
   return window;
 }
 
-/** Brings the main window up (never in a scene run) and hands the request to its page. */
+/** Brings the main window up (where windows show) and hands the request to its page. */
 export function navigateMainWindow(state: HostState, request: NavigationRequest): void {
   if (request.to === 'uploads' && request.token !== undefined) state.stage(request.token);
-  const window = openMainWindow(state, !scenes(state));
+  const window = openMainWindow(state, state.mode.showsWindows);
   if (window.isLoading()) state.queueNavigation(request);
   else window.send('vo:navigate', request);
 }
