@@ -90,6 +90,12 @@ const desktopLayerRules = [
   })),
 ];
 
+// Scripts the host runs in a page: only a function's own text goes there, so it sees the page's
+// globals and nothing of Node.
+const pageScripts = ['host/**/inPage/**'];
+const nodeOnlyGlobals = Object.keys(globals.node).filter((name) => !(name in globals.browser));
+const browserOnlyGlobals = Object.keys(globals.browser).filter((name) => !(name in globals.node));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/'] },
   js.configs.recommended,
@@ -163,6 +169,22 @@ export default tseslint.config(
   },
   ...hostLayerRules,
   ...desktopLayerRules,
+  {
+    files: pageScripts,
+    languageOptions: {
+      globals: {
+        ...globals.browser,
+        ...Object.fromEntries(nodeOnlyGlobals.map((name) => [name, 'off'])),
+      },
+    },
+    rules: { 'no-undef': 'error' },
+  },
+  {
+    // The page scripts bring the DOM's types into the program; the rest of it runs in Node.
+    files: ['host/**', 'locale/**', 'devservice/**'],
+    ignores: pageScripts,
+    rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
+  },
   {
     files: ['devservice/**'],
     rules: {
