@@ -180,9 +180,10 @@ export default tseslint.config(
     rules: { 'no-undef': 'error' },
   },
   {
-    // The page scripts bring the DOM's types into the program; the rest of it runs in Node.
+    // The page scripts bring the DOM's types into the program; the rest of it runs in Node (a
+    // test may run in a page of jsdom's).
     files: ['host/**', 'locale/**', 'devservice/**'],
-    ignores: pageScripts,
+    ignores: [...pageScripts, '**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
   },
   {
