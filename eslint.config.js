@@ -143,6 +143,12 @@ const pageLayerRules = pageLayers.flatMap((folders, rank) => {
   });
 });
 
+// Scripts the host runs in a page: only a function's own text goes there, so it sees the page's
+// globals and nothing of Node.
+const pageScripts = ['host/**/inPage/**'];
+const nodeOnlyGlobals = Object.keys(globals.node).filter((name) => !(name in globals.browser));
+const browserOnlyGlobals = Object.keys(globals.browser).filter((name) => !(name in globals.node));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/'] },
   js.configs.recommended,
@@ -210,6 +216,23 @@ export default tseslint.config(
   },
   ...hostLayerRules,
   ...desktopLayerRules,
+  {
+    files: pageScripts,
+    languageOptions: {
+      globals: {
+        ...globals.browser,
+        ...Object.fromEntries(nodeOnlyGlobals.map((name) => [name, 'off'])),
+      },
+    },
+    rules: { 'no-undef': 'error' },
+  },
+  {
+    // The page scripts bring the DOM's types into the program; the rest of it runs in Node (a
+    // test may run in a page of jsdom's).
+    files: ['host/**', 'locale/**', 'devservice/**'],
+    ignores: [...pageScripts, '**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
+  },
   {
     // The stand-in service shares the host's table of switches, and only its types beside.
     files: ['devservice/**'],

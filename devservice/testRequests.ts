@@ -34,7 +34,9 @@ export async function call<T = Record<string, unknown>>(
     body = JSON.stringify(options.json);
   } else if (options.bytes !== undefined) {
     headers['content-type'] = 'application/octet-stream';
-    body = options.stream === true ? new Blob([options.bytes]).stream() : options.bytes;
+    // A body's bytes lie in an ArrayBuffer of their own.
+    const bytes = options.bytes.slice();
+    body = options.stream === true ? new Blob([bytes]).stream() : bytes;
   }
   const response = await fetch(`${service.url}/api/v1${path}`, {
     method,

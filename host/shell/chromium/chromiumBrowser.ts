@@ -4,6 +4,8 @@
 import type { Browser, CDPSession, Protocol } from 'puppeteer-core';
 import { launchChromium, type LaunchedChromium, type LaunchSetup } from './launchChromium.ts';
 import { appOrigin, startUrl, type Answer, type PageServer } from './pageServer.ts';
+import { prefersDark } from './inPage/windowCalls.ts';
+import { callSource } from './pageCode.ts';
 
 /** What the browser asks of a window that it routes events to. */
 export interface RoutedWindow {
@@ -266,7 +268,7 @@ export class ChromiumBrowser {
     const session = await connection.createSession(target);
     try {
       const { result } = await session.send('Runtime.evaluate', {
-        expression: "matchMedia('(prefers-color-scheme: dark)').matches",
+        expression: callSource(prefersDark),
         returnByValue: true,
       });
       return result.value === true;

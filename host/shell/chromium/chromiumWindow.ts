@@ -27,6 +27,15 @@ import { inputWatcher, inputWorld } from './userInput.ts';
 import { fittedBounds } from './x11/windowGeometry.ts';
 import { appOrigin, type PageServer } from './pageServer.ts';
 import { wrapperScript } from './pageWrapper.ts';
+import {
+  callReceiver,
+  drawnAt,
+  markTitle,
+  openPopup,
+  receivedFile,
+  userActivation,
+} from './inPage/windowCalls.ts';
+import { callSource, declaration } from './pageCode.ts';
 import { windowReport, type Geometry, type WindowReport } from './windowReports.ts';
 import type { NativeWindows, XWindow } from './x11/xWindows.ts';
 
@@ -62,21 +71,6 @@ let windowCount = 0;
 
 /** Work done in a page (a thumbnail, the clipboard) that takes longer has gone wrong. */
 const pageTaskTimeoutMs = 15_000;
-
-/** Waits (a little) until the page is shown at the size its window was given. */
-const pageDrawn = `(width, height) => new Promise((resolve) => {
-  const drawn = () => innerWidth === width && innerHeight === height && !document.hidden;
-  const check = () => {
-    if (!drawn()) return;
-    removeEventListener('resize', check);
-    document.removeEventListener('visibilitychange', check);
-    resolve(true);
-  };
-  addEventListener('resize', check);
-  document.addEventListener('visibilitychange', check);
-  setTimeout(() => resolve(drawn()), 2000);
-  check();
-})`;
 
 /** "#rrggbb" or "#rrggbbaa" as the protocol's colour. */
 export function rgba(colour: string): Protocol.DOM.RGBA {
@@ -226,7 +220,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     if (!native) return;
     const mark = hiddenName('vantoro-window-');
     await session.send('Runtime.evaluate', {
-      expression: `document.title = ${JSON.stringify(mark)}`,
+      expression: callSource(markTitle, mark),
     });
     const { options } = this;
     const min = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
@@ -276,10 +270,12 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   }
 
   async openPopup(marker: string, width: number, height: number): Promise<void> {
-    await this.isolated('function (url, features) { window.open(url, "_blank", features); }', [
-      marker,
-      `popup,noopener,width=${Math.round(width)},height=${Math.round(height)}`,
-    ]);
+    await this.isolated(
+      ...declaration(openPopup, [
+        marker,
+        `popup,noopener,width=${Math.round(width)},height=${Math.round(height)}`,
+      ]),
+    );
   }
 
   /**
@@ -394,7 +390,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
    * page's "beforeunload" hold a close.
    */
   private activate(): void {
-    this.isolated('function () {}', []).catch((error: unknown) => {
+    this.isolated(...declaration(userActivation, [])).catch((error: unknown) => {
       if (!this.destroyed) this.context.warn('The page was not made active', error);
     });
   }
@@ -488,7 +484,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     const { session } = await this.attached;
     const { result } = await session.send('Runtime.callFunctionOn', {
       executionContextId: contextId,
-      functionDeclaration: 'function (receiver, key) { return globalThis[receiver].file(key); }',
+      functionDeclaration: String(receivedFile),
       arguments: [{ value: this.receiver }, { value: file }],
     });
     if (!result.objectId) throw new Error('No such file.');
@@ -507,8 +503,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     await session
       .send('Runtime.callFunctionOn', {
         executionContextId: contextId,
-        functionDeclaration:
-          'function (receiver, member, ...args) { globalThis[receiver][member](...args); }',
+        functionDeclaration: String(callReceiver),
         arguments: [
           { value: this.receiver },
           { value: member },
@@ -767,7 +762,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
       const hidden = await this.actualState(attached);
       if (hidden !== 'normal' || this.placementDue) await this.restoreWindow(attached);
       try {
-        await this.isolated(pageDrawn, [this.bounds.width, this.bounds.height]);
+        await this.isolated(...declaration(drawnAt, [this.bounds.width, this.bounds.height]));
         const { data } = await attached.session.send('Page.captureScreenshot', { format: 'png' });
         return Buffer.from(data, 'base64');
       } finally {
