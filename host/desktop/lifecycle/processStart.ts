@@ -6,7 +6,7 @@ import { startLanguage as chooseLanguage } from '../../../locale/languages.ts';
 import { setLanguage } from '../../../locale/translator.ts';
 import type { ModelHooks } from '../../model/hooks.ts';
 import type { AppModel } from '../../model/model.ts';
-import type { Shell } from '../../shell/shell.ts';
+import type { Shell, ShellLifetime, ShellSystem } from '../../shell/shell.ts';
 import type { UploadQueue } from '../../uploads/queue.ts';
 import { markStart } from '../../base/startMarks.ts';
 import type { Timers } from '../../base/timers.ts';
@@ -36,11 +36,14 @@ export interface HostWiring {
 }
 
 /** A development run's valued switch; a packaged run has none (an empty text counts as none). */
-function devSwitch(shell: Shell, name: string): string | null {
+function devSwitch(shell: ShellLifetime, name: string): string | null {
   return shell.packaged ? null : argValue(shell.argv, name) || null;
 }
 
-export function runFlags(shell: Shell, wiring: Pick<HostWiring, 'assetsDir' | 'pageFile'>) {
+export function runFlags(
+  shell: ShellLifetime & ShellSystem,
+  wiring: Pick<HostWiring, 'assetsDir' | 'pageFile'>,
+) {
   return {
     isWindows: shell.platform === 'win32',
     isStoreBuild: shell.store,

@@ -782,7 +782,10 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
 
   setOverlayIcon(_icon: string | null, _description: string): void {}
 
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
-    this.listeners.add(event, listener);
+  on<E extends keyof WindowEvents>(
+    event: E,
+    listener: (...args: WindowEvents[E]) => void,
+  ): () => void {
+    return this.listeners.add(event, listener);
   }
 }

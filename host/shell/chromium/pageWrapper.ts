@@ -78,7 +78,12 @@ export function wrapperScript(setup: WrapperSetup): string {
     platform: ${JSON.stringify(setup.platform)},
     request: (action, args) => ask({ kind: 'call', action: String(action), args: Array.from(args) }),
     listen(listener) {
-      if (typeof listener === 'function') listeners.push(listener);
+      if (typeof listener !== 'function') return () => {};
+      listeners.push(listener);
+      return () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      };
     },
     pathFor(file) {
       if (!(file instanceof File)) return Promise.resolve('');

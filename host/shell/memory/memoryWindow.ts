@@ -46,8 +46,11 @@ export class MemoryWindow implements ShellWindow {
     this.overlay = options.titleBarOverlay;
   }
 
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
-    this.listeners.add(event, listener);
+  on<E extends keyof WindowEvents>(
+    event: E,
+    listener: (...args: WindowEvents[E]) => void,
+  ): () => void {
+    return this.listeners.add(event, listener);
   }
 
   /** Fires the event as the system would; a "close" nobody prevents closes the window. */
