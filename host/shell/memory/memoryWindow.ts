@@ -53,6 +53,11 @@ export class MemoryWindow implements ShellWindow {
     return this.listeners.add(event, listener);
   }
 
+  /** How many listeners the event has now. */
+  listenerCount(event: keyof WindowEvents): number {
+    return this.listeners.count(event);
+  }
+
   /** Fires the event as the system would; a "close" nobody prevents closes the window. */
   fire<E extends keyof WindowEvents>(event: E, ...args: WindowEvents[E]): void {
     this.listeners.fire(event, ...args);
