@@ -124,6 +124,30 @@ function distance(point: Point, rect: Rect): number {
   return Math.hypot(dx, dy);
 }
 
+/** How a run started, as the shell tells it. */
+type RunOptions = Pick<
+  MemoryShellOptions,
+  'platform' | 'packaged' | 'argv' | 'launch' | 'localAppDataDir'
+>;
+
+/** The run the memory shell is unless told otherwise: started from the source on Linux. */
+export const linuxDevelopmentRun: RunOptions = {
+  platform: 'linux',
+  packaged: false,
+  argv: ['/usr/bin/node', '/home/anna/vantoro'],
+  launch: { executable: '/usr/bin/node', appFolder: '/home/anna/vantoro' },
+  localAppDataDir: '',
+};
+
+/** An installed program on Windows, for the tests of what only Windows has. */
+export const windowsPackagedRun: RunOptions = {
+  platform: 'win32',
+  packaged: true,
+  argv: ['C:\\Programmi\\Vantoro\\Vantoro.exe'],
+  launch: { executable: 'C:\\Programmi\\Vantoro\\Vantoro.exe', appFolder: null },
+  localAppDataDir: 'C:\\Users\\anna\\AppData\\Local',
+};
+
 export class MemoryShell implements Shell {
   readonly options: MemoryShellOptions;
   /** Every call, in order. */
@@ -156,16 +180,12 @@ export class MemoryShell implements Shell {
 
   constructor(options: Partial<MemoryShellOptions> = {}) {
     this.options = {
-      platform: 'win32',
-      packaged: true,
+      ...linuxDevelopmentRun,
       store: false,
       version: '1.2.1',
-      argv: ['C:\\Programmi\\Vantoro\\Vantoro.exe'],
-      launch: { executable: 'C:\\Programmi\\Vantoro\\Vantoro.exe', appFolder: null },
       startedAtLogin: false,
       userDataDir: '/tmp/vantoro-memory',
       tempDir: '/tmp',
-      localAppDataDir: 'C:\\Users\\anna\\AppData\\Local',
       locked: false,
       darkColors: false,
       displays: [defaultDisplay],
