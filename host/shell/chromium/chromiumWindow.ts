@@ -311,7 +311,7 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   }
 
   /**
-   * Runs a function in a world of its own beside the page's, where the page's code cannot
+   * Runs a function in the shell's world beside the page's, where the page's code cannot
    * change what it calls; its value comes back as a copy.
    */
   async isolated(functionDeclaration: string, args: unknown[]): Promise<unknown> {
