@@ -303,8 +303,10 @@ export interface ShellLifetime extends Subscriptions<LifetimeEvents> {
   readonly launch: Launch;
   /** This start was made by the start-at-sign-in registration. */
   startedAtLogin(): boolean;
-  /** Starts the program at sign-in with the arguments, or stops doing so; false where the
-   * system offers no such start. */
+  /**
+   * Starts the program at sign-in with the arguments, or stops doing so; false where the
+   * system offers no such start.
+   */
   setStartAtLogin(enabled: boolean, args: readonly string[]): boolean;
 
   userDataDir(): string;
