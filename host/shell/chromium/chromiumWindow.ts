@@ -65,7 +65,7 @@ let windowCount = 0;
 const pageTaskTimeoutMs = 15_000;
 
 /** A page of our own, read from the disk, that has not loaded by then will not. */
-export const pageLoadTimeoutMs = 30_000;
+const pageLoadTimeoutMs = 30_000;
 
 /** The world beside the page's own where the shell runs its work in the page. */
 const shellWorldName = 'vantoro-shell';
