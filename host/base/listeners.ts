@@ -1,5 +1,6 @@
 // Typed listener lists, fired in the order they were added. A failing listener is reported and
-// does not keep the event from the others.
+// does not keep the event from the others. A wait for an event's next firing is bounded in time.
+import type { Timer, Timers } from './timers.ts';
 
 type Listener = (...args: never[]) => void;
 
@@ -34,6 +35,47 @@ export class Listeners<Events extends { [E in keyof Events]: unknown[] }> {
   count(event: keyof Events): number {
     return this.lists.get(event)?.length ?? 0;
   }
+}
+
+/** A wait for the next firing of an event, which ends in time. */
+export interface EventWait {
+  /** Resolves at the firing; rejects with the failure once the time has passed without it. */
+  readonly fired: Promise<void>;
+  /** Ends the wait where it is: its listener and its timer go. */
+  stop(): void;
+}
+
+/**
+ * Waits for the next firing that `listen` reports (it adds the listener and returns its
+ * removal), at most `ms`. Fired, timed out or stopped, the wait leaves no listener behind.
+ */
+export function nextFiring(
+  listen: (listener: () => void) => () => void,
+  ms: number,
+  timers: Timers,
+  failure: string,
+): EventWait {
+  let remove: () => void = () => undefined;
+  let timer: Timer | undefined;
+  const stop = () => {
+    remove();
+    timer?.cancel();
+  };
+  const fired = new Promise<void>((resolve, reject) => {
+    remove = listen(() => {
+      stop();
+      resolve();
+    });
+    timer = timers.after(
+      ms,
+      () => {
+        stop();
+        reject(new Error(failure));
+      },
+      false,
+    );
+  });
+  return { fired, stop };
 }
 
 /** An event whose default happens unless a listener prevents it. */

@@ -1,6 +1,8 @@
 // The host's only way to the desktop. An adapter (chromium, memory) implements it; the host
-// decides what is Windows-only from `platform` and hands it over as data. Every capability says
-// what it does where the system lacks it, so that the host can take its "not available" path.
+// decides what is Windows-only from `platform` and hands it over as data. `Shell` is made of
+// capabilities (lifetime, windows, dialogs, clipboard, files, desktop, system), and code that
+// needs one takes only that one. Every capability says what it does where the system lacks it,
+// so that the host can take its "not available" path. Every subscription returns its removal.
 import type { ActionResult } from '../base/actionResult.ts';
 import type { SecretProtection } from '../secrets/protection.ts';
 
@@ -44,8 +46,11 @@ export interface PageTransport {
   readonly platform: string;
   /** Sends a request on the "vo" channel; resolves with the host's answer. */
   request(action: string, args: unknown[]): Promise<ActionResult>;
-  /** Receives every push (channel and value) that the host sends to this page. */
-  listen(listener: (channel: string, value: unknown) => void): void;
+  /**
+   * Receives every push (channel and value) that the host sends to this page; the function
+   * returned stops it.
+   */
+  listen(listener: (channel: string, value: unknown) => void): () => void;
   /** The local path of a file the page received from a drop (a DOM `File`). */
   pathFor(file: unknown): string | Promise<string>;
 }
@@ -134,7 +139,7 @@ export interface WindowEvents {
   userInput: [];
 }
 
-export interface ShellWindow {
+export interface ShellWindow extends Subscriptions<WindowEvents> {
   readonly id: number;
   readonly view: PageView;
   /** Closed, or never to be used again. */
@@ -173,7 +178,6 @@ export interface ShellWindow {
   setProgress(progress: number, mode: ProgressMode): void;
   /** Windows only: the overlay icon of the taskbar button, null to remove it. */
   setOverlayIcon(icon: string | null, description: string): void;
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -267,27 +271,26 @@ export interface Launch {
   appFolder: string | null;
 }
 
-export interface ShellEvents {
+/** The listeners of a capability's events; each added listener comes with its removal. */
+export interface Subscriptions<Events extends { [E in keyof Events]: unknown[] }> {
+  /** Adds the listener; the function returned removes it again. */
+  on<E extends keyof Events>(event: E, listener: (...args: Events[E]) => void): () => void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The shell by capability. A caller that needs one takes only that one.
+
+export interface LifetimeEvents {
   /** Another start of the program, with its command line; that start has ended. */
   secondInstance: [argv: string[]];
   /** Before quitting, whoever asked; preventing holds the quit. */
   beforeQuit: [event: Cancellable];
   /** The program is about to end; nothing holds it any more. */
   willQuit: [];
-  /** Every window has closed. */
-  windowAllClosed: [];
-  /** The system's colours (or the forced appearance) changed. */
-  themeChanged: [];
-  suspend: [];
-  resume: [];
-  /** The system's online state changed. */
-  online: [online: boolean];
-  /** A notification area that shows icons came (true) or went (false). */
-  trayShown: [shown: boolean];
 }
 
-export interface Shell {
-  // The run.
+/** The run: how it started, its folders, the single instance, the quit, the start at sign-in. */
+export interface ShellLifetime extends Subscriptions<LifetimeEvents> {
   readonly platform: NodeJS.Platform;
   /** An installed program; otherwise a development run. */
   readonly packaged: boolean;
@@ -300,8 +303,12 @@ export interface Shell {
   readonly launch: Launch;
   /** This start was made by the start-at-sign-in registration. */
   startedAtLogin(): boolean;
+  /**
+   * Starts the program at sign-in with the arguments, or stops doing so; false where the
+   * system offers no such start.
+   */
+  setStartAtLogin(enabled: boolean, args: readonly string[]): boolean;
 
-  // Folders.
   userDataDir(): string;
   /** Before `whenReady` only. */
   setUserDataDir(path: string): void;
@@ -309,7 +316,6 @@ export interface Shell {
   /** The per-user local application-data folder from the environment; "" when unset. */
   localAppDataDir(): string;
 
-  // Lifetime.
   /**
    * Takes the single-instance lock; false when another instance holds it, which has then
    * received this start's command line as "secondInstance".
@@ -322,26 +328,15 @@ export interface Shell {
   quit(): void;
   /** Ends the process at once; the caller returns without doing anything more. */
   exit(code: number): void;
-  on<E extends keyof ShellEvents>(event: E, listener: (...args: ShellEvents[E]) => void): void;
+}
 
-  // Identity and registration. Each answers false where the system offers none.
-  /** Windows: the application user-model identity. */
-  setAppUserModelId(id: string): boolean;
-  /** Registers the executable, with the arguments, as the handler of the scheme's URLs. */
-  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean;
-  /** Starts the program at sign-in with the arguments, or stops doing so. */
-  setStartAtLogin(enabled: boolean, args: readonly string[]): boolean;
-  /** macOS: hides the dock icon; nothing elsewhere. */
-  hideDockIcon(): void;
-  /** Windows: replaces the jump-list tasks; false where there is no jump list. */
-  setJumpList(tasks: readonly JumpTask[]): boolean;
+export interface WindowsEvents {
+  /** Every window has closed. */
+  windowAllClosed: [];
+}
 
-  // Appearance.
-  /** The program's appearance uses dark colours (the system's, or the forced one). */
-  darkColors(): boolean;
-  forceAppearance(appearance: 'light' | 'dark' | 'system'): void;
-
-  // Windows and the tray.
+/** The app's windows, the displays they are on, and the bridge their pages call. */
+export interface ShellWindows extends Subscriptions<WindowsEvents> {
   /**
    * A hidden window leaves the taskbar and the window switchers. Where it does not (it is only
    * minimised), a window that is hidden often is better closed and made anew.
@@ -356,33 +351,26 @@ export interface Shell {
   /** Registers the one handler of bridge requests from every page. */
   handleBridge(handler: BridgeHandler): void;
   displayNearest(point: Point): Display;
-  /** null when the system has no notification area (or none that shows icons now). */
-  createTray(options: TrayOptions): ShellTray | null;
-  /**
-   * Whether a notification area shows icons now. A tray icon made while there was one comes
-   * back by itself when another appears.
-   */
-  trayShown(): boolean;
+}
 
-  // Notifications.
-  /** Whether desktop notifications can be shown now. */
-  notificationsSupported(): boolean;
-  /** Shows the notice; `click` runs when the user clicks it. Nothing where unsupported. */
-  notify(content: NotificationContent, click: () => void): void;
-
-  // Dialogs: each rejects with `ShellUnavailable` when no dialog can be shown.
+/** Each rejects with `ShellUnavailable` when no dialog can be shown. */
+export interface ShellDialogs {
   /** The chosen paths in the dialog's order; empty when cancelled. */
   showOpenDialog(parent: ShellWindow | null, options: OpenDialogOptions): Promise<string[]>;
   /** The chosen path; null when cancelled. */
   showSaveDialog(parent: ShellWindow | null, options: SaveDialogOptions): Promise<string | null>;
   /** The index of the button chosen; `cancelId` when the box was closed. */
   showMessageBox(parent: ShellWindow | null, options: MessageBoxOptions): Promise<number>;
+}
 
-  // Clipboard; each rejects with `ShellUnavailable` when there is no clipboard to write.
+/** Each rejects with `ShellUnavailable` when there is no clipboard to write. */
+export interface ShellClipboard {
   writeClipboardText(text: string): Promise<void>;
   writeClipboardPng(png: Uint8Array): Promise<void>;
+}
 
-  // Files and URLs, each handed to the system as one argument, never through a shell.
+/** Files and URLs, each handed to the system as one argument, never through a shell. */
+export interface ShellFiles {
   openUrl(url: string): Promise<void>;
   /**
    * Opens the file or folder with the desktop's default application. For a program, a script
@@ -394,8 +382,54 @@ export interface Shell {
   fileIcon(path: string, size: 'small' | 'normal' | 'large'): Promise<Uint8Array>;
   /** A `size`-pixel square picture of the file's content as PNG bytes; empty when none. */
   thumbnail(path: string, size: number): Promise<Uint8Array>;
+}
 
-  // System services.
+export interface DesktopEvents {
+  /** The system's colours (or the forced appearance) changed. */
+  themeChanged: [];
+  /** A notification area that shows icons came (true) or went (false). */
+  trayShown: [shown: boolean];
+}
+
+/** The program's place on the desktop: tray, notifications, registrations and appearance. */
+export interface ShellDesktop extends Subscriptions<DesktopEvents> {
+  /** null when the system has no notification area (or none that shows icons now). */
+  createTray(options: TrayOptions): ShellTray | null;
+  /**
+   * Whether a notification area shows icons now. A tray icon made while there was one comes
+   * back by itself when another appears.
+   */
+  trayShown(): boolean;
+
+  /** Whether desktop notifications can be shown now. */
+  notificationsSupported(): boolean;
+  /** Shows the notice; `click` runs when the user clicks it. Nothing where unsupported. */
+  notify(content: NotificationContent, click: () => void): void;
+
+  // Identity and registration. Each answers false where the system offers none.
+  /** Windows: the application user-model identity. */
+  setAppUserModelId(id: string): boolean;
+  /** Registers the executable, with the arguments, as the handler of the scheme's URLs. */
+  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean;
+  /** macOS: hides the dock icon; nothing elsewhere. */
+  hideDockIcon(): void;
+  /** Windows: replaces the jump-list tasks; false where there is no jump list. */
+  setJumpList(tasks: readonly JumpTask[]): boolean;
+
+  /** The program's appearance uses dark colours (the system's, or the forced one). */
+  darkColors(): boolean;
+  forceAppearance(appearance: 'light' | 'dark' | 'system'): void;
+}
+
+export interface SystemEvents {
+  suspend: [];
+  resume: [];
+  /** The system's online state changed. */
+  online: [online: boolean];
+}
+
+/** The system's power and network, and what it tells of the user and the computer. */
+export interface ShellSystem extends Subscriptions<SystemEvents> {
   /** Keeps the system from suspending the program; null where it cannot. */
   preventSuspension(): SleepBlocker | null;
   /** Whether the computer is online; true when the system cannot tell. */
@@ -405,4 +439,22 @@ export interface Shell {
   computerName(): string;
   /** Reports `available()` false where the system offers no protection. */
   readonly protection: SecretProtection;
+}
+
+export interface ShellEvents extends LifetimeEvents, WindowsEvents, DesktopEvents, SystemEvents {}
+
+/** The whole desktop, every capability in one. */
+export interface Shell
+  extends
+    ShellLifetime,
+    ShellWindows,
+    ShellDialogs,
+    ShellClipboard,
+    ShellFiles,
+    ShellDesktop,
+    ShellSystem {
+  on<E extends keyof ShellEvents>(
+    event: E,
+    listener: (...args: ShellEvents[E]) => void,
+  ): () => void;
 }

@@ -3,7 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import puppeteer, { type Browser } from 'puppeteer-core';
+import puppeteer, { type Browser, type CDPSession } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChromiumShell } from '../../host/shell/chromium/chromiumShell.ts';
 import { findChromium } from '../../host/shell/chromium/chromiumPath.ts';
@@ -99,6 +99,59 @@ describe.skipIf(!chromium && !required)(
       });
       await shell.writeClipboardPng(await window.capture());
       expect((await readClipboard(browser)).types).toEqual(['image/png']);
+    });
+
+    /**
+     * Counts the calls of the DevTools method that any session of this process sends from now
+     * on; the shell's sessions are of the same kind as the test's own.
+     */
+    async function sends(method: string): Promise<{ count(): number; stop(): void }> {
+      const own = await browser.target().createCDPSession();
+      const kind = Object.getPrototypeOf(own) as CDPSession;
+      await own.detach();
+      const send = kind.send;
+      let count = 0;
+      kind.send = function (this: CDPSession, ...args: Parameters<CDPSession['send']>) {
+        if (args[0] === method) count += 1;
+        return send.apply(this, args);
+      } as CDPSession['send'];
+      return { count: () => count, stop: () => (kind.send = send) };
+    }
+
+    const page = () => join(folder, 'page.html');
+    const rules = { newWindow: () => {}, navigation: () => false };
+
+    /** A load is a whole new document, so fewer of them show the same. */
+    const loads = 20;
+
+    it('leaves no listener behind over its page’s loads', async () => {
+      const before = window.listenerCount('loaded');
+      for (let load = 0; load < loads; load += 1) await window.load(page(), rules);
+      expect(window.listenerCount('loaded')).toBe(before);
+    });
+
+    it('makes one world per document for its work: a thousand thumbnails and copies', async () => {
+      const picture = join(folder, 'small.png');
+      writeFileSync(picture, await window.capture());
+      writeFileSync(picture, await shell.thumbnail(picture, 16));
+      const worlds = await sends('Page.createIsolatedWorld');
+      try {
+        for (let task = 0; task < 1000; task += 1) {
+          expect((await shell.thumbnail(picture, 8)).length).toBeGreaterThan(0);
+          if (task % 10 === 0) await shell.writeClipboardText('https://vantoro.example/t/abc');
+        }
+        // The page's activation at its load made the world already.
+        expect(worlds.count()).toBe(0);
+        // Each new document gets a world of its own, made once.
+        for (let load = 0; load < loads; load += 1) {
+          await window.load(page(), rules);
+          await shell.writeClipboardText('https://vantoro.example/t/abc');
+          expect((await shell.thumbnail(picture, 8)).length).toBeGreaterThan(0);
+        }
+        expect(worlds.count()).toBe(loads);
+      } finally {
+        worlds.stop();
+      }
     });
 
     it('shows the forced appearance and reports it as the program’s colours', async () => {

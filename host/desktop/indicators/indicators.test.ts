@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JobView } from '../../uploads/records.ts';
 import { flush } from '../../base/testing/fakeTime.ts';
+import { windowsPackagedRun } from '../../shell/memory/index.ts';
 import { attentionCount, overallProgress } from '../jobReadings.ts';
 import { jobView, type PhaseName } from '../../../test/fixtures/records.ts';
 import { hostsPerTest } from '../testing/hostHarness.ts';
@@ -55,7 +56,7 @@ describe('the tray icon', () => {
       'Vantoro · Caricamento al 50%',
     ],
   ])('when %s', async (_name, list, image, tooltip) => {
-    const started = await start();
+    const started = await start({ shell: windowsPackagedRun });
     deliver(started, list);
     expect(started.shell.tray?.image).toBe(`/app/assets/${image}`);
     expect(started.shell.tray?.tooltip).toBe(tooltip);
@@ -116,7 +117,7 @@ describe('the taskbar', () => {
     ['all done', ['done'], 'none', false],
     ['done beside a failure', ['done', 'failed'], 'none', true],
   ])('when %s', async (_name, phases, mode, overlay) => {
-    const started = await start();
+    const started = await start({ shell: windowsPackagedRun });
     await started.time.advance(1000);
     deliver(started, jobs(...phases));
     const main = started.shell.windows[0];

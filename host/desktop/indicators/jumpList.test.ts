@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService, type DevService } from '../../../devservice/index.ts';
 import { configureServiceClient } from '../../api/client.ts';
 import { jobView } from '../../../test/fixtures/records.ts';
+import { windowsPackagedRun } from '../../shell/memory/index.ts';
 import { hostsPerTest, until } from '../testing/hostHarness.ts';
 
 let service: DevService;
@@ -60,7 +61,7 @@ describe('the jump list', () => {
 
   it('starts a store build through the package alias', async () => {
     const { host, shell } = await start({
-      shell: { store: true, localAppDataDir: 'C:\\Users\\anna\\AppData\\Local' },
+      shell: { ...windowsPackagedRun, store: true },
     });
     host.model.context.hooks.jobs([]);
     expect(shell.jumpList?.[0]).toMatchObject({

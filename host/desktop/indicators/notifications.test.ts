@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NotificationRequest } from '../../model/hooks.ts';
+import { windowsPackagedRun } from '../../shell/memory/index.ts';
 import { notificationButtons, showNotification } from './notifications.ts';
 import { bridgeHarness, closeBridgeHarness, type BridgeHarness } from '../testing/bridgeHarness.ts';
 
@@ -29,7 +30,7 @@ describe('notifications', () => {
   });
 
   it('shows a toast document on Windows, every text and attribute escaped', async () => {
-    h = await bridgeHarness({ shell: { platform: 'win32' } });
+    h = await bridgeHarness({ shell: windowsPackagedRun });
     showNotification(h.host, request);
     const [shown] = h.shell.notifications;
     expect(shown?.content.toastXml).toBe(

@@ -4,7 +4,7 @@
 import { configureServiceClient, resolveServiceBaseUrl } from '../../api/client.ts';
 import { AppModel } from '../../model/model.ts';
 import { nodeModelDeps } from '../../model/nodeModelDeps.ts';
-import type { Shell } from '../../shell/shell.ts';
+import type { ShellClipboard, ShellFiles, ShellLifetime, ShellSystem } from '../../shell/shell.ts';
 import { UploadQueue } from '../../uploads/queue.ts';
 import { nodeUploadSystem } from '../../uploads/system.ts';
 import { modelDesktop } from './modelDesktop.ts';
@@ -18,7 +18,10 @@ export interface HostOptions extends Omit<HostWiring, 'createModel'> {
   serviceUrl?: string;
 }
 
-export function composeHost(shell: Shell, options: HostOptions): HostWiring {
+/** What the model and the queue take of the shell: the run, the system, files and clipboard. */
+type ModelShell = ShellLifetime & ShellSystem & ShellFiles & ShellClipboard;
+
+export function composeHost(shell: ModelShell, options: HostOptions): HostWiring {
   const { serviceUrl, ...wiring } = options;
   const { now, timers, warn } = wiring;
   return {

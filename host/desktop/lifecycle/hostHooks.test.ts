@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../base/testing/fakeTime.ts';
+import { windowsPackagedRun } from '../../shell/memory/index.ts';
 import { hostsPerTest, until } from '../testing/hostHarness.ts';
 
 const { start } = hostsPerTest();
@@ -34,8 +35,8 @@ describe('the model hooks', () => {
   });
 
   it.each([
-    ['on Windows', {}, { enabled: true, args: ['--hidden'] }],
-    ['in a store build', { store: true }, undefined],
+    ['on Windows', windowsPackagedRun, { enabled: true, args: ['--hidden'] }],
+    ['in a store build', { ...windowsPackagedRun, store: true }, undefined],
     ['elsewhere', { platform: 'linux' as const }, undefined],
   ])('set the start at sign-in %s', async (_name, shellOptions, startAtLogin) => {
     const { host, shell } = await start({ shell: shellOptions });

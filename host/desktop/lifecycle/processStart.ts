@@ -6,7 +6,7 @@ import { startLanguage as chooseLanguage } from '../../../locale/languages.ts';
 import { setLanguage } from '../../../locale/translator.ts';
 import type { ModelHooks } from '../../model/hooks.ts';
 import type { AppModel } from '../../model/model.ts';
-import type { Shell } from '../../shell/shell.ts';
+import type { Shell, ShellLifetime, ShellSystem } from '../../shell/shell.ts';
 import type { UploadQueue } from '../../uploads/queue.ts';
 import { markStart } from '../../base/startMarks.ts';
 import type { Timers } from '../../base/timers.ts';
@@ -36,7 +36,10 @@ export interface HostWiring {
   createModel(hooks: ModelHooks, dataDir: string): { model: AppModel; queue: UploadQueue };
 }
 
-export function runFlags(shell: Shell, wiring: Pick<HostWiring, 'assetsDir' | 'pageFile'>) {
+export function runFlags(
+  shell: ShellLifetime & ShellSystem,
+  wiring: Pick<HostWiring, 'assetsDir' | 'pageFile'>,
+) {
   // A packaged run has none of the development switches; an empty text counts as none.
   const switches = readSwitches(shell.argv, shell);
   return {

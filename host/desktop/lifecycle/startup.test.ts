@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { currentLanguage } from '../../../locale/translator.ts';
 import { builtInServiceUrl, resolveServiceBaseUrl } from '../../api/client.ts';
 import { processRun } from '../../shell/chromium/processRun.ts';
+import { windowsPackagedRun } from '../../shell/memory/index.ts';
 import { flush } from '../../base/testing/fakeTime.ts';
 import type { SecretProtection } from '../../secrets/protection.ts';
 import { lockableProtection } from '../../secrets/testing/lockableProtection.ts';
@@ -32,7 +33,7 @@ function order(names: string[]): string[] {
 
 describe('start-up', () => {
   it('takes the lock, sets the identity and handlers, then the tray and a shown main window', async () => {
-    const { shell, host } = await start();
+    const { shell, host } = await start({ shell: windowsPackagedRun });
     expect(order(shell.callNames())).toEqual([
       'requestSingleInstanceLock',
       'setAppUserModelId',
@@ -108,8 +109,17 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a store build', { store: true }, undefined],
-    ['a packaged run elsewhere', { platform: 'linux' as const }, undefined],
+    ['a store build', { ...windowsPackagedRun, store: true }, undefined],
+    [
+      'a packaged run elsewhere',
+      {
+        platform: 'linux' as const,
+        packaged: true,
+        argv: ['/usr/bin/vantoro'],
+        launch: { executable: '/usr/bin/vantoro', appFolder: null },
+      },
+      undefined,
+    ],
     [
       'a development run through the runtime',
       {
@@ -126,13 +136,14 @@ describe('start-up', () => {
   });
 
   it('sets no application identity in a store build', async () => {
-    const { shell } = await start({ shell: { store: true } });
+    const { shell } = await start({ shell: { ...windowsPackagedRun, store: true } });
     expect(shell.called('setAppUserModelId')).toEqual([]);
   });
 
   it('honours the window size and appearance switches in a packaged run, not the scene or language', async () => {
     const { shell, host } = await start({
       shell: {
+        ...windowsPackagedRun,
         argv: [
           'Vantoro.exe',
           '--scene=files',

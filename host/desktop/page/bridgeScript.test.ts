@@ -18,7 +18,10 @@ function page(argv: string[] = []) {
       requests.push([action, args]);
       return Promise.resolve({ ok: true, value: action });
     },
-    listen: (listener) => (push = listener),
+    listen: (listener) => {
+      push = listener;
+      return () => (push = () => undefined);
+    },
     pathFor: (file) => `/drop/${String((file as { name: string }).name)}`,
   };
   const global: { vo?: VoBridge; transport: PageTransport; queueMicrotask: unknown } = {

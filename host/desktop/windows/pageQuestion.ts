@@ -42,9 +42,11 @@ export function askInMainWindow(state: HostState, options: MessageBoxOptions): P
   return new Promise((resolve, reject) => {
     let asked = false;
     let settled = false;
+    const listening: (() => void)[] = [];
     const settle = (button: number | null) => {
       if (settled) return;
       settled = true;
+      for (const stop of listening.splice(0)) stop();
       questions.delete(question.id);
       if (button === null) reject(new ShellUnavailable('A window to ask in'));
       else resolve(button);
@@ -55,9 +57,11 @@ export function askInMainWindow(state: HostState, options: MessageBoxOptions): P
       window.send('vo:question', question);
     };
     questions.set(question.id, { window, cancelId: options.cancelId, answer: settle });
-    window.on('closed', () => settle(asked ? options.cancelId : null));
-    // A page that loads again (after a crash) is asked again: the question went with the old one.
-    window.on('loaded', ask);
+    listening.push(
+      window.on('closed', () => settle(asked ? options.cancelId : null)),
+      // A page that loads again (after a crash) is asked again: the question went with the old one.
+      window.on('loaded', ask),
+    );
     if (window.isDestroyed()) settle(null);
     else if (!window.isLoading()) ask();
   });

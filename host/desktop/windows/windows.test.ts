@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Display, Rect } from '../../shell/shell.ts';
 import { flush } from '../../base/testing/fakeTime.ts';
+import { windowsPackagedRun } from '../../shell/memory/index.ts';
 import { flyoutBounds } from './flyout.ts';
 import { navigateMainWindow } from './mainWindow.ts';
 import { hostsPerTest } from '../testing/hostHarness.ts';
@@ -183,7 +184,7 @@ describe('the main window', () => {
   });
 
   it('is made by the look of the platform', async () => {
-    const windows = await start();
+    const windows = await start({ shell: windowsPackagedRun });
     expect(windows.shell.windows[0]?.options).toMatchObject({
       width: 1240,
       height: 780,
@@ -213,7 +214,7 @@ describe('the main window', () => {
   });
 
   it('follows the theme with its caption symbols on Windows', async () => {
-    const { shell } = await start();
+    const { shell } = await start({ shell: windowsPackagedRun });
     shell.options.darkColors = true;
     shell.fire('themeChanged');
     expect(shell.windows[0]?.overlay?.symbolColor).toBe('#ffffff');

@@ -118,9 +118,12 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  // ---- The run and its folders.
+  // ---- Lifetime: the run and its folders.
 
   startedAtLogin(): boolean {
+    return false;
+  }
+  setStartAtLogin(): boolean {
     return false;
   }
   userDataDir(): string {
@@ -136,7 +139,7 @@ export class ChromiumShell implements Shell {
     return localAppDataDir(this.env);
   }
 
-  // ---- Lifetime.
+  // ---- Lifetime: the single instance and the quit.
 
   async requestSingleInstanceLock(): Promise<boolean> {
     if (this.lock) return true;
@@ -279,46 +282,14 @@ export class ChromiumShell implements Shell {
     process.exit(code);
   }
 
-  on<E extends keyof ShellEvents>(event: E, listener: (...args: ShellEvents[E]) => void): void {
-    this.events.add(event, listener);
+  on<E extends keyof ShellEvents>(
+    event: E,
+    listener: (...args: ShellEvents[E]) => void,
+  ): () => void {
+    return this.events.add(event, listener);
   }
 
-  // ---- Identity and registration: of these, this desktop has the URL scheme's handler.
-
-  setAppUserModelId(): boolean {
-    return false;
-  }
-  /** The desktop entry handles the scheme, and `xdg-mime` makes it the scheme's default. */
-  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean {
-    const xdgMime = onPath('xdg-mime', this.env);
-    if (!this.entry || !xdgMime) return false;
-    void this.entry.change({ command: [executable, ...args], schemes: [scheme] });
-    makeSchemeHandler(xdgMime, scheme, this.env).catch((error: unknown) =>
-      this.warn('The URL scheme was not registered', error),
-    );
-    return true;
-  }
-  setStartAtLogin(): boolean {
-    return false;
-  }
-  hideDockIcon(): void {}
-  setJumpList(): boolean {
-    return false;
-  }
-
-  // ---- Appearance.
-
-  darkColors(): boolean {
-    return this.forced === null ? this.systemDark : this.forced === 'dark';
-  }
-
-  forceAppearance(appearance: 'light' | 'dark' | 'system'): void {
-    this.forced = appearance === 'system' ? null : appearance;
-    for (const window of this.windows) window.setAppearance(this.forced);
-    this.events.fire('themeChanged');
-  }
-
-  // ---- Windows and the tray.
+  // ---- Windows.
 
   private windowContext(): WindowContext {
     const browser = this.browser;
@@ -396,37 +367,6 @@ export class ChromiumShell implements Shell {
 
   displayNearest(point: Point): Display {
     return nearestDisplay(this.displays, point);
-  }
-
-  trayShown(): boolean {
-    return this.desktop?.tray.available ?? false;
-  }
-
-  createTray(options: TrayOptions): ShellTray | null {
-    const icon = this.desktop?.tray.create(options) ?? null;
-    if (!icon) return null;
-    return {
-      setImage: (image) => icon.setImage(image),
-      setTooltip: (tooltip) => icon.setTooltip(tooltip),
-      getBounds: () => {
-        const anchor = icon.anchor();
-        return anchor ? { ...anchor, width: 0, height: 0 } : null;
-      },
-      destroy: () => icon.destroy(),
-    };
-  }
-
-  // ---- Notifications.
-
-  notificationsSupported(): boolean {
-    return this.desktop?.notifications.available ?? false;
-  }
-
-  notify(content: NotificationContent, click: () => void): void {
-    const notice = { title: content.title, body: content.body ?? '', icon: this.noticeIcon };
-    this.desktop?.notifications
-      .show(notice, click)
-      .catch((error: unknown) => this.warn('A notification could not be shown', error));
   }
 
   // ---- Dialogs.
@@ -546,7 +486,74 @@ export class ChromiumShell implements Shell {
     return window ? drawThumbnail(window, path, size) : new Uint8Array();
   }
 
-  // ---- System services.
+  // ---- Desktop: the tray.
+  trayShown(): boolean {
+    return this.desktop?.tray.available ?? false;
+  }
+
+  createTray(options: TrayOptions): ShellTray | null {
+    const icon = this.desktop?.tray.create(options) ?? null;
+    if (!icon) return null;
+    return {
+      setImage: (image) => icon.setImage(image),
+      setTooltip: (tooltip) => icon.setTooltip(tooltip),
+      getBounds: () => {
+        const anchor = icon.anchor();
+        return anchor ? { ...anchor, width: 0, height: 0 } : null;
+      },
+      destroy: () => icon.destroy(),
+    };
+  }
+
+  // ---- Desktop: notifications.
+
+  notificationsSupported(): boolean {
+    return this.desktop?.notifications.available ?? false;
+  }
+
+  notify(content: NotificationContent, click: () => void): void {
+    const notice = { title: content.title, body: content.body ?? '', icon: this.noticeIcon };
+    this.desktop?.notifications
+      .show(notice, click)
+      .catch((error: unknown) => this.warn('A notification could not be shown', error));
+  }
+
+  // ---- Desktop: identity and registration; this desktop has the URL scheme's handler.
+
+  setAppUserModelId(): boolean {
+    return false;
+  }
+
+  /** The desktop entry handles the scheme, and `xdg-mime` makes it the scheme's default. */
+  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean {
+    const xdgMime = onPath('xdg-mime', this.env);
+    if (!this.entry || !xdgMime) return false;
+    void this.entry.change({ command: [executable, ...args], schemes: [scheme] });
+    makeSchemeHandler(xdgMime, scheme, this.env).catch((error: unknown) =>
+      this.warn('The URL scheme was not registered', error),
+    );
+    return true;
+  }
+
+  hideDockIcon(): void {}
+
+  setJumpList(): boolean {
+    return false;
+  }
+
+  // ---- Desktop: appearance.
+
+  darkColors(): boolean {
+    return this.forced === null ? this.systemDark : this.forced === 'dark';
+  }
+
+  forceAppearance(appearance: 'light' | 'dark' | 'system'): void {
+    this.forced = appearance === 'system' ? null : appearance;
+    for (const window of this.windows) window.setAppearance(this.forced);
+    this.events.fire('themeChanged');
+  }
+
+  // ---- System: power, network, languages, name.
 
   /** Through the login manager, else the desktop portal; said once where neither is there. */
   preventSuspension(): SleepBlocker | null {

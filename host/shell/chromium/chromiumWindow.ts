@@ -21,7 +21,8 @@ import type {
   WindowOptions,
 } from '../shell.ts';
 import { ChromiumBrowser, type RoutedWindow } from './chromiumBrowser.ts';
-import { cancellable, Listeners } from '../../base/listeners.ts';
+import { cancellable, Listeners, nextFiring } from '../../base/listeners.ts';
+import { nodeTimers } from '../../base/timers.ts';
 import { PageContexts } from './pageContexts.ts';
 import { inputWatcher, inputWorld } from './userInput.ts';
 import { fittedBounds } from './x11/windowGeometry.ts';
@@ -71,6 +72,12 @@ let windowCount = 0;
 
 /** Work done in a page (a thumbnail, the clipboard) that takes longer has gone wrong. */
 const pageTaskTimeoutMs = 15_000;
+
+/** A page of our own, read from the disk, that has not loaded by then will not. */
+const pageLoadTimeoutMs = 30_000;
+
+/** The world beside the page's own where the shell runs its work in the page. */
+const shellWorldName = 'vantoro-shell';
 
 /** "#rrggbb" or "#rrggbbaa" as the protocol's colour. */
 export function rgba(colour: string): Protocol.DOM.RGBA {
@@ -127,6 +134,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   private native: XWindow | null = null;
   /** Kept off screen until first shown, so that it is seen only once its page has painted. */
   private parked = false;
+  /** The shell's world in the document the page shows now; made at its first use there. */
+  private world: Promise<number> | null = null;
 
   constructor(
     private readonly options: WindowOptions,
@@ -156,7 +165,10 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     session.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
       contexts.destroyed(executionContextId),
     );
-    session.on('Runtime.executionContextsCleared', () => contexts.cleared());
+    session.on('Runtime.executionContextsCleared', () => {
+      contexts.cleared();
+      this.world = null;
+    });
     session.on('Runtime.bindingCalled', (event) => this.received(event));
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId === undefined) this.mainFrameNavigated(frame.url);
@@ -279,27 +291,41 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
   }
 
   /**
-   * Runs a function in a world of its own beside the page's, where the page's code cannot
+   * The shell's world in the page's document: one per document, made at its first use there
+   * and again in the next document. A world that could not be made is tried again next time.
+   */
+  private shellWorld({ session, targetId }: Attached): Promise<number> {
+    if (this.world) return this.world;
+    const made = session
+      .send('Page.createIsolatedWorld', { frameId: targetId, worldName: shellWorldName })
+      .then(({ executionContextId }) => executionContextId);
+    made.catch(() => {
+      if (this.world === made) this.world = null;
+    });
+    this.world = made;
+    return made;
+  }
+
+  /**
+   * Runs a function in the shell's world beside the page's, where the page's code cannot
    * change what it calls; its value comes back as a copy.
    */
   async isolated(functionDeclaration: string, args: unknown[]): Promise<unknown> {
-    const { session, targetId } = await this.attached;
-    const { executionContextId } = await session.send('Page.createIsolatedWorld', {
-      frameId: targetId,
-      worldName: 'vantoro-shell',
-    });
+    const attached = await this.attached;
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('The page did not answer.')), pageTaskTimeoutMs);
     });
-    const called = session.send('Runtime.callFunctionOn', {
-      executionContextId,
-      functionDeclaration,
-      arguments: args.map((value) => ({ value })),
-      awaitPromise: true,
-      returnByValue: true,
-      userGesture: true,
-    });
+    const called = this.shellWorld(attached).then((executionContextId) =>
+      attached.session.send('Runtime.callFunctionOn', {
+        executionContextId,
+        functionDeclaration,
+        arguments: args.map((value) => ({ value })),
+        awaitPromise: true,
+        returnByValue: true,
+        userGesture: true,
+      }),
+    );
     const { result, exceptionDetails } = await Promise.race([called, late]).finally(() =>
       clearTimeout(timer),
     );
@@ -346,6 +372,8 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
 
   private mainFrameNavigated(url: string): void {
     this.page?.contexts.mainFrameNavigated(url);
+    // Another document: the shell's world went with the one before.
+    this.world = null;
     // Navigations that never reach the network (such as to "about:blank") still go back.
     if (this.pagePath !== null && !this.isPage(url)) this.returnToPage();
   }
@@ -741,10 +769,19 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
     this.pagePath = pagePath;
     const { session } = await this.attached;
     const url = `${appOrigin}${pagePath}`;
-    const loaded = new Promise<void>((resolve) => this.listeners.add('loaded', resolve));
-    const errorText = await this.navigate(session, url);
-    if (errorText) throw new Error(`The page did not load: ${errorText}`);
-    await loaded;
+    const loaded = nextFiring(
+      (listener) => this.listeners.add('loaded', listener),
+      pageLoadTimeoutMs,
+      nodeTimers,
+      `The page did not load within ${pageLoadTimeoutMs / 1000} s.`,
+    );
+    try {
+      const errorText = await this.navigate(session, url);
+      if (errorText) throw new Error(`The page did not load: ${errorText}`);
+      await loaded.fired;
+    } finally {
+      loaded.stop();
+    }
   }
 
   send(channel: string, value: unknown): void {
@@ -777,7 +814,15 @@ export class ChromiumWindow implements ShellWindow, RoutedWindow {
 
   setOverlayIcon(_icon: string | null, _description: string): void {}
 
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
-    this.listeners.add(event, listener);
+  on<E extends keyof WindowEvents>(
+    event: E,
+    listener: (...args: WindowEvents[E]) => void,
+  ): () => void {
+    return this.listeners.add(event, listener);
+  }
+
+  /** How many listeners the event has now. */
+  listenerCount(event: keyof WindowEvents): number {
+    return this.listeners.count(event);
   }
 }

@@ -104,6 +104,9 @@ export interface LaunchedChromium {
   pid: number;
 }
 
+/** A DevTools call with no answer by then fails, naming the call; none takes nearly as long. */
+const protocolTimeoutMs = 60_000;
+
 export async function launchChromium(setup: LaunchSetup): Promise<LaunchedChromium> {
   setProfilePreferences(setup.profileDir);
   markStart('chromiumLaunching');
@@ -118,7 +121,7 @@ export async function launchChromium(setup: LaunchSetup): Promise<LaunchedChromi
       const browser = await puppeteer.connect({
         transport: chromium.transport,
         defaultViewport: null,
-        protocolTimeout: 60_000,
+        protocolTimeout: protocolTimeoutMs,
       });
       // The boot window is the first window's to take over.
       await browser.waitForTarget((target) => target.type() === 'page');

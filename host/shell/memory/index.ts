@@ -124,6 +124,30 @@ function distance(point: Point, rect: Rect): number {
   return Math.hypot(dx, dy);
 }
 
+/** How a run started, as the shell tells it. */
+type RunOptions = Pick<
+  MemoryShellOptions,
+  'platform' | 'packaged' | 'argv' | 'launch' | 'localAppDataDir'
+>;
+
+/** The run the memory shell is unless told otherwise: started from the source on Linux. */
+export const linuxDevelopmentRun: RunOptions = {
+  platform: 'linux',
+  packaged: false,
+  argv: ['/usr/bin/node', '/home/anna/vantoro'],
+  launch: { executable: '/usr/bin/node', appFolder: '/home/anna/vantoro' },
+  localAppDataDir: '',
+};
+
+/** An installed program on Windows, for the tests of what only Windows has. */
+export const windowsPackagedRun: RunOptions = {
+  platform: 'win32',
+  packaged: true,
+  argv: ['C:\\Programmi\\Vantoro\\Vantoro.exe'],
+  launch: { executable: 'C:\\Programmi\\Vantoro\\Vantoro.exe', appFolder: null },
+  localAppDataDir: 'C:\\Users\\anna\\AppData\\Local',
+};
+
 export class MemoryShell implements Shell {
   readonly options: MemoryShellOptions;
   /** Every call, in order. */
@@ -156,16 +180,12 @@ export class MemoryShell implements Shell {
 
   constructor(options: Partial<MemoryShellOptions> = {}) {
     this.options = {
-      platform: 'win32',
-      packaged: true,
+      ...linuxDevelopmentRun,
       store: false,
       version: '1.2.1',
-      argv: ['C:\\Programmi\\Vantoro\\Vantoro.exe'],
-      launch: { executable: 'C:\\Programmi\\Vantoro\\Vantoro.exe', appFolder: null },
       startedAtLogin: false,
       userDataDir: '/tmp/vantoro-memory',
       tempDir: '/tmp',
-      localAppDataDir: 'C:\\Users\\anna\\AppData\\Local',
       locked: false,
       darkColors: false,
       displays: [defaultDisplay],
@@ -186,6 +206,58 @@ export class MemoryShell implements Shell {
     };
   }
 
+  // ---- What a test does and reads.
+  /** The calls of that name, each with its arguments. */
+  called(name: string): unknown[][] {
+    return this.calls.filter((call) => call.name === name).map((call) => call.args);
+  }
+  /** The names of the calls, in order. */
+  callNames(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+  /** Fires a system event (second start, suspend, resume, theme change, online change...). */
+  fire<E extends keyof ShellEvents>(event: E, ...args: ShellEvents[E]): void {
+    this.listeners.fire(event, ...args);
+  }
+  listenerCount(event: keyof ShellEvents): number {
+    return this.listeners.count(event);
+  }
+  /** The desktop is ready: what waits in `whenReady` goes on. */
+  becomeReady(): void {
+    this.ready = true;
+    this.readyResolve();
+  }
+  /** The notification area comes or goes, as a desktop's panel does. */
+  setTrayShown(shown: boolean): void {
+    this.options.tray = shown;
+    this.fire('trayShown', shown);
+  }
+  /** A page's request on the bridge, as the window's page (or a stranger) sends it. */
+  request(
+    window: MemoryWindow | null,
+    action: string,
+    args: unknown[] = [],
+    url = 'app://vantoro/index.html',
+  ): Promise<ActionResult> {
+    if (!this.bridge) throw new Error('No bridge handler.');
+    return this.bridge({ window, url }, action, args);
+  }
+  get tray(): MemoryTray | undefined {
+    return this.trays.find((tray) => !tray.destroyed);
+  }
+  get liveWindows(): MemoryWindow[] {
+    return this.windows.filter((window) => !window.destroyed);
+  }
+
+  // ---- The events of every capability.
+  on<E extends keyof ShellEvents>(
+    event: E,
+    listener: (...args: ShellEvents[E]) => void,
+  ): () => void {
+    return this.listeners.add(event, listener);
+  }
+
+  // ---- Lifetime.
   get platform(): NodeJS.Platform {
     return this.options.platform;
   }
@@ -204,56 +276,13 @@ export class MemoryShell implements Shell {
   get launch(): Launch {
     return this.options.launch;
   }
-  get protection(): SecretProtection {
-    return this.options.protection;
-  }
-  get hidesWindows(): boolean {
-    return this.options.hidesWindows;
-  }
-  get systemFrame(): boolean {
-    return this.options.systemFrame;
-  }
   startedAtLogin(): boolean {
     return this.options.startedAtLogin;
   }
-
-  /** The calls of that name, each with its arguments. */
-  called(name: string): unknown[][] {
-    return this.calls.filter((call) => call.name === name).map((call) => call.args);
-  }
-  /** The names of the calls, in order. */
-  callNames(): string[] {
-    return this.calls.map((call) => call.name);
-  }
-
-  /** Fires a system event (second start, suspend, resume, theme change, online change...). */
-  fire<E extends keyof ShellEvents>(event: E, ...args: ShellEvents[E]): void {
-    this.listeners.fire(event, ...args);
-  }
-  listenerCount(event: keyof ShellEvents): number {
-    return this.listeners.count(event);
-  }
-  /** The desktop is ready: what waits in `whenReady` goes on. */
-  becomeReady(): void {
-    this.ready = true;
-    this.readyResolve();
-  }
-  /** A page's request on the bridge, as the window's page (or a stranger) sends it. */
-  request(
-    window: MemoryWindow | null,
-    action: string,
-    args: unknown[] = [],
-    url = 'app://vantoro/index.html',
-  ): Promise<ActionResult> {
-    if (!this.bridge) throw new Error('No bridge handler.');
-    return this.bridge({ window, url }, action, args);
-  }
-
-  get tray(): MemoryTray | undefined {
-    return this.trays.find((tray) => !tray.destroyed);
-  }
-  get liveWindows(): MemoryWindow[] {
-    return this.windows.filter((window) => !window.destroyed);
+  setStartAtLogin(enabled: boolean, args: readonly string[]): boolean {
+    this.log('setStartAtLogin', enabled, args);
+    this.startAtLogin = { enabled, args };
+    return true;
   }
 
   userDataDir(): string {
@@ -294,46 +323,14 @@ export class MemoryShell implements Shell {
     this.ended = true;
     this.exitCode = code;
   }
-  on<E extends keyof ShellEvents>(event: E, listener: (...args: ShellEvents[E]) => void): void {
-    this.listeners.add(event, listener);
-  }
 
-  setAppUserModelId(id: string): boolean {
-    this.log('setAppUserModelId', id);
-    if (this.platform !== 'win32') return false;
-    this.appUserModelId = id;
-    return true;
+  // ---- Windows.
+  get hidesWindows(): boolean {
+    return this.options.hidesWindows;
   }
-  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean {
-    this.log('setUrlSchemeHandler', scheme, executable, args);
-    this.urlScheme = { scheme, executable, args };
-    return true;
+  get systemFrame(): boolean {
+    return this.options.systemFrame;
   }
-  setStartAtLogin(enabled: boolean, args: readonly string[]): boolean {
-    this.log('setStartAtLogin', enabled, args);
-    this.startAtLogin = { enabled, args };
-    return true;
-  }
-  hideDockIcon(): void {
-    this.log('hideDockIcon');
-    this.dockHidden = true;
-  }
-  setJumpList(tasks: readonly JumpTask[]): boolean {
-    this.log('setJumpList', tasks);
-    if (this.platform !== 'win32') return false;
-    this.jumpList = tasks;
-    return true;
-  }
-
-  darkColors(): boolean {
-    return this.appearance === 'system' ? this.options.darkColors : this.appearance === 'dark';
-  }
-  forceAppearance(appearance: 'light' | 'dark' | 'system'): void {
-    this.log('forceAppearance', appearance);
-    this.appearance = appearance;
-    this.fire('themeChanged');
-  }
-
   createWindow(options: WindowOptions): MemoryWindow {
     this.log('createWindow', options.page.view);
     const window = new MemoryWindow(this.nextId++, options, {
@@ -362,36 +359,8 @@ export class MemoryShell implements Shell {
       first,
     );
   }
-  trayShown(): boolean {
-    return this.options.tray;
-  }
-  /** The notification area comes or goes, as a desktop's panel does. */
-  setTrayShown(shown: boolean): void {
-    this.options.tray = shown;
-    this.fire('trayShown', shown);
-  }
-  createTray(options: TrayOptions): MemoryTray | null {
-    this.log('createTray', options.image, options.tooltip);
-    if (!this.options.tray) return null;
-    const tray = new MemoryTray(
-      options,
-      options.image,
-      options.tooltip,
-      this.options.trayBounds,
-      (name, ...args) => this.log(name, ...args),
-    );
-    this.trays.push(tray);
-    return tray;
-  }
 
-  notificationsSupported(): boolean {
-    return this.options.notifications;
-  }
-  notify(content: NotificationContent, click: () => void): void {
-    this.log('notify', content);
-    if (this.options.notifications) this.notifications.push({ content, click });
-  }
-
+  // ---- Dialogs.
   showOpenDialog(parent: MemoryWindow | null, options: OpenDialogOptions): Promise<string[]> {
     this.log('showOpenDialog', parent?.id ?? null, options);
     return this.answer(() => this.answers.open.shift() ?? null).then((paths) => paths ?? []);
@@ -405,6 +374,7 @@ export class MemoryShell implements Shell {
     return this.answer(() => this.answers.messageBox.shift() ?? options.cancelId);
   }
 
+  // ---- Clipboard.
   writeClipboardText(text: string): Promise<void> {
     this.log('writeClipboardText', text);
     return this.clipboardWrite(() => (this.clipboard = { text }));
@@ -414,6 +384,7 @@ export class MemoryShell implements Shell {
     return this.clipboardWrite(() => (this.clipboard = { png }));
   }
 
+  // ---- Files and URLs.
   openUrl(url: string): Promise<void> {
     this.log('openUrl', url);
     return Promise.resolve();
@@ -435,6 +406,63 @@ export class MemoryShell implements Shell {
     return Promise.resolve(new Uint8Array());
   }
 
+  // ---- Desktop: tray, notifications, registration, appearance.
+  trayShown(): boolean {
+    return this.options.tray;
+  }
+  createTray(options: TrayOptions): MemoryTray | null {
+    this.log('createTray', options.image, options.tooltip);
+    if (!this.options.tray) return null;
+    const tray = new MemoryTray(
+      options,
+      options.image,
+      options.tooltip,
+      this.options.trayBounds,
+      (name, ...args) => this.log(name, ...args),
+    );
+    this.trays.push(tray);
+    return tray;
+  }
+  notificationsSupported(): boolean {
+    return this.options.notifications;
+  }
+  notify(content: NotificationContent, click: () => void): void {
+    this.log('notify', content);
+    if (this.options.notifications) this.notifications.push({ content, click });
+  }
+
+  setAppUserModelId(id: string): boolean {
+    this.log('setAppUserModelId', id);
+    if (this.platform !== 'win32') return false;
+    this.appUserModelId = id;
+    return true;
+  }
+  setUrlSchemeHandler(scheme: string, executable: string, args: readonly string[]): boolean {
+    this.log('setUrlSchemeHandler', scheme, executable, args);
+    this.urlScheme = { scheme, executable, args };
+    return true;
+  }
+  hideDockIcon(): void {
+    this.log('hideDockIcon');
+    this.dockHidden = true;
+  }
+  setJumpList(tasks: readonly JumpTask[]): boolean {
+    this.log('setJumpList', tasks);
+    if (this.platform !== 'win32') return false;
+    this.jumpList = tasks;
+    return true;
+  }
+
+  darkColors(): boolean {
+    return this.appearance === 'system' ? this.options.darkColors : this.appearance === 'dark';
+  }
+  forceAppearance(appearance: 'light' | 'dark' | 'system'): void {
+    this.log('forceAppearance', appearance);
+    this.appearance = appearance;
+    this.fire('themeChanged');
+  }
+
+  // ---- System: power, network, languages, name, secrets.
   preventSuspension(): SleepBlocker | null {
     this.log('preventSuspension');
     if (!this.options.sleepBlocker) return null;
@@ -456,6 +484,9 @@ export class MemoryShell implements Shell {
   }
   computerName(): string {
     return this.options.computerName;
+  }
+  get protection(): SecretProtection {
+    return this.options.protection;
   }
 
   private log(name: string, ...args: unknown[]): void {

@@ -46,8 +46,16 @@ export class MemoryWindow implements ShellWindow {
     this.overlay = options.titleBarOverlay;
   }
 
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): void {
-    this.listeners.add(event, listener);
+  on<E extends keyof WindowEvents>(
+    event: E,
+    listener: (...args: WindowEvents[E]) => void,
+  ): () => void {
+    return this.listeners.add(event, listener);
+  }
+
+  /** How many listeners the event has now. */
+  listenerCount(event: keyof WindowEvents): number {
+    return this.listeners.count(event);
   }
 
   /** Fires the event as the system would; a "close" nobody prevents closes the window. */

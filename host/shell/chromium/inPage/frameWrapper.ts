@@ -129,7 +129,12 @@ export function wrapFrame(setup: FrameSetup, bridge: (transport: PageTransport) 
       return frame.ask({ kind: 'call', action: String(action), args: Array.from(args) });
     },
     listen(listener: (channel: string, value: unknown) => void) {
-      if (typeof listener === 'function') listeners.push(listener);
+      if (typeof listener !== 'function') return () => undefined;
+      listeners.push(listener);
+      return () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      };
     },
     pathFor(file: unknown) {
       if (!(file instanceof File)) return Promise.resolve('');
