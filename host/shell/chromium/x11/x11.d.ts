@@ -47,8 +47,8 @@ declare module 'x11' {
     ): void;
     GetGeometry(window: number, callback: Callback<{ width: number; height: number }>): void;
     require(extension: 'xtest', callback: Callback<XTest>): void;
-    on(event: 'event', listener: (event: XEvent) => void): void;
-    on(event: 'error' | 'end' | 'close', listener: (error?: Error) => void): void;
+    on(event: 'event', listener: (event: XEvent) => void): this;
+    on(event: 'error' | 'end' | 'close', listener: (error?: Error) => void): this;
     terminate(): void;
   }
 
