@@ -15,7 +15,6 @@ import {
   type UploadRecord,
 } from './records.ts';
 import { saveQuietly } from './recordStore.ts';
-import { wakeAll } from './retry.ts';
 import { stop } from './runRegistry.ts';
 import type { QueueState } from './state.ts';
 import { find, phase, push, set, view } from './views.ts';
@@ -160,7 +159,7 @@ export function wake(q: QueueState): void {
 
 /** The network is back: waits end now, pauses for the network or the server end, deletes go. */
 export function online(q: QueueState): void {
-  wakeAll(q);
+  q.wakeAll();
   for (const record of q.records.filter((entry) => isPausedFor(q, entry, ['network', 'server']))) {
     reopen(q, record);
   }

@@ -10,7 +10,6 @@ import { apiPath } from '../api/apiPath.ts';
 import { userDataFileBytes } from '../base/ownFiles.ts';
 import { fileErrorCode } from './errors.ts';
 import { isValidToken } from './records.ts';
-import { chain } from './recordStore.ts';
 import { deleteTransfer } from './requests.ts';
 import { backoffDelay, isRetriable, retryDelay } from './retry.ts';
 import type { PendingDelete, QueueState } from './state.ts';
@@ -53,9 +52,7 @@ export async function sendPendingDeletes(q: QueueState): Promise<void> {
 
 /** The service answered a request: deletes waiting to be sent again go now, once per wait. */
 export function serviceAnswered(q: QueueState): void {
-  if (!q.deleteRetry.early) return;
-  q.deleteRetry.early = false;
-  void sendPendingDeletes(q);
+  if (q.answerEndsDeleteWait()) void sendPendingDeletes(q);
 }
 
 /**
@@ -64,26 +61,19 @@ export function serviceAnswered(q: QueueState): void {
  * service's next answer, whichever is first.
  */
 function retryLater(q: QueueState, failures: (ApiError | undefined)[]): void {
-  const retry = q.deleteRetry;
   const account = q.deps.account();
   if (account === undefined || !q.deletes.some((entry) => entry.account === account)) {
     q.resetDeleteRetry();
     return;
   }
-  if (retry.timer) return;
   const errors = failures.filter((failure) => failure !== undefined);
-  const waits = errors.map((error) => retryDelay(q, error, retry.attempt));
-  // A service that asked for time gets it, whatever else answers.
-  retry.early = errors.every((error) => error.status !== 429);
-  retry.timer = q.sys.timers.after(
-    Math.max(backoffDelay(q, retry.attempt), ...waits),
-    () => {
-      retry.timer = undefined;
-      void sendPendingDeletes(q);
-    },
-    false,
+  q.waitForDeletes(
+    (attempt) =>
+      Math.max(backoffDelay(q, attempt), ...errors.map((error) => retryDelay(q, error, attempt))),
+    // A service that asked for time gets it, whatever else answers.
+    errors.every((error) => error.status !== 429),
+    () => void sendPendingDeletes(q),
   );
-  retry.attempt += 1;
 }
 
 /** The account is gone on the service, and its transfers with it. */
@@ -100,20 +90,16 @@ export async function dropAccountDeletes(q: QueueState): Promise<void> {
  * good. Yields the failure that keeps it, if any.
  */
 function send(q: QueueState, token: string, account: string): Promise<ApiError | undefined> {
-  const underWay = q.deleting.get(token);
-  if (underWay) return underWay;
-  // The account may have changed while the list was read.
-  if (q.deps.account() !== account) return Promise.resolve(undefined);
-  const sent = notAnsweredForGood(q, token)
-    .then(async (failure) => {
+  // The account may have changed while the list was read; a request under way still counts.
+  if (!q.deleting.has(token) && q.deps.account() !== account) return Promise.resolve(undefined);
+  return q.deleteOnce(token, () =>
+    notAnsweredForGood(q, token).then(async (failure) => {
       if (failure) return failure;
       q.keepDeletes((entry) => entry.token !== token);
       await writeList(q);
       return undefined;
-    })
-    .finally(() => q.deleting.delete(token));
-  q.deleting.set(token, sent);
-  return sent;
+    }),
+  );
 }
 
 /**
@@ -161,15 +147,17 @@ async function readList(q: QueueState): Promise<PendingDelete[]> {
 /** Writes the list as it is when the write begins; an empty list leaves no file. Never fails. */
 function writeList(q: QueueState): Promise<void> {
   const path = listPath(q);
-  return chain(q, pendingDeletesFile, async () => {
-    if (q.deletes.length === 0) {
-      await q.sys.fs.rm(path);
-      await q.sys.fs.rm(`${path}.tmp`);
-      return;
-    }
-    const text = JSON.stringify({ deletes: q.deletes });
-    await q.sys.fs.mkdir(q.deps.dir);
-    await q.sys.fs.writeFile(`${path}.tmp`, text);
-    await q.sys.fs.rename(`${path}.tmp`, path);
-  }).catch((error: unknown) => q.sys.warn('The pending deletes could not be written', error));
+  return q
+    .chainWrite(pendingDeletesFile, async () => {
+      if (q.deletes.length === 0) {
+        await q.sys.fs.rm(path);
+        await q.sys.fs.rm(`${path}.tmp`);
+        return;
+      }
+      const text = JSON.stringify({ deletes: q.deletes });
+      await q.sys.fs.mkdir(q.deps.dir);
+      await q.sys.fs.writeFile(`${path}.tmp`, text);
+      await q.sys.fs.rename(`${path}.tmp`, path);
+    })
+    .catch((error: unknown) => q.sys.warn('The pending deletes could not be written', error));
 }

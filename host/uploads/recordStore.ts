@@ -23,24 +23,10 @@ function recordPath(q: QueueState, token: string): string {
   return join(q.deps.dir, `${token}.json`);
 }
 
-/**
- * Runs `step` after the previous write of the same file has ended, however it ended. A record's
- * file is named by its token; the queue's other files by names that are no token.
- */
-export function chain(q: QueueState, name: string, step: () => Promise<void>): Promise<void> {
-  const next = (q.writes.get(name) ?? Promise.resolve()).then(step);
-  const tail = next.catch(() => undefined);
-  q.writes.set(name, tail);
-  void tail.then(() => {
-    if (q.writes.get(name) === tail) q.writes.delete(name);
-  });
-  return next;
-}
-
 /** Writes the record now; fails when its write fails. */
 export function save(q: QueueState, record: UploadRecord): Promise<void> {
   cancelDelayedSave(q, record.token);
-  return chain(q, record.token, () => writeRecord(q, record));
+  return q.chainWrite(record.token, () => writeRecord(q, record));
 }
 
 /** `save` for callers that do not wait: a failed write is tried again by the next one. */
@@ -110,10 +96,12 @@ export function forget(q: QueueState, token: string): Promise<void> {
   // Only a token can name a file of the folder.
   if (!isValidToken(token)) return Promise.resolve();
   const path = recordPath(q, token);
-  return chain(q, token, async () => {
-    await q.sys.fs.rm(path);
-    await q.sys.fs.rm(`${path}.tmp`);
-  }).catch((error: unknown) => q.sys.warn('An upload record could not be removed', error));
+  return q
+    .chainWrite(token, async () => {
+      await q.sys.fs.rm(path);
+      await q.sys.fs.rm(`${path}.tmp`);
+    })
+    .catch((error: unknown) => q.sys.warn('An upload record could not be removed', error));
 }
 
 /**

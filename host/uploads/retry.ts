@@ -41,17 +41,12 @@ export function wait(q: QueueState, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const end = () => {
       timer.cancel();
-      q.wakers.delete(end);
+      q.removeWaker(end);
       resolve();
     };
     const timer = q.sys.timers.after(ms, end, true);
-    q.wakers.add(end);
+    q.addWaker(end);
   });
-}
-
-/** Ends every wait under way. */
-export function wakeAll(q: QueueState): void {
-  for (const end of [...q.wakers]) end();
 }
 
 /**

@@ -1,6 +1,5 @@
 // Which run of a record is current. A run that is no longer current may still be ending its
 // last step, but it changes nothing.
-import { wakeAll } from './retry.ts';
 import type { QueueState, Run } from './state.ts';
 
 export function beginRun(q: QueueState, token: string): Run {
@@ -25,5 +24,5 @@ export function endRun(q: QueueState, token: string): void {
 export function stop(q: QueueState, token: string): void {
   if (!q.runs.has(token)) return;
   endRun(q, token);
-  wakeAll(q);
+  q.wakeAll();
 }

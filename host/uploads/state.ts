@@ -39,7 +39,7 @@ export interface PendingDelete {
 }
 
 /** The wait before unsent deletes go again, and how many such waits came in a row. */
-export interface DeleteRetry {
+interface DeleteRetry {
   timer: Timer | undefined;
   attempt: number;
   /** The next answer of the service ends the wait at once (once per wait). */
@@ -81,8 +81,9 @@ export interface LiveJob {
 }
 
 /**
- * The queue's state. What several modules share (the records, the live entries, the runs) changes
- * only through the methods below, which keep it whole; each module's own part is named beside it.
+ * The queue's state. What several modules share (the records, the live entries, the runs, the
+ * retry waits, the write chains, the pending deletes) changes only through the methods below,
+ * which keep it whole; each module's own part is named beside it.
  */
 export class QueueState {
   /** Starts the next run when none is under way (lets the hold rules start runs). */
@@ -98,19 +99,19 @@ export class QueueState {
   // Views: the ticker.
   #ticker: Timer | undefined;
 
-  // Retry: the functions that end the waits under way.
-  readonly wakers = new Set<() => void>();
+  // The functions that end the retry waits under way; runs and holds end them all.
+  #wakers = new Set<() => void>();
 
-  // Record store: the chain of writes of each file of the folder. It outlives a forget, whose
-  // removal of the file is itself a step of the chain.
-  readonly writes = new Map<string, Promise<void>>();
+  // The chain of writes of each file of the folder, for the record store and the pending
+  // deletes. It outlives a forget, whose removal of the file is itself a step of the chain.
+  #writes = new Map<string, Promise<void>>();
 
   // Pending deletes: the list (read from disk on first use), the delete requests under way and
   // the wait before the deletes left unsent go again. A cancelled upload's delete is sent after
   // its record is forgotten, so these are kept apart.
   #deletes: PendingDelete[] = [];
   #deletesRead: Promise<void> | undefined;
-  readonly deleting = new Map<string, Promise<ApiError | undefined>>();
+  #deleting = new Map<string, Promise<ApiError | undefined>>();
   #deleteRetry: DeleteRetry = { timer: undefined, attempt: 0, early: false };
 
   // Unsealing: the one attempt under way at the secrets of records that wait for protection,
@@ -193,6 +194,39 @@ export class QueueState {
     }
   }
 
+  /** `end` ends a wait under way until it is removed. */
+  addWaker(end: () => void): void {
+    this.#wakers.add(end);
+  }
+
+  removeWaker(end: () => void): void {
+    this.#wakers.delete(end);
+  }
+
+  /** Ends every wait under way. */
+  wakeAll(): void {
+    for (const end of [...this.#wakers]) end();
+  }
+
+  /** The last step of each file's chain, which never fails; a file goes once its chain ends. */
+  get writes(): ReadonlyMap<string, Promise<void>> {
+    return this.#writes;
+  }
+
+  /**
+   * Runs `step` after the previous write of the same file has ended, however it ended. A record's
+   * file is named by its token; the queue's other files by names that are no token.
+   */
+  chainWrite(name: string, step: () => Promise<void>): Promise<void> {
+    const next = (this.#writes.get(name) ?? Promise.resolve()).then(step);
+    const tail = next.catch(() => undefined);
+    this.#writes.set(name, tail);
+    void tail.then(() => {
+      if (this.#writes.get(name) === tail) this.#writes.delete(name);
+    });
+    return next;
+  }
+
   get deletes(): readonly PendingDelete[] {
     return this.#deletes;
   }
@@ -213,8 +247,48 @@ export class QueueState {
     this.#deletes = this.#deletes.filter(kept);
   }
 
-  get deleteRetry(): DeleteRetry {
-    return this.#deleteRetry;
+  /** The delete request under way of each token; it goes when the request ends. */
+  get deleting(): ReadonlyMap<string, Promise<ApiError | undefined>> {
+    return this.#deleting;
+  }
+
+  /** One delete request of the token at a time: `request` goes unless one is under way. */
+  deleteOnce(
+    token: string,
+    request: () => Promise<ApiError | undefined>,
+  ): Promise<ApiError | undefined> {
+    const underWay = this.#deleting.get(token);
+    if (underWay) return underWay;
+    const sent = request().finally(() => this.#deleting.delete(token));
+    this.#deleting.set(token, sent);
+    return sent;
+  }
+
+  /**
+   * Starts the next wait before unsent deletes go again, unless one is under way: it lasts
+   * `length(attempt)` for the number of waits before it in a row, `then` runs at its end, and
+   * when `early` the service's next answer may end it first.
+   */
+  waitForDeletes(length: (attempt: number) => number, early: boolean, then: () => void): void {
+    const retry = this.#deleteRetry;
+    if (retry.timer) return;
+    retry.early = early;
+    retry.timer = this.sys.timers.after(
+      length(retry.attempt),
+      () => {
+        retry.timer = undefined;
+        then();
+      },
+      false,
+    );
+    retry.attempt += 1;
+  }
+
+  /** Whether the service's answer ends the wait under way; true once per wait. */
+  answerEndsDeleteWait(): boolean {
+    if (!this.#deleteRetry.early) return false;
+    this.#deleteRetry.early = false;
+    return true;
   }
 
   /** Ends the wait under way; the next one starts from the first. */
