@@ -100,12 +100,6 @@ export interface FinishReply {
   expires_at: string;
 }
 
-/** One file of a transfer to create. */
-export interface TransferFileRequest {
-  name: string;
-  size: number;
-}
-
 /** The fields that follow `files` in the body of a transfer's creation, in this order. */
 export interface TransferOptions {
   recipients: string[];
@@ -117,5 +111,3 @@ export interface TransferOptions {
   notify?: boolean;
   remind?: boolean;
 }
-
-export type CreateTransferRequest = { files: TransferFileRequest[] } & TransferOptions;

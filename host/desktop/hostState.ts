@@ -46,9 +46,9 @@ export class HostState {
   /** The console warning of failures nobody waits for. */
   readonly warn: (...parts: unknown[]) => void;
   readonly quit = new QuitFlow();
-  /** Paths the host handed a page or the user gave it (`givenPaths.ts`). */
+  /** Paths the host handed a page or the user gave it (`page/givenPaths.ts`). */
   readonly givenPaths = new Set<string>();
-  /** When the user last pressed a key or a button in each window's page (`userGesture.ts`). */
+  /** When the user last pressed a key or a button in each window's page (`page/outsideUrls.ts`). */
   readonly userInputAt = new WeakMap<ShellWindow, number>();
 
   /** The timers started by the host; cancelled when it ends. */

@@ -1,6 +1,6 @@
-// What a screenshot (scene) run changes in the host's ways, asked where it changes them instead
-// of each place reading the scene switch: such a run pictures its pages and leaves the desktop,
-// the user's data and the way the system starts the program as they were.
+// What a screenshot (scene) run changes in the host's ways, asked where it changes them: such a
+// run pictures its pages and leaves the desktop, the user's data and the way the system starts
+// the program as they were.
 import { readSwitches } from '../base/switches.ts';
 import type { RunFlags } from './hostState.ts';
 

@@ -41,11 +41,11 @@ export function wait(q: QueueState, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const end = () => {
       timer.cancel();
-      q.removeWaker(end);
+      removeWaker();
       resolve();
     };
     const timer = q.sys.timers.after(ms, end, true);
-    q.addWaker(end);
+    const removeWaker = q.addWaker(end);
   });
 }
 

@@ -194,13 +194,10 @@ export class QueueState {
     }
   }
 
-  /** `end` ends a wait under way until it is removed. */
-  addWaker(end: () => void): void {
+  /** `end` ends a wait under way until the function returned removes it. */
+  addWaker(end: () => void): () => void {
     this.#wakers.add(end);
-  }
-
-  removeWaker(end: () => void): void {
-    this.#wakers.delete(end);
+    return () => this.#wakers.delete(end);
   }
 
   /** Ends every wait under way. */

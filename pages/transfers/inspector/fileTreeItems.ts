@@ -18,8 +18,6 @@ export interface FlatFileTree {
   openAtStart: string[];
 }
 
-export const itemValue = (entry: FileTreeEntry) => `${entry.children ? 'd' : 'f'}:${entry.path}`;
-
 export function flatFileTree(root: readonly FileTreeEntry[]): FlatFileTree {
   const items: FileTreeItem[] = [];
   const entries = new Map<string, FileTreeEntry>();

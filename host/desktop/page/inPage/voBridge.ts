@@ -31,7 +31,7 @@ export function defineVo(transport: PageTransport): void {
   let lastState: StatePush | null = null;
   let statePushes = 0;
   const bridge = {
-    argValue(name: string): string | null {
+    pageArgument(name: string): string | null {
       const prefix = '--vo-' + name + '=';
       const found = argv.find((arg) => arg.startsWith(prefix));
       return found === undefined ? null : found.slice(prefix.length);
@@ -102,9 +102,9 @@ export function defineVo(transport: PageTransport): void {
     if (state !== null) bridge.deliver(channel, state);
   });
   const vo = Object.freeze<VoBridge>({
-    view: bridge.argValue('view') ?? 'main',
-    lang: bridge.argValue('lang') ?? 'it',
-    scene: bridge.argValue('scene'),
+    view: bridge.pageArgument('view') ?? 'main',
+    lang: bridge.pageArgument('lang') ?? 'it',
+    scene: bridge.pageArgument('scene'),
     platform: String(transport.platform),
     store: argv.includes('--vo-store'),
     systemFrame: argv.includes('--vo-system-frame'),
